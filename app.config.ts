@@ -1,0 +1,38 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+const { readBuildSettings } = require('./scripts/build-settings.js');
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const settings = readBuildSettings(process.env);
+  return {
+    ...config,
+    name: 'Pexo Dadadiradad',
+    slug: 'pexo-dadadiradad',
+    scheme: 'pexodadadiradad',
+    version: '1.0.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    icon: './assets/icon.png',
+    android: {
+      adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#F06B2E' },
+      package: 'com.pexo.dadadiradad',
+      versionCode: 1,
+    },
+    ios: {
+      bundleIdentifier: 'com.pexo.dadadiradad',
+      buildNumber: '1',
+    },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      name: 'Pexo Dadadiradad',
+      themeColor: '#F06B2E',
+      favicon: './assets/favicon.png',
+    },
+    plugins: ['expo-secure-store', 'expo-font', './plugins/withMainComponentName'],
+    extra: {
+      apiUrl: settings.apiUrl,
+      userAgent: settings.userAgent,
+    },
+  };
+};

@@ -1,0 +1,27 @@
+// Build settings come from the environment when the app is built; a bad value stops the build
+// here, with a message, rather than producing an app that talks to the wrong place.
+const DEFAULT_API_URL = 'http://127.0.0.1:3333/';
+const DEFAULT_USER_AGENT = 'PexoDadadiradadApp/1.0';
+const USER_AGENT_LENGTH = 22;
+
+/**
+ * @param {Record<string, string | undefined>} env
+ * @returns {{ apiUrl: string, userAgent: string }}
+ */
+function readBuildSettings(env) {
+  const apiUrl = env.API_URL || DEFAULT_API_URL;
+  const userAgent = env.USER_AGENT || DEFAULT_USER_AGENT;
+  if (!/^https?:\/\/\S+\/$/.test(apiUrl)) {
+    throw new Error(
+      `API_URL must be an http(s) address that ends in "/" (got "${apiUrl}"), e.g. ${DEFAULT_API_URL}`,
+    );
+  }
+  if (userAgent.length !== USER_AGENT_LENGTH) {
+    throw new Error(
+      `USER_AGENT must be exactly ${USER_AGENT_LENGTH} characters (got ${userAgent.length}: "${userAgent}")`,
+    );
+  }
+  return { apiUrl, userAgent };
+}
+
+module.exports = { readBuildSettings, DEFAULT_API_URL, DEFAULT_USER_AGENT, USER_AGENT_LENGTH };

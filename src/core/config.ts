@@ -1,0 +1,13 @@
+import Constants from 'expo-constants';
+
+interface Extra {
+  apiUrl?: string;
+  userAgent?: string;
+}
+
+// app.config.ts validated these when the app was built; the fallbacks only serve tools that
+// load the code without a build (tests).
+const extra: Extra = (Constants.expoConfig?.extra as Extra | undefined) ?? {};
+
+export const apiUrl: string = extra.apiUrl ?? 'http://127.0.0.1:3333/';
+export const userAgent: string = extra.userAgent ?? 'PexoDadadiradadApp/1.0';

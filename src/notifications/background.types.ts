@@ -1,0 +1,3 @@
+export type RegisterBackgroundMessageTask = () => void;
+
+export const BACKGROUND_MESSAGE_TASK = 'pexo-background-message';
