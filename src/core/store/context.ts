@@ -1,0 +1,19 @@
+import { getContext } from 'redux-saga/effects';
+
+import type { ApiClient } from '../../session/api.types';
+
+export interface NavigationService {
+  navigate(name: string, params?: Record<string, unknown>): void;
+  goBack(): void;
+}
+
+// What workflows reach through the runner's context, so tests can hand in fakes.
+export interface WorkflowContext {
+  api: ApiClient;
+  navigation: NavigationService;
+}
+
+export function* dependency<K extends keyof WorkflowContext>(key: K) {
+  const value: WorkflowContext[K] = yield getContext(key);
+  return value;
+}
