@@ -9,7 +9,9 @@ const APP_PORT = process.env.APP_PORT ?? '8081';
 const SANDBOX_HOST = process.env.SANDBOX_HOST ?? '127.0.0.1';
 const SANDBOX_PORT = process.env.SANDBOX_PORT ?? '3333';
 
-const deps = spawnSync(process.execPath, [path.join(root, 'scripts/ensure-deps.mjs')], { stdio: 'inherit' });
+const deps = spawnSync(process.execPath, [path.join(root, 'scripts/ensure-deps.mjs')], {
+  stdio: 'inherit',
+});
 if (deps.status !== 0) process.exit(deps.status ?? 1);
 
 const children = [];

@@ -1,5 +1,6 @@
 import { createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
 
+import { resolveRoute, type RouteState } from './resolve';
 import { deepestRouteName } from './routeName';
 
 type Params = Record<string, unknown> | undefined;
@@ -18,9 +19,26 @@ export function onNavigationStateChange(state: NavigationState | undefined): voi
   currentRouteName = deepestRouteName(state);
 }
 
+// Moves to `name` wherever it lives: the drawer switches to the entry that leads to it, a
+// screen already in its stack is returned to with the new parameters merged, and a stack that
+// was never shown still starts at its first screen.
 export function navigate(name: string, params?: Params): void {
   if (!navigationRef.isReady()) return;
-  navigationRef.navigate(name, params);
+  const target = resolveRoute(navigationRef.getRootState() as RouteState | undefined, name);
+  if (!target) return;
+  if (target.kind === 'stack') {
+    navigationRef.navigate(target.entry, {
+      screen: target.screen,
+      params,
+      pop: true,
+      merge: true,
+      initial: false,
+    });
+  } else if (target.kind === 'drawer') {
+    navigationRef.navigate(target.entry, params);
+  } else {
+    navigationRef.navigate(target.screen, params, { pop: true, merge: true });
+  }
 }
 
 export function goBack(): void {
