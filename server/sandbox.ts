@@ -1,0 +1,118 @@
+import type { AddressInfo } from 'node:net';
+
+import { Server } from 'socket.io';
+
+import { SessionStore } from './auth/sessions';
+import { generateOrders } from './domain/generate';
+import { readSeedFile, stateFromSeed } from './domain/seed';
+import type { SandboxState } from './domain/state';
+import type { Seed } from './domain/types';
+import { createHttpApp, registerRoutes } from './http/app';
+import type { SandboxContext } from './http/context';
+import { ALLOWED_HEADERS, originPolicy } from './http/cors';
+import { Notifier } from './push/notifier';
+import { ChatHub } from './realtime/chatHub';
+import type { ClientEvents, InterServerEvents, ServerEvents, SocketData } from './realtime/events';
+import { Outage } from './realtime/outage';
+import { attachPushChannel } from './realtime/pushChannel';
+
+export interface SandboxOptions {
+  host?: string;
+  /** 0 picks a free port. */
+  port?: number;
+  /** Data to start from; seed.json by default. */
+  seed?: Seed;
+  /** Extra generated orders, for load tests. */
+  extraOrders?: number;
+  /** Origins allowed besides http://localhost:* and http://127.0.0.1:*. */
+  allowedOrigins?: readonly string[];
+  /** The address handed out for pictures, links and the chat; by default the listening one. */
+  publicUrl?: string;
+  /** The moment the seed's ages count back from. */
+  now?: Date;
+}
+
+export interface Sandbox {
+  /** Base address without a trailing "/"; the REST calls are under `${url}/admin-place/`. */
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+export const DEFAULT_HOST = '127.0.0.1';
+export const DEFAULT_PORT = 3333;
+
+function listeningUrl(host: string, port: number): string {
+  const reachable = host === '0.0.0.0' ? '127.0.0.1' : host === '::' ? '::1' : host;
+  return `http://${reachable.includes(':') ? `[${reachable}]` : reachable}:${port}`;
+}
+
+export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
+  const seed = options.seed ?? readSeedFile();
+  const freshState = (now: Date): SandboxState => {
+    const fresh = stateFromSeed(seed, now);
+    if (options.extraOrders) generateOrders(fresh, options.extraOrders, now);
+    return fresh;
+  };
+  const state = freshState(options.now ?? new Date());
+
+  let baseUrl = options.publicUrl?.replace(/\/+$/, '') ?? '';
+  const clock = (): Date => new Date();
+  const isAllowedOrigin = originPolicy(options.allowedOrigins ?? []);
+  const outage = new Outage();
+  const staffSessions = new SessionStore();
+  const customerSessions = new SessionStore();
+
+  // Socket.IO is attached to the HTTP server before the routes go in and before it listens,
+  // so the chat, the push channel and the REST calls are all up at the first request.
+  const app = createHttpApp();
+  const io = new Server<ClientEvents, ServerEvents, InterServerEvents, SocketData>(app.server, {
+    serveClient: false,
+    cors: {
+      origin: (origin, callback) => callback(null, isAllowedOrigin(origin)),
+      allowedHeaders: ALLOWED_HEADERS,
+    },
+    allowRequest: (_request, callback) =>
+      callback(outage.active ? 'Chat fora do ar.' : null, !outage.active),
+  });
+  const notifier = new Notifier(state, attachPushChannel(io), clock);
+  const chat = new ChatHub({ io, state, staffSessions, customerSessions, notifier, outage, clock });
+  // Every part holds the one state record, so a reset refills that record in place.
+  const reset = (): void => {
+    Object.assign(state, freshState(clock()));
+    staffSessions.clear();
+    customerSessions.clear();
+    chat.reset();
+  };
+  const ctx: SandboxContext = {
+    state,
+    staffSessions,
+    customerSessions,
+    notifier,
+    chat,
+    baseUrl: () => baseUrl,
+    clock,
+    reset,
+  };
+  await registerRoutes(app, ctx, isAllowedOrigin);
+
+  try {
+    await app.listen({ host: options.host ?? DEFAULT_HOST, port: options.port ?? DEFAULT_PORT });
+  } catch (error) {
+    io.engine.close();
+    await app.close();
+    throw error;
+  }
+  const { port } = app.server.address() as AddressInfo;
+  baseUrl ||= listeningUrl(options.host ?? DEFAULT_HOST, port);
+
+  return {
+    url: baseUrl,
+    port,
+    close: async () => {
+      io.local.disconnectSockets(true);
+      io.engine.close();
+      await app.close();
+    },
+  };
+}

@@ -1,0 +1,168 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, describe, test } from 'node:test';
+
+import type { Socket } from 'socket.io-client';
+
+import type { Sandbox } from '../sandbox';
+import {
+  ANA,
+  api,
+  BRUNO,
+  closeSockets,
+  collect,
+  connect,
+  consoleApi,
+  nextEvent,
+  signIn,
+  startTestSandbox,
+} from './helpers';
+
+type Rec = Record<string, unknown>;
+
+interface Push {
+  id: number;
+  title: string;
+  body: string;
+  data: { notification_type: string; params: string; show_notification?: string };
+}
+
+describe('push notifications', () => {
+  let sandbox: Sandbox;
+  let ana: string;
+  let bruno: string;
+
+  const registerDevice = (
+    token: string,
+    firebaseId: string,
+    deviceId: string,
+  ): ReturnType<typeof api> =>
+    api(sandbox, 'POST', 'user/firebase', {
+      token,
+      body: { firebase_id: firebaseId, device_id: deviceId, device_so: 'web' },
+    });
+
+  async function device(firebaseId: string): Promise<Socket> {
+    const socket = connect(`${sandbox.url}/push`, { auth: { token: firebaseId } });
+    await nextEvent(socket, 'connect');
+    return socket;
+  }
+
+  before(async () => {
+    sandbox = await startTestSandbox();
+    ana = await signIn(sandbox, ANA);
+    bruno = await signIn(sandbox, BRUNO);
+  });
+  afterEach(closeSockets);
+  after(() => sandbox.close());
+
+  test('a device registration is validated and kept per staff member, without showing the push token', async () => {
+    const bad = await api(sandbox, 'POST', 'user/firebase', {
+      token: ana,
+      body: { device_id: 7, device_so: 'web' },
+    });
+    assert.equal(bad.status, 422);
+    assert.deepEqual(Object.keys(bad.body.errors as Rec).sort(), ['device_id', 'firebase_id']);
+
+    const answer = await registerDevice(ana, 'fcm-ana', 'web-ana');
+    assert.deepEqual([answer.status, answer.body], [200, { message: 'Dispositivo registrado.' }]);
+    await registerDevice(bruno, 'fcm-bruno', 'web-bruno');
+    const listed = (await consoleApi(sandbox, 'GET', 'push-registrations')).body
+      .registrations as Rec[];
+    assert.deepEqual(
+      listed.map((r) => [r.place_user_id, r.device_id, r.device_so]),
+      [
+        [1, 'web-ana', 'web'],
+        [2, 'web-bruno', 'web'],
+      ],
+    );
+    assert.ok(!JSON.stringify(listed).includes('fcm-'));
+  });
+
+  test("a new order reaches the devices of its establishment's staff only, with the order as params", async () => {
+    const anaDevice = await device('fcm-ana');
+    const brunoDevice = await device('fcm-bruno');
+    const atAna = collect<Push>(anaDevice, 'notification');
+
+    const first = nextEvent<Push>(anaDevice, 'notification');
+    const placed = await consoleApi(sandbox, 'POST', 'orders', { place_id: 1, customer_id: 3 });
+    assert.equal(placed.status, 200);
+    assert.equal(placed.body.notifications, 1);
+    const push = await first;
+    assert.equal(push.data.notification_type, 'new_card');
+    assert.deepEqual(JSON.parse(push.data.params), placed.body.card);
+    assert.equal('show_notification' in push.data, false);
+    assert.equal(push.title, `Novo pedido #${String((placed.body.card as Rec).id)}`);
+    assert.match(push.body, /^Elisa Rocha fez um pedido de R\$ \d+,\d{2}\.$/);
+
+    const atBruno = nextEvent<Push>(brunoDevice, 'notification');
+    await consoleApi(sandbox, 'POST', 'orders', { place_id: 2 });
+    assert.equal((await atBruno).data.notification_type, 'new_card');
+
+    const hidden = nextEvent<Push>(anaDevice, 'notification');
+    await consoleApi(sandbox, 'POST', 'orders', { place_id: 1, show_notification: false });
+    assert.equal((await hidden).data.show_notification, 'false');
+    // Ana's device heard of both orders of her establishment and nothing of the other one.
+    assert.equal(atAna.length, 2);
+
+    const log = (await consoleApi(sandbox, 'GET', 'notifications')).body.notifications as Rec[];
+    assert.deepEqual(
+      log.map((n) => [n.place_id, n.place_user_id, n.device_id]),
+      [
+        [1, 1, 'web-ana'],
+        [2, 2, 'web-bruno'],
+        [1, 1, 'web-ana'],
+      ],
+    );
+  });
+
+  test("a customer's chat message is announced with the order and the establishment's name", async () => {
+    const anaDevice = await device('fcm-ana');
+    const arrived = nextEvent<Push>(anaDevice, 'notification');
+    const sent = await consoleApi(sandbox, 'POST', 'orders/2/chat/messages', {
+      message: 'Pode caprichar no queijo?',
+    });
+    assert.equal(sent.body.notifications, 1);
+    const push = await arrived;
+    assert.equal(push.data.notification_type, 'new_chat_message');
+    assert.deepEqual(JSON.parse(push.data.params), { card_id: 2, place_name: 'Cantina Dona Rosa' });
+    assert.deepEqual(
+      [push.title, push.body],
+      ['Nova mensagem no pedido #2', 'Diego: Pode caprichar no queijo?'],
+    );
+  });
+
+  test('a device follows its staff member to the establishment that is current', async () => {
+    const anaDevice = await device('fcm-ana');
+    await api(sandbox, 'PATCH', 'place-user/set-place-default?place_id=2', { token: ana });
+    const arrived = nextEvent<Push>(anaDevice, 'notification');
+    const placed = await consoleApi(sandbox, 'POST', 'orders', { place_id: 2 });
+    assert.equal(placed.body.notifications, 2);
+    assert.equal(JSON.parse((await arrived).data.params).place_id, 2);
+    await api(sandbox, 'PATCH', 'place-user/set-place-default?place_id=1', { token: ana });
+  });
+
+  test('a removed registration gets nothing more; only its owner can remove it', async () => {
+    const other = await api(sandbox, 'DELETE', 'user/firebase/by-device/web-bruno', { token: ana });
+    assert.deepEqual([other.status, other.body], [404, { error: 'Dispositivo não encontrado.' }]);
+    const removed = await api(sandbox, 'DELETE', 'user/firebase/by-device/web-bruno', {
+      token: bruno,
+    });
+    assert.deepEqual([removed.status, removed.body], [200, { message: 'Dispositivo removido.' }]);
+    assert.equal(
+      (await api(sandbox, 'DELETE', 'user/firebase/by-device/web-bruno', { token: bruno })).status,
+      404,
+    );
+    assert.equal(
+      (await consoleApi(sandbox, 'POST', 'orders', { place_id: 2 })).body.notifications,
+      0,
+    );
+  });
+
+  test('the push channel wants a push token', async () => {
+    for (const auth of [{}, { token: '' }, { token: 42 }]) {
+      const socket = connect(`${sandbox.url}/push`, { auth });
+      const error = await nextEvent<Error>(socket, 'connect_error');
+      assert.equal(error.message, 'Informe o token de push do dispositivo.');
+    }
+  });
+});

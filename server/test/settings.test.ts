@@ -1,0 +1,45 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { readSettings } from '../settings';
+
+test('settings come from the environment, with the local defaults', () => {
+  assert.deepEqual(readSettings({}), {
+    host: '127.0.0.1',
+    port: 3333,
+    extraOrders: 0,
+    allowedOrigins: [],
+  });
+  assert.deepEqual(
+    readSettings({
+      SANDBOX_HOST: '0.0.0.0',
+      SANDBOX_PORT: '0',
+      SANDBOX_ORDERS: '5000',
+      SANDBOX_ALLOWED_ORIGINS: ' http://192.168.0.10:8081 ,https://demo.example.com,',
+      SANDBOX_PUBLIC_URL: 'http://192.168.0.10:3333/',
+    }),
+    {
+      host: '0.0.0.0',
+      port: 0,
+      extraOrders: 5000,
+      allowedOrigins: ['http://192.168.0.10:8081', 'https://demo.example.com'],
+      publicUrl: 'http://192.168.0.10:3333/',
+    },
+  );
+});
+
+test('a bad setting stops the start with the setting named', () => {
+  const cases: [Record<string, string>, RegExp][] = [
+    [{ SANDBOX_PORT: 'abc' }, /^SANDBOX_PORT/],
+    [{ SANDBOX_PORT: '70000' }, /^SANDBOX_PORT/],
+    [{ SANDBOX_PORT: '-1' }, /^SANDBOX_PORT/],
+    [{ SANDBOX_ORDERS: '1e3' }, /^SANDBOX_ORDERS/],
+    [{ SANDBOX_ORDERS: '-5' }, /^SANDBOX_ORDERS/],
+    [{ SANDBOX_ALLOWED_ORIGINS: 'localhost:8081' }, /^SANDBOX_ALLOWED_ORIGINS/],
+    [{ SANDBOX_ALLOWED_ORIGINS: 'http://example.com/app' }, /^SANDBOX_ALLOWED_ORIGINS/],
+    [{ SANDBOX_PUBLIC_URL: 'ftp://example.com' }, /^SANDBOX_PUBLIC_URL/],
+  ];
+  for (const [env, message] of cases) {
+    assert.throws(() => readSettings(env), { message }, JSON.stringify(env));
+  }
+});
