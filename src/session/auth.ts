@@ -1,6 +1,16 @@
 import { createActions, createReducer } from '../core/store/actions';
 
-export const { Types: AuthTypes, Creators: AuthCreators } = createActions({});
+export const { Types: AuthTypes, Creators: AuthCreators } = createActions({
+  logout: ['logout'],
+  login: ['payload'],
+  loginSuccess: ['data'],
+  loginError: ['message'],
+  performSigned: ['signed'],
+  setFirebaseId: [],
+  unsetFirebaseId: [],
+  resetAuthStatus: [],
+  resetAuth: [],
+});
 
 export interface AuthState {
   loading: boolean;
@@ -8,6 +18,7 @@ export interface AuthState {
   success: boolean;
   error: boolean;
   message: string | null;
+  // null while not known (at start and after a sign-out), then true or false.
   signed: boolean | null;
 }
 
@@ -20,4 +31,35 @@ export const INITIAL_AUTH: AuthState = {
   signed: null,
 };
 
-export const auth = createReducer(INITIAL_AUTH, {});
+export const auth = createReducer<AuthState>(INITIAL_AUTH, {
+  [AuthTypes.LOGIN]: (state) => ({
+    ...state,
+    loading: true,
+    data: null,
+    success: false,
+    error: false,
+    message: null,
+  }),
+  [AuthTypes.LOGIN_SUCCESS]: (state, { data }) => ({
+    ...state,
+    loading: false,
+    data: data as AuthState['data'],
+    success: true,
+    error: false,
+    message: null,
+  }),
+  [AuthTypes.LOGIN_ERROR]: (state, { message }) => ({
+    ...state,
+    loading: false,
+    data: null,
+    success: false,
+    error: true,
+    message: message as string,
+  }),
+  [AuthTypes.PERFORM_SIGNED]: (state, { signed }) => ({
+    ...state,
+    signed: signed as AuthState['signed'],
+  }),
+  [AuthTypes.RESET_AUTH_STATUS]: (state) => ({ ...state, success: false, error: false }),
+  [AuthTypes.RESET_AUTH]: () => INITIAL_AUTH,
+});

@@ -6,7 +6,9 @@ describe('endpoints', () => {
     const { client, calls } = fakeApi({
       'GET stages?include=cards': { body: { stages: ['all'] } },
       'GET stages?only=4&include=cards': { body: { stages: ['four'] } },
-      'GET cards/42?&include=user,card_items.menu_item,payments,voucher': { body: { card: { id: 42 } } },
+      'GET cards/42?&include=user,card_items.menu_item,payments,voucher': {
+        body: { card: { id: 42 } },
+      },
       'PUT cards/change-stage': { body: { message: 'Pedido atualizado' } },
       'GET chat?card_id=42&include=messages.user': { body: { card_chat: { card_id: 42 } } },
       'GET chat/url': { body: { url: 'http://chat' } },
@@ -20,9 +22,18 @@ describe('endpoints', () => {
     expect(await endpoints.fetchStage(client, 4)).toEqual(['four']);
     expect(await endpoints.fetchCard(client, 42)).toEqual({ id: 42 });
     expect(
-      await endpoints.changeStage(client, { card_id: 42, stage_id: 3, description: null, qrcode: 'abc' }),
+      await endpoints.changeStage(client, {
+        card_id: 42,
+        stage_id: 3,
+        description: null,
+        qrcode: 'abc',
+      }),
     ).toBe('Pedido atualizado');
-    expect(calls.at(-1)?.body).toEqual({ card_id: 42, stage_id: 3, data: { description: null, qrcode: 'abc' } });
+    expect(calls.at(-1)?.body).toEqual({
+      card_id: 42,
+      stage_id: 3,
+      data: { description: null, qrcode: 'abc' },
+    });
     expect(await endpoints.fetchChat(client, 42)).toEqual({ card_id: 42 });
     expect(await endpoints.fetchChatUrl(client)).toBe('http://chat');
     expect(await endpoints.fetchPlaces(client)).toEqual([{ id: 1 }]);
@@ -47,7 +58,9 @@ describe('endpoints', () => {
     'sends nothing for the id %p',
     async (id) => {
       const { client, calls } = fakeApi();
-      await expect(endpoints.fetchCard(client, id)).rejects.toThrow(/Identificador inválido para o pedido/);
+      await expect(endpoints.fetchCard(client, id)).rejects.toThrow(
+        /Identificador inválido para o pedido/,
+      );
       await expect(endpoints.setDefaultPlace(client, id)).rejects.toThrow(/Identificador inválido/);
       expect(calls).toEqual([]);
     },

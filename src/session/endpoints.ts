@@ -81,7 +81,8 @@ export async function changeStage(api: ApiClient, change: StageChange) {
 
 export async function fetchChat(api: ApiClient, cardId: unknown) {
   const query = new URLSearchParams();
-  if (cardId !== undefined && cardId !== null) query.append('card_id', String(wholeNumber(cardId, 'o chat')));
+  if (cardId !== undefined && cardId !== null)
+    query.append('card_id', String(wholeNumber(cardId, 'o chat')));
   query.append('include', 'messages.user');
   const { data } = await api.get(`chat?${query.toString()}`);
   return field<Body | null>(data, 'card_chat');
@@ -103,7 +104,9 @@ export async function fetchCurrentPlace(api: ApiClient) {
 }
 
 export async function setDefaultPlace(api: ApiClient, placeId: unknown) {
-  await api.patch(`place-user/set-place-default?place_id=${wholeNumber(placeId, 'o estabelecimento')}`);
+  await api.patch(
+    `place-user/set-place-default?place_id=${wholeNumber(placeId, 'o estabelecimento')}`,
+  );
 }
 
 export async function fetchUser(api: ApiClient, userId: unknown) {

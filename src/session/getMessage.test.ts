@@ -7,13 +7,21 @@ const answered = (status: number, data: unknown, description = 'Falha na respost
 describe('getMessage', () => {
   it.each([
     ['500 whatever the body says', answered(500, { error: 'token_invalid' }), GENERIC_MESSAGE],
-    ['the body error text', answered(401, { error: 'Senha incorreta', message: 'm' }), 'Senha incorreta'],
+    [
+      'the body error text',
+      answered(401, { error: 'Senha incorreta', message: 'm' }),
+      'Senha incorreta',
+    ],
     [
       'the first text of the first errors entry',
       answered(422, { errors: { email: ['E-mail inválido', 'Outro'], password: ['x'] } }),
       'E-mail inválido',
     ],
-    ['message when errors is empty', answered(422, { errors: {}, message: 'Dados inválidos' }), 'Dados inválidos'],
+    [
+      'message when errors is empty',
+      answered(422, { errors: {}, message: 'Dados inválidos' }),
+      'Dados inválidos',
+    ],
     [
       'the description when the first errors text is empty, not the message',
       answered(422, { errors: { email: [''] }, message: 'Dados inválidos' }, 'Pedido recusado'),
@@ -24,11 +32,27 @@ describe('getMessage', () => {
       answered(422, { errors: { email: 'texto' }, message: 'm' }, 'Pedido recusado'),
       'Pedido recusado',
     ],
-    ['an empty error falls through to message', answered(400, { error: '', message: 'Faltou algo' }), 'Faltou algo'],
-    ['the description with no usable body', answered(404, {}, 'Não encontrado (404)'), 'Não encontrado (404)'],
-    ['the description for a body that is not a record', answered(502, '<html>', 'Resposta inválida'), 'Resposta inválida'],
+    [
+      'an empty error falls through to message',
+      answered(400, { error: '', message: 'Faltou algo' }),
+      'Faltou algo',
+    ],
+    [
+      'the description with no usable body',
+      answered(404, {}, 'Não encontrado (404)'),
+      'Não encontrado (404)',
+    ],
+    [
+      'the description for a body that is not a record',
+      answered(502, '<html>', 'Resposta inválida'),
+      'Resposta inválida',
+    ],
     ['the generic text with nothing at all', answered(404, null, ''), GENERIC_MESSAGE],
-    ['no connection: the own description', failure('Sem conexão com o servidor'), 'Sem conexão com o servidor'],
+    [
+      'no connection: the own description',
+      failure('Sem conexão com o servidor'),
+      'Sem conexão com o servidor',
+    ],
     ['something that is not a failure', undefined, GENERIC_MESSAGE],
   ])('gives %s', (_case, given, expected) => {
     expect(getMessage(given)).toBe(expected);

@@ -1,6 +1,9 @@
 import { getContext } from 'redux-saga/effects';
 
+import type { PushFacility } from '../../notifications/push.types';
 import type { ApiClient } from '../../session/api.types';
+import type { DeviceInfo } from '../../session/device.types';
+import type { SessionStorage } from '../../session/storage';
 
 export interface NavigationService {
   navigate(name: string, params?: Record<string, unknown>): void;
@@ -11,6 +14,9 @@ export interface NavigationService {
 export interface WorkflowContext {
   api: ApiClient;
   navigation: NavigationService;
+  storage: SessionStorage;
+  push: PushFacility;
+  device: DeviceInfo;
 }
 
 export function* dependency<K extends keyof WorkflowContext>(key: K) {

@@ -1,6 +1,7 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import createSagaMiddleware from 'redux-saga';
 
+import { createDefaultContext } from './defaultContext';
 import { reducers } from './reducers';
 import { rootTable } from './rootTable';
 import { rootWorkflow, type RootTable } from './runner';
@@ -16,7 +17,11 @@ export interface AppStoreOptions {
   preloadedState?: Partial<RootState>;
 }
 
-export function createAppStore({ context = {}, table = rootTable, preloadedState }: AppStoreOptions = {}) {
+export function createAppStore({
+  context = {},
+  table = rootTable,
+  preloadedState,
+}: AppStoreOptions = {}) {
   const runner = createSagaMiddleware({ context });
   const store = configureStore({
     reducer: rootReducer,
@@ -30,4 +35,8 @@ export function createAppStore({ context = {}, table = rootTable, preloadedState
 export type AppStore = ReturnType<typeof createAppStore>;
 export type AppDispatch = AppStore['dispatch'];
 
-export const store = createAppStore();
+// The client's rejected-session callback reaches this store only once it is built, and is only
+// ever called later, from a request's answer.
+export const store: AppStore = createAppStore({
+  context: { ...createDefaultContext((action) => store.dispatch(action)) },
+});

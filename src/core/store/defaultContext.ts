@@ -1,0 +1,24 @@
+import { push } from '../../notifications/push';
+import { createAppApiClient } from '../../session/api';
+import { device } from '../../session/device';
+import { signOutOnRejection } from '../../session/sessionRejected';
+import { storage } from '../../session/storage';
+import { goBack, navigate } from '../navigation/service';
+import type { Action } from './actions';
+import type { WorkflowContext } from './context';
+
+// The platform's facilities for the app's store. The client reports a rejected session through
+// `dispatch`, which the store hands in once it exists.
+export function createDefaultContext(dispatch: (action: Action) => unknown): WorkflowContext {
+  return {
+    api: createAppApiClient({
+      device,
+      getToken: storage.getToken,
+      onSessionRejected: signOutOnRejection(storage, dispatch),
+    }),
+    navigation: { navigate, goBack },
+    storage,
+    push,
+    device,
+  };
+}

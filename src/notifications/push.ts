@@ -1,0 +1,30 @@
+import { v4 as uuid } from 'uuid';
+
+import type { PushFacility } from './push.types';
+
+export const PUSH_TOKEN_KEY = '@PexoAppEstabelecimento:pushToken';
+
+// In the browser, notifications come over the sandbox's push channel and are shown inside the
+// page, which needs no permission of the browser. Permission therefore counts as held, and the
+// browser's own prompt (Notification.requestPermission) is never shown, least of all at start,
+// where it would ask before the user has done anything.
+async function requestPermission(): Promise<boolean> {
+  return true;
+}
+
+async function checkPermission(): Promise<boolean> {
+  return true;
+}
+
+// The page's stand-in for an FCM token: random, made once and kept in localStorage, registered
+// through "user/firebase" like a phone's.
+async function getToken(): Promise<string | null> {
+  if (!(await checkPermission())) return null;
+  const stored = globalThis.localStorage.getItem(PUSH_TOKEN_KEY);
+  if (stored) return stored;
+  const token = uuid();
+  globalThis.localStorage.setItem(PUSH_TOKEN_KEY, token);
+  return token;
+}
+
+export const push: PushFacility = { requestPermission, checkPermission, getToken };

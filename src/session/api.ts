@@ -1,0 +1,155 @@
+import { apiUrl } from '../core/config';
+import { USER_AGENT } from '../core/constants';
+import type { ApiClient, ApiFailure, ApiResponse } from './api.types';
+import type { DeviceInfo } from './device.types';
+
+// The descriptions of failures that carry no usable answer; the user reads them through getMessage.
+export const NO_CONNECTION = 'Sem conexão com o servidor. Verifique a internet e tente novamente.';
+export const BROKEN_ANSWER =
+  'A conexão caiu antes de a resposta do servidor chegar. Tente novamente.';
+export const INVALID_ANSWER = 'O servidor enviou uma resposta que o app não entende.';
+export const refusedStatus = (status: number) => `O servidor recusou o pedido (código ${status}).`;
+
+// Answers with these codes mean that the server no longer knows this session.
+const SESSION_REJECTED = new Set(['token_not_provided', 'user_not_found']);
+
+export interface ApiClientOptions {
+  // Ends in "/"; request paths are relative to it.
+  baseUrl: string;
+  // Sent with every request; taken once, here.
+  headers: Record<string, string>;
+  getToken: () => Promise<string | null>;
+  // Runs, without being waited for, when the server rejects the session; the failure still
+  // reaches the caller.
+  onSessionRejected: () => void;
+  fetch?: typeof fetch;
+}
+
+type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+function failure(description: string, response?: ApiFailure['response']): ApiFailure {
+  const error = new Error(description) as ApiFailure;
+  if (response) error.response = response;
+  return error;
+}
+
+function description(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+// Empty body: null. Not JSON: undefined.
+function parse(text: string): unknown {
+  if (text.trim() === '') return null;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+function rejectsSession(data: unknown): boolean {
+  if (typeof data !== 'object' || data === null) return false;
+  const { error } = data as { error?: unknown };
+  return typeof error === 'string' && SESSION_REJECTED.has(error);
+}
+
+// No retries and no time-out: every failure reaches the caller once.
+export function createApiClient(options: ApiClientOptions): ApiClient {
+  const { baseUrl, getToken, onSessionRejected } = options;
+  const fixedHeaders = { ...options.headers };
+  // The global is looked up per call and never called as a method of `options`, which browsers refuse.
+  const send: typeof fetch = options.fetch ?? ((input, init) => fetch(input, init));
+
+  async function authorization(): Promise<Record<string, string>> {
+    let token: string | null;
+    try {
+      token = await getToken();
+    } catch (refusal) {
+      throw failure(description(refusal));
+    }
+    return token ? { Authorization: `Bearer ${token}` } : {};
+  }
+
+  async function answer(method: Method, path: string, body?: unknown): Promise<ApiResponse> {
+    const headers: Record<string, string> = {
+      ...fixedHeaders,
+      Accept: 'application/json',
+      ...(await authorization()),
+    };
+    if (body !== undefined) headers['Content-Type'] = 'application/json';
+    let response: Response;
+    try {
+      response = await send(`${baseUrl}${path}`, {
+        method,
+        headers,
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+    } catch {
+      throw failure(NO_CONNECTION);
+    }
+    let text: string;
+    try {
+      text = await response.text();
+    } catch {
+      throw failure(BROKEN_ANSWER);
+    }
+    const data = parse(text);
+    const ok = response.status >= 200 && response.status <= 299;
+    if (data === undefined) {
+      throw failure(ok ? INVALID_ANSWER : refusedStatus(response.status), {
+        status: response.status,
+        data: null,
+      });
+    }
+    if (!ok) throw failure(refusedStatus(response.status), { status: response.status, data });
+    return { status: response.status, data };
+  }
+
+  async function request<T>(method: Method, path: string, body?: unknown): Promise<ApiResponse<T>> {
+    try {
+      return (await answer(method, path, body)) as ApiResponse<T>;
+    } catch (error) {
+      if (rejectsSession((error as ApiFailure).response?.data)) onSessionRejected();
+      throw error;
+    }
+  }
+
+  return {
+    get: (path) => request('GET', path),
+    post: (path, body) => request('POST', path, body),
+    put: (path, body) => request('PUT', path, body),
+    patch: (path, body) => request('PATCH', path, body),
+    delete: (path) => request('DELETE', path),
+  };
+}
+
+// Browsers do not let a page set "User-Agent" (and a header they do pass on must be allowed by
+// the server's CORS answer), so the page sends its own browser's instead.
+export function clientHeaders(device: DeviceInfo): Record<string, string> {
+  return {
+    ...(device.platform === 'web' ? {} : { 'User-Agent': USER_AGENT }),
+    'App-Version': device.appVersion,
+    'Build-Version': device.buildNumber,
+    'Operational-System': device.platform,
+  };
+}
+
+export interface AppClientParts {
+  device: DeviceInfo;
+  getToken: () => Promise<string | null>;
+  onSessionRejected: () => void;
+}
+
+// The app's client: the build's server address and the device's headers.
+export function createAppApiClient({
+  device,
+  getToken,
+  onSessionRejected,
+}: AppClientParts): ApiClient {
+  return createApiClient({
+    baseUrl: `${apiUrl}admin-place/`,
+    headers: clientHeaders(device),
+    getToken,
+    onSessionRejected,
+  });
+}
