@@ -1,0 +1,71 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors, texts } from './theme';
+import { MIN_TOUCH } from './touch';
+
+export interface RadioButtonProps {
+  // Read when the button is first shown only: a group rebuilds its buttons instead.
+  checked?: boolean;
+  onChange?: (checked: boolean) => void;
+  allowUnCheck?: boolean;
+  label: ReactNode;
+  color?: string;
+  selectedColor?: string;
+  containerStyle?: StyleProp<ViewStyle>;
+}
+
+export function RadioButton({
+  checked = false,
+  onChange,
+  allowUnCheck = false,
+  label,
+  color = colors.darkGray,
+  selectedColor,
+  containerStyle,
+}: RadioButtonProps) {
+  const [held, setHeld] = useState(checked);
+
+  function press() {
+    if (held && !allowUnCheck) return;
+    const next = !held;
+    setHeld(next);
+    if (next !== checked && typeof onChange === 'function') onChange(next);
+  }
+
+  const textLabel = typeof label === 'string' || typeof label === 'number';
+  return (
+    <Pressable
+      onPress={press}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: held }}
+      // A text label names the option by itself; the glyph's character must not read as part of it.
+      accessibilityLabel={textLabel ? String(label) : undefined}
+      style={({ pressed }) => [styles.row, containerStyle, pressed && styles.pressed]}
+    >
+      <MaterialIcons
+        name={held ? 'radio-button-checked' : 'radio-button-unchecked'}
+        size={20}
+        color={held ? (selectedColor ?? color) : color}
+      />
+      {textLabel ? (
+        <Text style={[styles.label, { color }]}>{label}</Text>
+      ) : (
+        <View style={styles.content}>{label}</View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: MIN_TOUCH,
+    backgroundColor: colors.white,
+  },
+  label: { ...texts.normalText, flexShrink: 1, marginLeft: 12 },
+  content: { flex: 1, flexDirection: 'row', alignItems: 'center', marginLeft: 12 },
+  pressed: { opacity: 0.6 },
+});

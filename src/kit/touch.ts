@@ -1,0 +1,2 @@
+// The smallest side of anything a finger has to hit.
+export const MIN_TOUCH = 44;
