@@ -1,13 +1,30 @@
-import { createActions, createReducer } from '../core/store/actions';
+import { createActions, createReducer, type Transition } from '../core/store/actions';
+import type { Place } from './types';
 
-export const { Types: PlaceTypes, Creators: PlaceCreators } = createActions({});
+export const { Types: PlaceTypes, Creators: PlaceCreators } = createActions({
+  fetchPlaces: [],
+  fetchPlacesSuccess: ['data'],
+  fetchPlacesError: ['message'],
+  getPlace: [],
+  getPlaceSuccess: ['data'],
+  getPlaceError: ['message'],
+  setPlaceDefault: ['placeId'],
+  setPlaceDefaultError: ['message'],
+});
+
+// `current` while the current establishment is read or switched, `all` while the list is read;
+// each request touches only its own flag, so the two can run side by side.
+export interface PlaceLoading {
+  current: boolean;
+  all: boolean;
+}
 
 export interface PlaceState {
-  loading: { current: boolean; all: boolean };
-  current: Record<string, unknown> | null;
+  loading: PlaceLoading;
+  current: Place | null;
   error: boolean;
   message: string | null;
-  data: Record<string, unknown>[] | null;
+  data: Place[] | null;
 }
 
 export const INITIAL_PLACE: PlaceState = {
@@ -18,4 +35,58 @@ export const INITIAL_PLACE: PlaceState = {
   data: null,
 };
 
-export const place = createReducer(INITIAL_PLACE, {});
+type PlaceTransition = Transition<PlaceState>;
+
+const flag = (state: PlaceState, name: keyof PlaceLoading, value: boolean): PlaceLoading => ({
+  ...state.loading,
+  [name]: value,
+});
+
+const failed =
+  (name: keyof PlaceLoading, fields: Partial<PlaceState>): PlaceTransition =>
+  (state, action) => ({
+    ...state,
+    ...fields,
+    loading: flag(state, name, false),
+    error: true,
+    message: action.message as string,
+  });
+
+export const place = createReducer<PlaceState>(INITIAL_PLACE, {
+  [PlaceTypes.FETCH_PLACES]: (state) => ({
+    ...state,
+    loading: flag(state, 'all', true),
+    error: false,
+    message: null,
+  }),
+  [PlaceTypes.FETCH_PLACES_SUCCESS]: (state, action) => ({
+    ...state,
+    loading: flag(state, 'all', false),
+    error: false,
+    message: null,
+    data: action.data as Place[],
+  }),
+  [PlaceTypes.FETCH_PLACES_ERROR]: failed('all', { data: null }),
+  [PlaceTypes.GET_PLACE]: (state) => ({
+    ...state,
+    loading: flag(state, 'current', true),
+    current: null,
+    error: false,
+    message: null,
+  }),
+  [PlaceTypes.GET_PLACE_SUCCESS]: (state, action) => ({
+    ...state,
+    loading: flag(state, 'current', false),
+    current: action.data as Place,
+    error: false,
+    message: null,
+  }),
+  [PlaceTypes.GET_PLACE_ERROR]: failed('current', { current: null }),
+  // The old establishment stays current until the switch has gone through.
+  [PlaceTypes.SET_PLACE_DEFAULT]: (state) => ({
+    ...state,
+    loading: flag(state, 'current', true),
+    message: null,
+  }),
+  [PlaceTypes.SET_PLACE_DEFAULT_ERROR]: failed('current', {}),
+});

@@ -1,16 +1,37 @@
-import { createActions, createReducer } from '../core/store/actions';
+import { createActions, createReducer, type Action, type Transition } from '../core/store/actions';
+import type { CardDetailRecord, CardListRecord, Stage, StageSummary } from './types';
 
-export const { Types: CardTypes, Creators: CardCreators } = createActions({});
+export const { Types: CardTypes, Creators: CardCreators } = createActions({
+  fetchCards: [],
+  fetchCardsSuccess: ['data'],
+  fetchCardsError: ['message'],
+  fetchCardsFilter: ['payload'],
+  fetchCardsFilterSuccess: ['data'],
+  fetchCardsFilterError: ['message'],
+  addNewCardToList: ['params'],
+  getCard: ['payload'],
+  getCardSuccess: ['data'],
+  getCardError: ['message'],
+  navigateToCard: ['id'],
+  putStage: ['payload'],
+  putStageSuccess: ['message'],
+  putStageError: ['message'],
+  resetCardStatus: [],
+  resetCurrent: [],
+});
 
 export interface CardState {
+  // One flag for all four requests.
   loading: boolean;
-  current: Record<string, unknown> | null;
+  current: CardDetailRecord | null;
+  // An order the list screen is to open, asked for by a notification.
   navigateToCard: number | null;
   error: boolean;
+  // Absent until the first order fetch or stage change; reads as false.
   success?: boolean;
   message: string | null;
-  data: Record<string, unknown>[] | null;
-  stages: { id: number; name: string; count: number }[];
+  data: Stage[] | null;
+  stages: StageSummary[];
 }
 
 export const INITIAL_CARD: CardState = {
@@ -23,4 +44,122 @@ export const INITIAL_CARD: CardState = {
   stages: [],
 };
 
-export const card = createReducer(INITIAL_CARD, {});
+type CardTransition = Transition<CardState>;
+
+const requested: CardTransition = (state) => ({
+  ...state,
+  loading: true,
+  error: false,
+  message: null,
+});
+
+const listFailed: CardTransition = (state, action) => ({
+  ...state,
+  loading: false,
+  error: true,
+  message: action.message as string,
+  data: null,
+});
+
+function summarise(stages: Stage[]): StageSummary[] {
+  return stages.map(({ id, name, data }) => ({ id, name, count: data.length }));
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+// An order notified again while it already stands in its stage is neither listed twice nor
+// counted twice. Without a loaded list there is nothing to compare with, so the count still rises.
+function addNewCard(state: CardState, action: Action): CardState {
+  const order = action.params;
+  if (!isRecord(order)) return state;
+  const target = state.data?.find((stage) => stage.id === order.stage_id);
+  if (target?.data.some((listed) => listed.id === order.id)) return state;
+  const data =
+    state.data && target
+      ? state.data.map((stage) =>
+          stage === target
+            ? { ...stage, data: [...stage.data, order as unknown as CardListRecord] }
+            : stage,
+        )
+      : state.data;
+  const stages = state.stages.map((summary) =>
+    summary.id === order.stage_id ? { ...summary, count: summary.count + 1 } : summary,
+  );
+  return { ...state, data, stages };
+}
+
+export const card = createReducer<CardState>(INITIAL_CARD, {
+  [CardTypes.FETCH_CARDS]: requested,
+  [CardTypes.FETCH_CARDS_SUCCESS]: (state, action) => {
+    const data = action.data as Stage[];
+    return { ...state, loading: false, error: false, message: null, data, stages: summarise(data) };
+  },
+  [CardTypes.FETCH_CARDS_ERROR]: listFailed,
+  [CardTypes.FETCH_CARDS_FILTER]: requested,
+  [CardTypes.FETCH_CARDS_FILTER_SUCCESS]: (state, action) => ({
+    ...state,
+    loading: false,
+    error: false,
+    message: null,
+    data: action.data as Stage[],
+  }),
+  [CardTypes.FETCH_CARDS_FILTER_ERROR]: listFailed,
+  [CardTypes.ADD_NEW_CARD_TO_LIST]: addNewCard,
+  [CardTypes.GET_CARD]: (state) => ({
+    ...state,
+    loading: true,
+    navigateToCard: null,
+    current: null,
+    error: false,
+    message: null,
+  }),
+  [CardTypes.GET_CARD_SUCCESS]: (state, action) => ({
+    ...state,
+    loading: false,
+    current: action.data as CardDetailRecord,
+    success: false,
+    error: false,
+    message: null,
+  }),
+  [CardTypes.GET_CARD_ERROR]: (state, action) => ({
+    ...state,
+    loading: false,
+    current: null,
+    error: true,
+    message: action.message as string,
+  }),
+  [CardTypes.NAVIGATE_TO_CARD]: (state, action) => ({
+    ...state,
+    navigateToCard: action.id as number,
+  }),
+  [CardTypes.PUT_STAGE]: (state) => ({
+    ...state,
+    loading: true,
+    success: false,
+    error: false,
+    message: null,
+  }),
+  [CardTypes.PUT_STAGE_SUCCESS]: (state, action) => ({
+    ...state,
+    loading: false,
+    success: true,
+    error: false,
+    message: action.message as string,
+  }),
+  [CardTypes.PUT_STAGE_ERROR]: (state, action) => ({
+    ...state,
+    loading: false,
+    success: false,
+    error: true,
+    message: action.message as string,
+  }),
+  [CardTypes.RESET_CARD_STATUS]: (state) => ({
+    ...state,
+    error: false,
+    success: false,
+    message: null,
+  }),
+  [CardTypes.RESET_CURRENT]: (state) => ({ ...state, current: null }),
+});

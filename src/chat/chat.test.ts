@@ -1,0 +1,177 @@
+import type { Action } from '../core/store/actions';
+import { chat, ChatCreators, INITIAL_CHAT, type ChatState } from './chat';
+import { aMessage, aPayload, aRoom } from './testing/fixtures';
+
+const given = (fields: Partial<ChatState> = {}): ChatState => ({ ...INITIAL_CHAT, ...fields });
+
+// Runs a transition and fails if it changed the state it was given.
+function apply(state: ChatState, action: Action): ChatState {
+  const before = structuredClone(state);
+  const after = chat(state, action);
+  expect(state).toEqual(before);
+  return after;
+}
+
+const room42 = aRoom({ card_id: 42 });
+const room7 = aRoom({ card_id: 7 });
+
+describe('chat transitions', () => {
+  it.each<[string, ChatState, Action, Partial<ChatState>]>([
+    [
+      'FETCH_CHAT drops every room and keeps the address and the open chat',
+      given({ url: 'http://chat', current: 42, data: [room42], error: true, message: 'antes' }),
+      ChatCreators.fetchChat(42),
+      { loading: true, data: [], error: false, message: null },
+    ],
+    [
+      'FETCH_CHAT_SUCCESS replaces a held room and puts it last',
+      given({ loading: true, data: [room42, room7] }),
+      ChatCreators.fetchChatSuccess({ ...room42, active: false }),
+      { loading: false, data: [room7, { ...room42, active: false }] },
+    ],
+    [
+      'FETCH_CHAT_SUCCESS without a room stores none',
+      given({ loading: true }),
+      ChatCreators.fetchChatSuccess(null),
+      { loading: false, data: [] },
+    ],
+    [
+      'FETCH_CHAT_ERROR leaves no rooms',
+      given({ loading: true, data: [room7] }),
+      ChatCreators.fetchChatError('Sem conexão'),
+      { loading: false, data: [], error: true, message: 'Sem conexão' },
+    ],
+    [
+      'GET_CHAT_URL_SUCCESS holds the address',
+      given(),
+      ChatCreators.getChatUrlSuccess('http://chat'),
+      { url: 'http://chat' },
+    ],
+    [
+      'GET_CHAT_URL_ERROR drops a held address and leaves loading alone',
+      given({ url: 'http://chat', loading: true }),
+      ChatCreators.getChatUrlError('Falhou'),
+      { url: null, error: true, message: 'Falhou' },
+    ],
+    [
+      'SET_CURRENT_CHAT_ROOM sets the open chat',
+      given(),
+      ChatCreators.setCurrentChatRoom(42),
+      { current: 42 },
+    ],
+    [
+      'SET_CURRENT_CHAT_ROOM clears it',
+      given({ current: 42 }),
+      ChatCreators.setCurrentChatRoom(null),
+      { current: null },
+    ],
+  ])('%s', (_name, state, action, changes) => {
+    expect(apply(state, action)).toEqual({ ...state, ...changes });
+  });
+
+  it.each<[string, Action]>([
+    ['GET_CHAT_URL', ChatCreators.getChatUrl()],
+    ['a type it does not know', { type: 'SOMETHING_ELSE' }],
+  ])('gives back the same state for %s', (_name, action) => {
+    const state = given({ data: [room42] });
+    expect(chat(state, action)).toBe(state);
+  });
+});
+
+describe('ADD_NEW_MESSAGE', () => {
+  const held = given({ data: [room7, room42] });
+
+  it.each([
+    [
+      "a customer's message with a name",
+      aPayload({
+        sid: 'c1',
+        message: 'Oi',
+        at: '2024-05-10 12:40:00',
+        waiting: false,
+        sent_by: 'user',
+        by: 'Maria',
+      }),
+      {
+        sid: 'c1',
+        message: 'Oi',
+        created_at: '2024-05-10 12:40:00',
+        waiting: false,
+        user_id: true,
+        place_user_id: false,
+        user: { small_name: 'Maria' },
+      },
+    ],
+    [
+      'an own message without a name',
+      aPayload({
+        sid: 'p1',
+        message: 'Olá ',
+        at: '2024-05-10 12:41:00',
+        waiting: true,
+        sent_by: 'place_user',
+      }),
+      {
+        sid: 'p1',
+        message: 'Olá ',
+        created_at: '2024-05-10 12:41:00',
+        waiting: true,
+        user_id: false,
+        place_user_id: true,
+        place_user: {},
+      },
+    ],
+  ])('puts %s in front of its room', (_name, payload, built) => {
+    const after = apply(held, ChatCreators.addNewMessage(42, payload));
+    expect(after.data[1].messages).toStrictEqual([built, ...(room42.messages ?? [])]);
+    expect(after.data[0]).toBe(room7);
+  });
+
+  it('keeps the message body when the writer is named like one of its fields', () => {
+    const payload = aPayload({ message: 'Oi', sent_by: 'message', by: 'X' });
+    const after = apply(held, ChatCreators.addNewMessage(42, payload));
+    expect(after.data[1].messages?.[0].message).toBe('Oi');
+  });
+
+  it('starts the list of a room received without messages', () => {
+    const bare = aRoom({ card_id: 42, messages: undefined });
+    const payload = aPayload({ sent_by: 'user', by: 'Maria' });
+    const after = apply(given({ data: [bare] }), ChatCreators.addNewMessage(42, payload));
+    expect(after.data[0].messages?.map((message) => message.sid)).toEqual([payload.sid]);
+  });
+
+  it.each<[string, unknown]>([
+    ['the id written as text', '42'],
+    ['an order without a room', 99],
+  ])('drops the message for %s', (_name, cardId) => {
+    expect(chat(held, ChatCreators.addNewMessage(cardId, aPayload()))).toBe(held);
+  });
+});
+
+describe('MARK_MESSAGE_AS_DELIVERED', () => {
+  const sent = aMessage({ sid: 'own-1', waiting: true, user_id: false, place_user_id: true });
+  const other = aMessage({ sid: 'own-2', waiting: true });
+  const held = given({
+    data: [
+      aRoom({ card_id: 42, messages: [sent, other] }),
+      aRoom({ card_id: 7, messages: [{ ...sent }] }),
+    ],
+  });
+
+  it.each<[string, unknown]>([
+    ['the id written as text', '42'],
+    ['the numeric id', 42],
+  ])('clears the waiting mark of that message only, for %s', (_name, cardId) => {
+    const after = apply(held, ChatCreators.markMessageAsDelivered(cardId, 'own-1'));
+    expect(after.data[0].messages).toEqual([{ ...sent, waiting: false }, other]);
+    expect(after.data[0].messages?.[1]).toBe(other);
+    expect(after.data[1]).toBe(held.data[1]);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['an id that no message has', 42, 'nobody'],
+    ['an order without a room', '99', 'own-1'],
+  ])('changes nothing for %s', (_name, cardId, sid) => {
+    expect(chat(held, ChatCreators.markMessageAsDelivered(cardId, sid))).toBe(held);
+  });
+});

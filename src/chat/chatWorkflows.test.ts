@@ -1,0 +1,98 @@
+import { UNEXPECTED_ANSWER } from '../session/unexpectedAnswer';
+import { createAppStore } from '../core/store';
+import type { ApiResponse } from '../session/api.types';
+import { failure, fakeApi, type FakeAnswer } from '../session/testing/fakeApi';
+import { ChatCreators } from './chat';
+import { aRoom } from './testing/fixtures';
+
+const roomPath = (cardId: number) => `GET chat?card_id=${cardId}&include=messages.user`;
+const URL_PATH = 'GET chat/url';
+
+function setUp(answers: Record<string, FakeAnswer>) {
+  const api = fakeApi(answers);
+  const store = createAppStore({
+    context: { api: api.client, navigation: { navigate: jest.fn(), goBack: jest.fn() } },
+  });
+  return { store, calls: api.calls, chat: () => store.getState().chat };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function deferred() {
+  let resolve!: (response: ApiResponse) => void;
+  const promise = new Promise<ApiResponse>((done) => (resolve = done));
+  return { promise, answer: (body: unknown) => resolve({ status: 200, data: body }) };
+}
+
+describe('fetchChat', () => {
+  it("stores the order's room", async () => {
+    const room = aRoom({ card_id: 42 });
+    const { store, calls, chat } = setUp({ [roomPath(42)]: { body: { card_chat: room } } });
+    store.dispatch(ChatCreators.fetchChat(42));
+    await settle();
+    expect(calls).toEqual([{ method: 'GET', path: 'chat?card_id=42&include=messages.user' }]);
+    expect(chat()).toMatchObject({ loading: false, data: [room], error: false });
+  });
+
+  it('stores only the room of the later of two fetches', async () => {
+    const first = deferred();
+    const second = deferred();
+    const { store, chat } = setUp({
+      [roomPath(1)]: () => first.promise,
+      [roomPath(2)]: () => second.promise,
+    });
+    store.dispatch(ChatCreators.fetchChat(1));
+    store.dispatch(ChatCreators.fetchChat(2));
+    second.answer({ card_chat: aRoom({ card_id: 2 }) });
+    await settle();
+    first.answer({ card_chat: aRoom({ card_id: 1 }) });
+    await settle();
+    expect(chat().data.map((room) => room.card_id)).toEqual([2]);
+  });
+
+  it.each<[string, FakeAnswer, object]>([
+    [
+      'an answer without a room stores none',
+      { body: {} },
+      { loading: false, data: [], error: false },
+    ],
+    [
+      'a failure leaves no room and says why',
+      { fail: failure('Falha', { status: 404, data: { error: 'Chat não encontrado' } }) },
+      { loading: false, data: [], error: true, message: 'Chat não encontrado' },
+    ],
+  ])('%s', async (_case, answer, expected) => {
+    const { store, chat } = setUp({ [roomPath(42)]: answer });
+    store.dispatch(ChatCreators.fetchChat(42));
+    await settle();
+    expect(chat()).toMatchObject(expected);
+  });
+});
+
+describe('getChatUrl', () => {
+  it('holds the address, and a later failed fetch drops it', async () => {
+    const outcomes = [
+      () => ({ status: 200, data: { url: 'http://127.0.0.1:3333' } }),
+      () => {
+        throw failure('Sem conexão com o servidor');
+      },
+    ];
+    const { store, chat } = setUp({ [URL_PATH]: () => outcomes.shift()!() });
+    store.dispatch(ChatCreators.getChatUrl());
+    await settle();
+    expect(chat().url).toBe('http://127.0.0.1:3333');
+    store.dispatch(ChatCreators.getChatUrl());
+    await settle();
+    expect(chat()).toMatchObject({ url: null, error: true, message: 'Sem conexão com o servidor' });
+  });
+
+  it.each([[{}], [{ url: '' }], [{ url: 42 }]])(
+    'counts an answer without an address (%j) as a failure, so the next visit asks again',
+    async (body) => {
+      const { store, chat } = setUp({ [URL_PATH]: { body } });
+      store.dispatch(ChatCreators.getChatUrl());
+      await settle();
+      expect(chat()).toMatchObject({ url: null, error: true, message: UNEXPECTED_ANSWER });
+    },
+  );
+});

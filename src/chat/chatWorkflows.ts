@@ -1,0 +1,31 @@
+import { call, put } from 'redux-saga/effects';
+
+import { dependency } from '../core/store/context';
+import type { Workflow } from '../core/store/runner';
+import { fetchChat as fetchRoom, fetchChatUrl } from '../session/endpoints';
+import { getMessage } from '../session/getMessage';
+import { unexpectedAnswer } from '../session/unexpectedAnswer';
+import { ChatCreators } from './chat';
+import type { ChatRoom } from './types';
+
+export const fetchChat: Workflow = function* fetchChat(action) {
+  try {
+    const api = yield* dependency('api');
+    const room: ChatRoom | null | undefined = yield call(fetchRoom, api, action.card_id);
+    yield put(ChatCreators.fetchChatSuccess(room));
+  } catch (failure) {
+    yield put(ChatCreators.fetchChatError(getMessage(failure)));
+  }
+};
+
+export const getChatUrl: Workflow = function* getChatUrl() {
+  try {
+    const api = yield* dependency('api');
+    const url: string | undefined = yield call(fetchChatUrl, api);
+    // Held as absent, the address would never be asked for again.
+    if (typeof url !== 'string' || url === '') throw unexpectedAnswer();
+    yield put(ChatCreators.getChatUrlSuccess(url));
+  } catch (failure) {
+    yield put(ChatCreators.getChatUrlError(getMessage(failure)));
+  }
+};

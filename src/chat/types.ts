@@ -1,0 +1,40 @@
+// Records of the chat as the server sends them, as the chat connection carries them, and as
+// the `chat` slice holds them.
+
+export interface ChatWriter {
+  small_name?: string;
+}
+
+// A message inside a room. The server's records hold ids in `user_id` and `place_user_id`;
+// messages the app builds from a payload hold true or false there instead.
+export interface ChatMessage {
+  sid: string;
+  message: string;
+  created_at: string;
+  user_id?: number | boolean | null;
+  place_user_id?: number | boolean | null;
+  user?: ChatWriter | null;
+  place_user?: ChatWriter;
+  // The server never sends it; absent counts as false.
+  waiting?: boolean;
+}
+
+// One room per order, keyed by `card_id`; other fields the server sends are kept as they come.
+export interface ChatRoom {
+  card_id: number;
+  active: boolean;
+  // Newest first. A room without this list has no messages.
+  messages?: ChatMessage[];
+  [field: string]: unknown;
+}
+
+// A message as it travels on the chat connection.
+export interface MessagePayload {
+  sid: string;
+  message: string;
+  at: string;
+  waiting: boolean;
+  // "place_user" for a staff member, "user" for the customer.
+  sent_by: string;
+  by?: string;
+}

@@ -1,0 +1,106 @@
+import { createAppStore } from '../core/store';
+import type { ApiResponse } from '../session/api.types';
+import { failure, fakeApi, type FakeAnswer } from '../session/testing/fakeApi';
+import { PlaceCreators } from './place';
+import { aPlace } from './testing/fixtures';
+
+const LIST = 'GET place-user/places-avaliables';
+const SHOW = 'GET places/show';
+const SWITCH_TO_2 = 'PATCH place-user/set-place-default?place_id=2';
+
+function setUp(answers: Record<string, FakeAnswer>) {
+  const api = fakeApi(answers);
+  const store = createAppStore({
+    context: { api: api.client, navigation: { navigate: jest.fn(), goBack: jest.fn() } },
+  });
+  return { store, calls: api.calls, place: () => store.getState().place };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const refused = (error: string) => ({ fail: failure('Falha', { status: 422, data: { error } }) });
+
+function deferred() {
+  let resolve!: (response: ApiResponse) => void;
+  const promise = new Promise<ApiResponse>((done) => (resolve = done));
+  return { promise, answer: (body: unknown) => resolve({ status: 200, data: body }) };
+}
+
+const cantina = aPlace({ id: 1 });
+const bistro = aPlace({ id: 2, name: 'Bistrô do Porto' });
+
+describe('fetchPlaces and getPlace', () => {
+  it('store the list and the current establishment', async () => {
+    const { store, place } = setUp({
+      [LIST]: { body: { places: [cantina, bistro] } },
+      [SHOW]: { body: { place: cantina } },
+    });
+    store.dispatch(PlaceCreators.getPlace());
+    store.dispatch(PlaceCreators.fetchPlaces());
+    await settle();
+    expect(place()).toMatchObject({
+      loading: { current: false, all: false },
+      current: cantina,
+      data: [cantina, bistro],
+    });
+  });
+
+  it('empty the list on a failed read', async () => {
+    const { store, place } = setUp({ [LIST]: refused('Sem permissão') });
+    store.dispatch(PlaceCreators.fetchPlacesSuccess([cantina]));
+    store.dispatch(PlaceCreators.fetchPlaces());
+    expect(place().data).toEqual([cantina]);
+    await settle();
+    expect(place()).toMatchObject({ data: null, error: true, message: 'Sem permissão' });
+  });
+});
+
+describe('setPlaceDefault', () => {
+  it('switches on the server, then reads the new current establishment', async () => {
+    const show = deferred();
+    const { store, calls, place } = setUp({
+      [SWITCH_TO_2]: { body: {} },
+      [SHOW]: () => show.promise,
+    });
+    store.dispatch(PlaceCreators.getPlaceSuccess(cantina));
+    store.dispatch(PlaceCreators.setPlaceDefault(2));
+    expect(place()).toMatchObject({ current: cantina, loading: { current: true } });
+    await settle();
+    expect(place()).toMatchObject({ current: null, loading: { current: true } });
+    show.answer({ place: bistro });
+    await settle();
+    expect(calls.map(({ method, path }) => `${method} ${path}`)).toEqual([SWITCH_TO_2, SHOW]);
+    expect(place()).toMatchObject({ current: bistro, loading: { current: false }, error: false });
+  });
+
+  it('keeps the old establishment when the switch fails, and reads nothing', async () => {
+    const { store, calls, place } = setUp({
+      [SWITCH_TO_2]: refused('Estabelecimento indisponível'),
+    });
+    store.dispatch(PlaceCreators.getPlaceSuccess(cantina));
+    store.dispatch(PlaceCreators.setPlaceDefault(2));
+    await settle();
+    expect(place()).toMatchObject({
+      current: cantina,
+      loading: { current: false },
+      error: true,
+      message: 'Estabelecimento indisponível',
+    });
+    expect(calls).toHaveLength(1);
+  });
+
+  it('leaves no current establishment when the read after the switch fails', async () => {
+    const { store, place } = setUp({
+      [SWITCH_TO_2]: { body: {} },
+      [SHOW]: { fail: failure('Sem conexão com o servidor') },
+    });
+    store.dispatch(PlaceCreators.getPlaceSuccess(cantina));
+    store.dispatch(PlaceCreators.setPlaceDefault(2));
+    await settle();
+    expect(place()).toMatchObject({
+      current: null,
+      loading: { current: false },
+      error: true,
+      message: 'Sem conexão com o servidor',
+    });
+  });
+});

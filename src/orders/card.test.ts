@@ -1,0 +1,196 @@
+import type { Action } from '../core/store/actions';
+import { card, CardCreators, CardTypes, INITIAL_CARD, type CardState } from './card';
+import { aCard, aCardDetail, aStage } from './testing/fixtures';
+
+const given = (fields: Partial<CardState> = {}): CardState => ({ ...INITIAL_CARD, ...fields });
+
+// Runs a transition and fails if it changed the state it was given.
+function apply(state: CardState, action: Action): CardState {
+  const before = structuredClone(state);
+  const after = card(state, action);
+  expect(state).toEqual(before);
+  return after;
+}
+
+const waiting = aStage({
+  id: 2,
+  name: 'Aguardando',
+  data: [aCard({ stage_id: 2 }), aCard({ stage_id: 2 })],
+});
+const rejected = aStage({ id: 3, name: 'Rejeitado', data: [] });
+const preparing = aStage({
+  id: 4,
+  name: 'Preparando',
+  data: [1, 2, 3, 4, 5].map((id) => aCard({ id, stage_id: 4 })),
+});
+const summaries = [
+  { id: 2, name: 'Aguardando', count: 2 },
+  { id: 3, name: 'Rejeitado', count: 0 },
+  { id: 4, name: 'Preparando', count: 5 },
+];
+const loaded = given({ data: [waiting, rejected, preparing], stages: summaries });
+const detail = aCardDetail({ id: 9 });
+
+describe('card transitions', () => {
+  it.each<[string, CardState, Action, Partial<CardState>]>([
+    [
+      'FETCH_CARDS starts loading and keeps the loaded list',
+      { ...loaded, error: true, message: 'antes' },
+      { type: CardTypes.FETCH_CARDS },
+      { loading: true, error: false, message: null },
+    ],
+    [
+      'FETCH_CARDS_SUCCESS stores the list and counts each stage in order',
+      given({ loading: true, stages: [{ id: 9, name: 'Velha', count: 1 }] }),
+      CardCreators.fetchCardsSuccess([waiting, rejected, preparing]),
+      { loading: false, data: [waiting, rejected, preparing], stages: summaries },
+    ],
+    [
+      'FETCH_CARDS_ERROR empties the list and keeps the counts',
+      { ...loaded, loading: true },
+      CardCreators.fetchCardsError('Sem conexão'),
+      { loading: false, error: true, message: 'Sem conexão', data: null },
+    ],
+    [
+      'FETCH_CARDS_FILTER starts loading and keeps the loaded list',
+      { ...loaded, error: true, message: 'antes' },
+      { type: CardTypes.FETCH_CARDS_FILTER, payload: { stage: 4 } },
+      { loading: true, error: false, message: null },
+    ],
+    [
+      'FETCH_CARDS_FILTER_SUCCESS replaces the list with the one stage and keeps the counts',
+      { ...loaded, loading: true },
+      CardCreators.fetchCardsFilterSuccess([preparing]),
+      { loading: false, data: [preparing] },
+    ],
+    [
+      'FETCH_CARDS_FILTER_ERROR empties the list and keeps the counts',
+      { ...loaded, loading: true },
+      CardCreators.fetchCardsFilterError('Falhou'),
+      { loading: false, error: true, message: 'Falhou', data: null },
+    ],
+    [
+      'GET_CARD clears the open order and the pending navigation at once',
+      given({ current: detail, navigateToCard: 9, error: true, message: 'antes' }),
+      { type: CardTypes.GET_CARD, payload: { id: 9 } },
+      { loading: true, current: null, navigateToCard: null, error: false, message: null },
+    ],
+    [
+      'GET_CARD_SUCCESS opens the order',
+      given({ loading: true, success: true }),
+      CardCreators.getCardSuccess(detail),
+      { loading: false, current: detail, success: false },
+    ],
+    [
+      'GET_CARD_ERROR leaves no open order',
+      given({ loading: true, current: detail }),
+      CardCreators.getCardError('Pedido não encontrado'),
+      { loading: false, current: null, error: true, message: 'Pedido não encontrado' },
+    ],
+    [
+      'NAVIGATE_TO_CARD asks for an order',
+      given(),
+      { type: CardTypes.NAVIGATE_TO_CARD, id: 12 },
+      { navigateToCard: 12 },
+    ],
+    [
+      'PUT_STAGE keeps the open order',
+      given({ current: detail, success: true, error: true, message: 'antes' }),
+      { type: CardTypes.PUT_STAGE, payload: { card_id: 9, stage_id: 4 } },
+      { loading: true, success: false, error: false, message: null },
+    ],
+    [
+      "PUT_STAGE_SUCCESS holds the server's message",
+      given({ current: detail, loading: true }),
+      CardCreators.putStageSuccess('Pedido atualizado'),
+      { loading: false, success: true, error: false, message: 'Pedido atualizado' },
+    ],
+    [
+      'PUT_STAGE_ERROR keeps the open order',
+      given({ current: detail, loading: true }),
+      CardCreators.putStageError('Etapa não permitida'),
+      { loading: false, success: false, error: true, message: 'Etapa não permitida' },
+    ],
+    [
+      'RESET_CARD_STATUS clears the outcome only',
+      given({ current: detail, success: true, error: true, message: 'Pedido atualizado' }),
+      { type: CardTypes.RESET_CARD_STATUS },
+      { success: false, error: false, message: null },
+    ],
+    [
+      'RESET_CURRENT closes the open order',
+      { ...loaded, current: detail },
+      { type: CardTypes.RESET_CURRENT },
+      { current: null },
+    ],
+  ])('%s', (_name, state, action, changes) => {
+    expect(apply(state, action)).toEqual({ ...state, ...changes });
+  });
+
+  it('gives back the same state for a type it does not know', () => {
+    expect(card(loaded, { type: 'SOMETHING_ELSE' })).toBe(loaded);
+  });
+});
+
+interface Stage4Expectation {
+  data: CardState['data'];
+  count: number;
+}
+
+describe('ADD_NEW_CARD_TO_LIST', () => {
+  const notified = (fields: Parameters<typeof aCard>[0]) =>
+    CardCreators.addNewCardToList(aCard({ ...fields, new: true }));
+  const countOf = (state: CardState, id: number) =>
+    state.stages.find((summary) => summary.id === id)?.count;
+
+  it('puts the order last in its stage and raises that count, leaving the other stages as they were', () => {
+    const action = notified({ id: 77, stage_id: 4 });
+    const after = apply(loaded, action);
+    expect(after.data?.[2].data).toEqual([...preparing.data, action.params]);
+    expect(after.data?.[2].data.at(-1)?.new).toBe(true);
+    expect(after.stages.map((summary) => summary.count)).toEqual([2, 0, 6]);
+    expect(after.data?.[0]).toBe(waiting);
+    expect(after.data?.[1]).toBe(rejected);
+  });
+
+  it.each<[string, CardState, Action, Stage4Expectation]>([
+    [
+      'with no list loaded only the count rises',
+      given({ stages: summaries }),
+      notified({ stage_id: 4 }),
+      { data: null, count: 6 },
+    ],
+    [
+      'with only another stage loaded the list stays and the count rises',
+      given({ data: [waiting], stages: summaries }),
+      notified({ stage_id: 4 }),
+      { data: [waiting], count: 6 },
+    ],
+    [
+      'an order already in its stage is neither listed nor counted again',
+      loaded,
+      notified({ id: 3, stage_id: 4 }),
+      { data: loaded.data, count: 5 },
+    ],
+    [
+      'a stage id written as text matches no stage',
+      loaded,
+      CardCreators.addNewCardToList({ ...aCard({ new: true }), stage_id: '4' }),
+      { data: loaded.data, count: 5 },
+    ],
+  ])('%s', (_name, state, action, expected) => {
+    const after = apply(state, action);
+    expect(after.data).toEqual(expected.data);
+    expect(countOf(after, 4)).toBe(expected.count);
+  });
+
+  it('keeps the same state when the notification carries no order', () => {
+    expect(card(loaded, { type: CardTypes.ADD_NEW_CARD_TO_LIST })).toBe(loaded);
+  });
+
+  it('counts each notification of the same order while no list is loaded', () => {
+    const action = notified({ id: 5, stage_id: 4 });
+    const twice = apply(apply(given({ stages: summaries }), action), action);
+    expect(countOf(twice, 4)).toBe(7);
+  });
+});

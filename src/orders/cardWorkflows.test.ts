@@ -1,0 +1,219 @@
+import { createAppStore } from '../core/store';
+import type { ApiResponse } from '../session/api.types';
+import { failure, fakeApi, type FakeAnswer } from '../session/testing/fakeApi';
+import { CardTypes, INITIAL_CARD, type CardState } from './card';
+import { aCard, aCardDetail, aStage, inServerShape } from './testing/fixtures';
+import { UNEXPECTED_ANSWER } from '../session/unexpectedAnswer';
+
+const ALL = 'GET stages?include=cards';
+const ONLY_4 = 'GET stages?only=4&include=cards';
+const cardPath = (id: number) =>
+  `GET cards/${id}?&include=user,card_items.menu_item,payments,voucher`;
+const CHANGE = 'PUT cards/change-stage';
+
+function setUp(answers: Record<string, FakeAnswer>, preloaded: Partial<CardState> = {}) {
+  const api = fakeApi(answers);
+  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+  const store = createAppStore({
+    context: { api: api.client, navigation },
+    preloadedState: { card: { ...INITIAL_CARD, ...preloaded } },
+  });
+  return { store, calls: api.calls, navigation, card: () => store.getState().card };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function deferred() {
+  let resolve!: (response: ApiResponse) => void;
+  const promise = new Promise<ApiResponse>((done) => (resolve = done));
+  return { promise, answer: (body: unknown) => resolve({ status: 200, data: body }) };
+}
+
+const oldCounts = [{ id: 4, name: 'Preparando', count: 3 }];
+
+describe('fetchCards', () => {
+  it("moves each stage's orders from cards to data and counts them", async () => {
+    const waiting = aStage({ id: 2, data: [aCard(), aCard()] });
+    const rejected = aStage({ id: 3, name: 'Rejeitado', data: [] });
+    const preparing = aStage({
+      id: 4,
+      name: 'Preparando',
+      data: [1, 2, 3, 4, 5].map(() => aCard({ stage_id: 4 })),
+    });
+    const { store, card } = setUp({
+      [ALL]: { body: { stages: [inServerShape(waiting), inServerShape(rejected), preparing] } },
+    });
+    store.dispatch({ type: CardTypes.FETCH_CARDS });
+    expect(card().loading).toBe(true);
+    await settle();
+    expect(card().data).toEqual([waiting, rejected, preparing]);
+    expect(card().data?.some((stage) => 'cards' in stage)).toBe(false);
+    expect(card().stages.map(({ id, count }) => [id, count])).toEqual([
+      [2, 2],
+      [3, 0],
+      [4, 5],
+    ]);
+    expect(card()).toMatchObject({ loading: false, error: false, message: null });
+  });
+});
+
+describe('fetchCardsFilter', () => {
+  it('asks for the one stage and keeps the counts', async () => {
+    const preparing = aStage({ id: 4, data: [aCard({ stage_id: 4 })] });
+    const { store, card } = setUp(
+      { [ONLY_4]: { body: { stages: [inServerShape(preparing)] } } },
+      { stages: oldCounts },
+    );
+    store.dispatch({ type: CardTypes.FETCH_CARDS_FILTER, payload: { stage: 4 } });
+    await settle();
+    expect(card().data).toEqual([preparing]);
+    expect(card().stages).toEqual(oldCounts);
+  });
+});
+
+describe.each([
+  ['fetchCards', { type: CardTypes.FETCH_CARDS }, ALL],
+  ['fetchCardsFilter', { type: CardTypes.FETCH_CARDS_FILTER, payload: { stage: 4 } }, ONLY_4],
+])('%s failures', (_workflow, action, path) => {
+  it.each<[string, FakeAnswer, string]>([
+    ['an answer without stages', { body: { message: 'ok' } }, UNEXPECTED_ANSWER],
+    [
+      'a stage without its orders',
+      { body: { stages: [{ id: 4, name: 'Preparando', allowed_stages: [] }] } },
+      UNEXPECTED_ANSWER,
+    ],
+    [
+      'orders that are not a list',
+      { body: { stages: [{ id: 4, name: 'Preparando', cards: null }] } },
+      UNEXPECTED_ANSWER,
+    ],
+    [
+      'a refusal',
+      { fail: failure('Falha', { status: 422, data: { errors: { stage: ['Etapa inválida'] } } }) },
+      'Etapa inválida',
+    ],
+    [
+      'no connection',
+      { fail: failure('Sem conexão com o servidor') },
+      'Sem conexão com o servidor',
+    ],
+  ])('%s empties the list, keeps the counts and says why', async (_case, answer, message) => {
+    const { store, card } = setUp({ [path]: answer }, { data: [aStage()], stages: oldCounts });
+    store.dispatch(action);
+    await settle();
+    expect(card()).toMatchObject({
+      loading: false,
+      error: true,
+      message,
+      data: null,
+      stages: oldCounts,
+    });
+  });
+});
+
+describe('getCard', () => {
+  it('opens the order that the server sends', async () => {
+    const detail = aCardDetail({ id: 42 });
+    const { store, calls, card } = setUp({ [cardPath(42)]: { body: { card: detail } } });
+    store.dispatch({ type: CardTypes.GET_CARD, payload: { id: 42 } });
+    await settle();
+    expect(calls).toHaveLength(1);
+    expect(card()).toMatchObject({ loading: false, current: detail, error: false });
+  });
+
+  it.each<[string, FakeAnswer, string]>([
+    ['an answer without the order', { body: {} }, UNEXPECTED_ANSWER],
+    [
+      'a missing order',
+      { fail: failure('Falha', { status: 404, data: { error: 'Pedido não encontrado' } }) },
+      'Pedido não encontrado',
+    ],
+  ])('reports %s', async (_case, answer, message) => {
+    const { store, card } = setUp({ [cardPath(42)]: answer });
+    store.dispatch({ type: CardTypes.GET_CARD, payload: { id: 42 } });
+    await settle();
+    expect(card()).toMatchObject({ loading: false, current: null, error: true, message });
+  });
+
+  it('keeps only the answer of the later of two requests', async () => {
+    const first = deferred();
+    const second = deferred();
+    const { store, card } = setUp({
+      [cardPath(1)]: () => first.promise,
+      [cardPath(2)]: () => second.promise,
+    });
+    store.dispatch({ type: CardTypes.GET_CARD, payload: { id: 1 } });
+    store.dispatch({ type: CardTypes.GET_CARD, payload: { id: 2 } });
+    second.answer({ card: aCardDetail({ id: 2 }) });
+    await settle();
+    first.answer({ card: aCardDetail({ id: 1 }) });
+    await settle();
+    expect(card().current?.id).toBe(2);
+  });
+});
+
+describe('putStage', () => {
+  it.each([
+    ['absent reason and code as null', {}, { description: null, qrcode: null }],
+    [
+      'empty texts as empty texts',
+      { description: '', qrcode: '' },
+      { description: '', qrcode: '' },
+    ],
+    [
+      'a scanned code and a reason',
+      { qrcode: '{"id":9}', description: 'Sem estoque' },
+      { description: 'Sem estoque', qrcode: '{"id":9}' },
+    ],
+  ])('sends %s', async (_case, extra, data) => {
+    const { store, calls } = setUp({ [CHANGE]: { body: { message: 'Pedido atualizado' } } });
+    store.dispatch({ type: CardTypes.PUT_STAGE, payload: { card_id: 9, stage_id: 4, ...extra } });
+    await settle();
+    expect(calls).toEqual([
+      { method: 'PUT', path: 'cards/change-stage', body: { card_id: 9, stage_id: 4, data } },
+    ]);
+  });
+
+  it("holds the server's message before it goes back", async () => {
+    const { store, navigation, card } = setUp({
+      [CHANGE]: { body: { message: 'Pedido atualizado' } },
+    });
+    const seenOnGoBack: unknown[] = [];
+    navigation.goBack.mockImplementation(() => seenOnGoBack.push(card().message));
+    store.dispatch({ type: CardTypes.PUT_STAGE, payload: { card_id: 9, stage_id: 4 } });
+    await settle();
+    expect(seenOnGoBack).toEqual(['Pedido atualizado']);
+    expect(card()).toMatchObject({ loading: false, success: true, error: false });
+  });
+
+  it.each<[string, FakeAnswer | undefined, unknown, string]>([
+    [
+      'a refusal',
+      { fail: failure('Falha', { status: 422, data: { error: 'Etapa não permitida' } }) },
+      9,
+      'Etapa não permitida',
+    ],
+    [
+      'an order id that is no whole number, sending nothing',
+      undefined,
+      '9/../x',
+      'Identificador inválido para o pedido: 9/../x',
+    ],
+  ])('on %s stays on the detail with the reason', async (_case, answer, cardId, message) => {
+    const detail = aCardDetail({ id: 9 });
+    const { store, navigation, calls, card } = setUp(answer ? { [CHANGE]: answer } : {}, {
+      current: detail,
+    });
+    store.dispatch({ type: CardTypes.PUT_STAGE, payload: { card_id: cardId, stage_id: 4 } });
+    await settle();
+    expect(card()).toMatchObject({
+      loading: false,
+      success: false,
+      error: true,
+      message,
+      current: detail,
+    });
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(calls).toHaveLength(answer ? 1 : 0);
+  });
+});

@@ -1,0 +1,85 @@
+import { call, put } from 'redux-saga/effects';
+
+import { dependency } from '../core/store/context';
+import type { Workflow } from '../core/store/runner';
+import { changeStage, fetchCard, fetchStage, fetchStages } from '../session/endpoints';
+import { getMessage } from '../session/getMessage';
+import { CardCreators } from './card';
+import { toStageList } from './stageList';
+import type { CardDetailRecord, Stage } from './types';
+import { unexpectedAnswer } from '../session/unexpectedAnswer';
+
+interface StageChangeRequest {
+  card_id?: unknown;
+  stage_id?: unknown;
+  qrcode?: string | null;
+  description?: string | null;
+}
+
+// Request data sit under `payload`; a missing one fails on its ids, with a readable message.
+function payloadOf<T>(payload: unknown): Partial<T> {
+  return (typeof payload === 'object' && payload !== null ? payload : {}) as Partial<T>;
+}
+
+export const fetchCards: Workflow = function* fetchCards() {
+  try {
+    const api = yield* dependency('api');
+    const stages: unknown = yield call(fetchStages, api);
+    const data: Stage[] = toStageList(stages);
+    yield put(CardCreators.fetchCardsSuccess(data));
+  } catch (failure) {
+    yield put(CardCreators.fetchCardsError(getMessage(failure)));
+  }
+};
+
+export const fetchCardsFilter: Workflow = function* fetchCardsFilter(action) {
+  try {
+    const api = yield* dependency('api');
+    const stages: unknown = yield call(
+      fetchStage,
+      api,
+      payloadOf<{ stage: unknown }>(action.payload).stage,
+    );
+    const data: Stage[] = toStageList(stages);
+    yield put(CardCreators.fetchCardsFilterSuccess(data));
+  } catch (failure) {
+    yield put(CardCreators.fetchCardsFilterError(getMessage(failure)));
+  }
+};
+
+export const getCard: Workflow = function* getCard(action) {
+  try {
+    const api = yield* dependency('api');
+    const card: CardDetailRecord | undefined = yield call(
+      fetchCard,
+      api,
+      payloadOf<{ id: unknown }>(action.payload).id,
+    );
+    // An answer without the order would leave the detail empty with no word of a failure.
+    if (typeof card !== 'object' || card === null) throw unexpectedAnswer();
+    yield put(CardCreators.getCardSuccess(card));
+  } catch (failure) {
+    yield put(CardCreators.getCardError(getMessage(failure)));
+  }
+};
+
+export const putStage: Workflow = function* putStage(action) {
+  const { card_id, stage_id, qrcode, description } = payloadOf<StageChangeRequest>(action.payload);
+  let message: string | undefined;
+  try {
+    const api = yield* dependency('api');
+    message = yield call(changeStage, api, {
+      card_id,
+      stage_id,
+      description: description ?? null,
+      qrcode: qrcode ?? null,
+    });
+  } catch (failure) {
+    yield put(CardCreators.putStageError(getMessage(failure)));
+    return;
+  }
+  // The detail must hold the server's message before it closes.
+  yield put(CardCreators.putStageSuccess(message));
+  const navigation = yield* dependency('navigation');
+  yield call([navigation, navigation.goBack]);
+};

@@ -1,0 +1,5 @@
+// The screens of the signed-in stacks, registered together by the navigation.
+export { CardDetail } from './CardDetail';
+export { Chat } from '../chat/Chat';
+export { Home } from './Home';
+export { QRCode } from './QRCode';
