@@ -9,7 +9,17 @@ import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
   {
-    ignores: ['node_modules/', 'dist/', '.expo/', 'android/', 'ios/', 'coverage/', 'bench/results/', 'public/'],
+    ignores: [
+      'node_modules/',
+      'dist/',
+      'e2e/.artifacts/',
+      '.expo/',
+      'android/',
+      'ios/',
+      'coverage/',
+      'bench/results/',
+      'public/',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
@@ -34,7 +44,10 @@ export default tseslint.config(
       'react-native/no-inline-styles': 'warn',
       'react-native/no-raw-text': 'off',
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
       '@typescript-eslint/no-require-imports': 'off',
     },
   },

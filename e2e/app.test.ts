@@ -13,9 +13,9 @@ after(async () => {
   await session?.close();
 });
 
-test('the app starts in the browser without errors', async () => {
+test('the app starts in the browser on the login screen without errors', async () => {
   const { page, problems } = session;
   assert.equal(await page.title(), 'Pexo Dadadiradad');
-  await page.getByLabel('Carregando').waitFor();
+  await page.getByPlaceholder('Seu e-mail').waitFor();
   assert.deepEqual(problems, []);
 });

@@ -9,7 +9,8 @@ export interface Session {
   browser: Browser;
   context: BrowserContext;
   page: Page;
-  // Console errors and uncaught page errors seen so far.
+  // Console errors and uncaught page errors seen so far; refused requests are part of the flows
+  // (a wrong password answers 401) and Chromium logs each one, so those are left out.
   problems: string[];
   close(): Promise<void>;
 }
@@ -18,13 +19,17 @@ export async function openApp(options: { args?: string[] } = {}): Promise<Sessio
   const browser = await chromium.launch({
     executablePath: findChromium() as string,
     headless: true,
+    // Chromium's own sandbox cannot start as root; everyone else keeps it.
+    chromiumSandbox: process.getuid?.() !== 0,
     args: [...CHROMIUM_FLAGS, ...(options.args ?? [])],
   });
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   const page = await context.newPage();
   const problems: string[] = [];
   page.on('console', (message) => {
-    if (message.type() === 'error') problems.push(message.text());
+    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
+      problems.push(message.text());
+    }
   });
   page.on('pageerror', (error) => problems.push(error.message));
   await page.goto(APP_URL);
@@ -35,4 +40,18 @@ export async function openApp(options: { args?: string[] } = {}): Promise<Sessio
     problems,
     close: () => browser.close(),
   };
+}
+
+export const ANA = { email: 'ana@example.com', password: 'pexo1234', name: 'Ana Ribeiro' };
+
+// Puts the sandbox back to its seed, so each test file starts from the same data.
+export async function resetSandbox(): Promise<void> {
+  const response = await fetch(`${SANDBOX_URL}sandbox/api/reset`, { method: 'POST' });
+  if (!response.ok) throw new Error(`sandbox reset failed: ${response.status}`);
+}
+
+export async function signIn(page: Page, who: { email: string; password: string } = ANA) {
+  await page.getByPlaceholder('Seu e-mail').fill(who.email);
+  await page.getByPlaceholder('Sua senha').fill(who.password);
+  await page.getByRole('button', { name: 'ACESSAR' }).click();
 }

@@ -2,7 +2,10 @@ import { DEFAULT_API_URL, DEFAULT_USER_AGENT, readBuildSettings } from './build-
 
 describe('readBuildSettings', () => {
   it('defaults to the local sandbox and a 22-character client identifier', () => {
-    expect(readBuildSettings({})).toEqual({ apiUrl: DEFAULT_API_URL, userAgent: DEFAULT_USER_AGENT });
+    expect(readBuildSettings({})).toEqual({
+      apiUrl: DEFAULT_API_URL,
+      userAgent: DEFAULT_USER_AGENT,
+    });
     expect(DEFAULT_USER_AGENT).toHaveLength(22);
   });
 

@@ -14,19 +14,34 @@ const IMAGES = [
   ['assets/source/icon.svg', 'assets/icon.png', 1024, 1024],
   ['assets/source/adaptive-icon.svg', 'assets/adaptive-icon.png', 1024, 1024],
   ['assets/source/icon.svg', 'assets/favicon.png', 48, 48],
+  ['assets/source/logo-light.svg', 'src/assets/images/logo-light.png', 360, 120],
+  ['assets/source/logo-light.svg', 'src/assets/images/logo-light@2x.png', 720, 240],
+  ['assets/source/logo-light.svg', 'src/assets/images/logo-light@3x.png', 1080, 360],
+  ['assets/source/place-image.svg', 'src/assets/images/place-image.png', 250, 210],
+  ['assets/source/place-image.svg', 'src/assets/images/place-image@2x.png', 500, 420],
+  ['assets/source/place-image.svg', 'src/assets/images/place-image@3x.png', 750, 630],
 ];
+
+// The wordmark is set in our open text font, embedded so the render does not depend on the machine.
+const fontFile = path.join(
+  root,
+  'node_modules/@expo-google-fonts/nunito/800ExtraBold/Nunito_800ExtraBold.ttf',
+);
+const fontFace =
+  `@font-face{font-family:Nunito;font-weight:800;` +
+  `src:url(data:font/ttf;base64,${readFileSync(fontFile).toString('base64')})}`;
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_FLAGS });
 const page = await browser.newPage();
 for (const [source, output, width, height] of IMAGES) {
   const svg = readFileSync(path.join(root, source), 'utf8');
   await page.setViewportSize({ width, height });
+  // Inline, not as an <img>, so the embedded font reaches the SVG's text.
   await page.setContent(
-    `<html><body style="margin:0;background:transparent">` +
-      `<img src="data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}" ` +
-      `width="${width}" height="${height}" style="display:block"></body></html>`,
+    `<html><head><style>${fontFace} svg{display:block;width:${width}px;height:${height}px}</style></head>` +
+      `<body style="margin:0;background:transparent">${svg}</body></html>`,
   );
-  await page.locator('img').evaluate((img) => img.decode());
+  await page.evaluate(() => globalThis.document.fonts.ready);
   await page.screenshot({ path: path.join(root, output), omitBackground: true });
   console.log(`${source} → ${output} (${width}×${height})`);
 }

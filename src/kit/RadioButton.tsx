@@ -11,6 +11,8 @@ export interface RadioButtonProps {
   onChange?: (checked: boolean) => void;
   allowUnCheck?: boolean;
   label: ReactNode;
+  // Names the option when its label is built content.
+  accessibilityLabel?: string;
   color?: string;
   selectedColor?: string;
   containerStyle?: StyleProp<ViewStyle>;
@@ -21,6 +23,7 @@ export function RadioButton({
   onChange,
   allowUnCheck = false,
   label,
+  accessibilityLabel,
   color = colors.darkGray,
   selectedColor,
   containerStyle,
@@ -41,7 +44,7 @@ export function RadioButton({
       accessibilityRole="radio"
       accessibilityState={{ checked: held }}
       // A text label names the option by itself; the glyph's character must not read as part of it.
-      accessibilityLabel={textLabel ? String(label) : undefined}
+      accessibilityLabel={textLabel ? String(label) : accessibilityLabel}
       style={({ pressed }) => [styles.row, containerStyle, pressed && styles.pressed]}
     >
       <MaterialIcons

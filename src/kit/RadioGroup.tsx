@@ -10,6 +10,8 @@ export interface RadioOption<V> {
   id: RadioId;
   value: V;
   label: ReactNode;
+  // Names an option whose label is built content rather than a text.
+  accessibilityLabel?: string;
 }
 
 export interface RadioGroupProps<V> {
@@ -53,6 +55,7 @@ export function RadioGroup<V>({
           onChange={(checked) => report(option, checked)}
           allowUnCheck={allowUnCheck}
           label={option.label}
+          accessibilityLabel={option.accessibilityLabel}
           color={color}
           selectedColor={selectedColor}
           containerStyle={optionStyle}

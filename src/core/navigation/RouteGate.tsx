@@ -1,21 +1,32 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
 
-import { colors } from '../../kit/theme';
+import { PexoLoading } from '../../kit';
+import { AuthCreators } from '../../session/auth';
+import { isSignedIn } from '../../session/storage';
+import type { RootState } from '../store';
+import { SignedInDrawer } from './SignedInDrawer';
+import { SignedOutStack } from './SignedOutStack';
 
-// Stands in for the route gate until the signed-in and signed-out areas exist.
+// Shows the signed-in drawer, the login stack, or the loading heart while that is not known.
 export function RouteGate() {
-  return (
-    <View style={styles.cover} accessibilityLabel="Carregando">
-      <ActivityIndicator color={colors.white} size="large" />
-    </View>
-  );
-}
+  const signed = useSelector((state: RootState) => state.auth.signed);
+  const dispatch = useDispatch();
 
-const styles = StyleSheet.create({
-  cover: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.primary,
-  },
-});
+  useEffect(() => {
+    if (signed === true) {
+      dispatch(AuthCreators.setFirebaseId());
+      return;
+    }
+    if (signed !== null) return;
+    // Never abandoned: a check started while unknown always delivers its answer. A storage
+    // that cannot be read counts as signed out, so nobody waits on the heart forever.
+    isSignedIn().then(
+      (answer) => dispatch(AuthCreators.performSigned(answer)),
+      () => dispatch(AuthCreators.performSigned(false)),
+    );
+  }, [signed, dispatch]);
+
+  if (signed === null) return <PexoLoading solid whiteHeart size={100} />;
+  return signed ? <SignedInDrawer /> : <SignedOutStack />;
+}

@@ -1,4 +1,8 @@
-import { createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  type NavigationState,
+} from '@react-navigation/native';
 
 import { resolveRoute, type RouteState } from './resolve';
 import { deepestRouteName } from './routeName';
@@ -24,10 +28,15 @@ export function onNavigationStateChange(state: NavigationState | undefined): voi
 // was never shown still starts at its first screen.
 export function navigate(name: string, params?: Params): void {
   if (!navigationRef.isReady()) return;
-  const target = resolveRoute(navigationRef.getRootState() as RouteState | undefined, name);
+  const root = navigationRef.getRootState();
+  const target = root && resolveRoute(root as RouteState, name);
   if (!target) return;
+  // Addressed to the drawer itself: the scanner stack has a screen named like its drawer entry
+  // and would otherwise take the action as a move to that screen.
+  const toDrawer = (entry: string, entryParams: Params) =>
+    navigationRef.dispatch({ ...CommonActions.navigate(entry, entryParams), target: root.key });
   if (target.kind === 'stack') {
-    navigationRef.navigate(target.entry, {
+    toDrawer(target.entry, {
       screen: target.screen,
       params,
       pop: true,
@@ -35,7 +44,7 @@ export function navigate(name: string, params?: Params): void {
       initial: false,
     });
   } else if (target.kind === 'drawer') {
-    navigationRef.navigate(target.entry, params);
+    toDrawer(target.entry, params);
   } else {
     navigationRef.navigate(target.screen, params, { pop: true, merge: true });
   }

@@ -1,0 +1,57 @@
+// End-to-end run: a sandbox on a free port, a web build that talks to it, the build served at
+// "/", and the browser tests in e2e/ against both. Everything it starts, it stops.
+import { spawn } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { findChromium } from './lib/chromium.mjs';
+import { freePort, run, waitForHttp } from './lib/processes.mjs';
+import { serveStatic } from './lib/static-server.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const dist = path.join(root, 'e2e/.artifacts/dist');
+const host = '127.0.0.1';
+
+const chromium = findChromium();
+const sandboxPort = await freePort(host);
+const sandboxUrl = `http://${host}:${sandboxPort}/`;
+
+const sandbox = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+  cwd: root,
+  stdio: ['ignore', 'ignore', 'inherit'],
+  env: { ...process.env, SANDBOX_HOST: host, SANDBOX_PORT: String(sandboxPort) },
+});
+let app;
+const stop = async () => {
+  sandbox.kill('SIGTERM');
+  await app?.close();
+};
+
+try {
+  await waitForHttp(`${sandboxUrl}sandbox`);
+  // --clear: the build settings are inlined at transform time and must not come from the cache.
+  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'], {
+    cwd: root,
+    env: { ...process.env, CI: '1', API_URL: sandboxUrl },
+  });
+  app = await serveStatic(dist, { host });
+  const tests = readdirSync(path.join(root, 'e2e'))
+    .filter((name) => name.endsWith('.test.ts'))
+    .sort()
+    .map((name) => path.join('e2e', name));
+  await run(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...tests], {
+    cwd: root,
+    env: {
+      ...process.env,
+      CHROMIUM_PATH: chromium,
+      E2E_APP_URL: app.url,
+      E2E_SANDBOX_URL: sandboxUrl,
+    },
+  });
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  process.exitCode = 1;
+} finally {
+  await stop();
+}

@@ -1,0 +1,78 @@
+import { act } from '@testing-library/react-native';
+
+import { onSignIn, onSignOut } from '../../session/storage';
+import { renderApp } from '../testing/renderApp';
+import { getCurrentRouteName, goBack, navigate, navigationRef } from './service';
+import { SignedInDrawer } from './SignedInDrawer';
+
+interface State {
+  index: number;
+  routes: { name: string; params?: Record<string, unknown>; state?: State }[];
+}
+
+const root = () => navigationRef.getRootState() as unknown as State;
+const stack = (entry: 'Home' | 'QRCode') =>
+  root().routes.find((route) => route.name === entry)?.state;
+const screens = (entry: 'Home' | 'QRCode') => stack(entry)?.routes.map((route) => route.name);
+const paramsOf = (entry: 'Home' | 'QRCode', name: string) =>
+  stack(entry)?.routes.find((route) => route.name === name)?.params;
+
+async function go(name: string, params?: Record<string, unknown>) {
+  await act(async () => {
+    navigate(name, params);
+  });
+}
+
+beforeEach(async () => {
+  await onSignIn({ token: 't', user: { id: 1, name: 'Ana' } });
+  await renderApp(<SignedInDrawer />);
+});
+afterEach(async () => {
+  await onSignOut();
+});
+
+describe('navigate across the signed-in area', () => {
+  it('keeps the current route name, absent until the first change', async () => {
+    // Each test renders a new container, but the name is the root's for the app's lifetime.
+    await go('CardDetail', { id: 1 });
+    expect(getCurrentRouteName()).toBe('CardDetail');
+    await act(async () => goBack());
+    expect(getCurrentRouteName()).toBe('Pedidos');
+  });
+
+  it('reaches the chat from the scanner section by switching the drawer to the orders stack', async () => {
+    await go('QRCode');
+    expect(root().routes[root().index].name).toBe('QRCode');
+    expect(screens('QRCode')).toEqual(['QRCode']);
+    await go('CardDetail', { id: 7, qrcode: 'abc' });
+    expect(screens('QRCode')).toEqual(['QRCode', 'CardDetail']);
+
+    await go('Chat', { cardId: 5, header: { title: 'Pedido #5 Ana' } });
+    expect(root().routes[root().index].name).toBe('Home');
+    expect(screens('Home')).toEqual(['Pedidos', 'Chat']);
+    expect(screens('QRCode')).toEqual(['QRCode', 'CardDetail']);
+  });
+
+  it('returns to a screen already in the stack and merges the new parameters', async () => {
+    await go('CardDetail', { id: 1 });
+    await go('Chat', { cardId: 1, header: { title: 'Pedido #1 Ana' } });
+    await go('Chat', { cardId: 2, header: { title: 'Pedido #2 Rosa' }, chatActive: true });
+    expect(screens('Home')).toEqual(['Pedidos', 'CardDetail', 'Chat']);
+    expect(paramsOf('Home', 'Chat')).toEqual({
+      cardId: 2,
+      header: { title: 'Pedido #2 Rosa' },
+      chatActive: true,
+    });
+
+    await go('CardDetail', { id: 3 });
+    expect(screens('Home')).toEqual(['Pedidos', 'CardDetail']);
+    expect(paramsOf('Home', 'CardDetail')).toEqual({ id: 3 });
+  });
+
+  it('changes nothing for a name that no navigator holds', async () => {
+    const before = root();
+    await go('Login');
+    await go('Nowhere');
+    expect(root()).toEqual(before);
+  });
+});

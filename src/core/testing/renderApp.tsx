@@ -1,0 +1,68 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { ModalProvider } from '../../kit';
+import { fakeApi, type FakeAnswer } from '../../session/testing/fakeApi';
+import { navigationRef, onNavigationStateChange } from '../navigation/service';
+import { createAppStore, type AppStoreOptions } from '../store';
+import { rootTable } from '../store/rootTable';
+
+export interface TestAppOptions {
+  answers?: Record<string, FakeAnswer>;
+  context?: Record<string, unknown>;
+  preloadedState?: AppStoreOptions['preloadedState'];
+}
+
+// A real store (with the app's workflows over a fake server) and the app's providers around
+// `ui`, as the root lays them out.
+export function storeForTest({ answers = {}, context = {}, preloadedState }: TestAppOptions = {}) {
+  const api = fakeApi(answers);
+  const push = {
+    requestPermission: jest.fn(async () => true),
+    checkPermission: jest.fn(async () => true),
+    getToken: jest.fn(async () => null),
+  };
+  const device = {
+    appVersion: '1.0.0',
+    buildNumber: '1',
+    platform: 'ios',
+    getDeviceId: async () => 'device-1',
+  };
+  const store = createAppStore({
+    table: rootTable,
+    preloadedState,
+    context: {
+      api: api.client,
+      navigation: { navigate: jest.fn(), goBack: jest.fn() },
+      push,
+      device,
+      ...context,
+    },
+  });
+  return { store, api };
+}
+
+export async function renderApp(ui: ReactElement, options: TestAppOptions = {}) {
+  const { store, api } = storeForTest(options);
+  const dispatched: string[] = [];
+  const dispatch = store.dispatch;
+  store.dispatch = ((action: { type: string }) => {
+    dispatched.push(action.type);
+    return dispatch(action);
+  }) as typeof store.dispatch;
+  const screen = await render(
+    <Provider store={store}>
+      <SafeAreaProvider>
+        <ModalProvider>
+          <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
+            {ui}
+          </NavigationContainer>
+        </ModalProvider>
+      </SafeAreaProvider>
+    </Provider>,
+  );
+  return { ...screen, store, api, dispatched };
+}

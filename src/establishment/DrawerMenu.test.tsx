@@ -1,0 +1,93 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { SignedInDrawer } from '../core/navigation/SignedInDrawer';
+import { renderApp } from '../core/testing/renderApp';
+import { onSignIn, onSignOut } from '../session/storage';
+import { failure } from '../session/testing/fakeApi';
+import { aPlace, aPlaceUser } from './testing/fixtures';
+
+const cantina = aPlace({ id: 1, name: 'Cantina Dona Rosa', image_area: '' });
+const sabores = aPlace({ id: 2, name: 'Sabores do Cerrado', image_area: 'http://img/sabores.png' });
+const ana = aPlaceUser({ id: 1, name: 'Ana Ribeiro' });
+
+const answers = (places: unknown = { places: [cantina, sabores] }) => ({
+  'GET places/show': { body: { place: cantina } },
+  'GET place-user/places-avaliables': { body: places },
+  'GET users/1': { body: { place_user: ana } },
+});
+
+async function openDrawerMenu(options: Parameters<typeof renderApp>[1]) {
+  const rendered = await renderApp(<SignedInDrawer />, options);
+  await screen.findByText('Ana Ribeiro');
+  return rendered;
+}
+
+const openPicker = () => fireEvent.press(screen.getByLabelText('Trocar de estabelecimento'));
+const confirm = () => fireEvent.press(screen.getByRole('button', { name: 'CONFIRMAR' }));
+const option = (name: string) => screen.getByRole('radio', { name });
+
+beforeEach(async () => {
+  await onSignIn({ token: 't', user: ana });
+});
+afterEach(async () => {
+  await onSignOut();
+});
+
+describe('DrawerMenu', () => {
+  it('reads the establishment, the list and the profile once, and shows them', async () => {
+    const { dispatched, api } = await openDrawerMenu({ answers: answers() });
+    expect(dispatched.slice(0, 2)).toEqual(['GET_PLACE', 'FETCH_PLACES']);
+    expect(
+      within(screen.getByLabelText('Trocar de estabelecimento')).getByText('Cantina Dona Rosa'),
+    ).toBeOnTheScreen();
+    await fireEvent.press(screen.getByLabelText('Abrir menu'));
+    await fireEvent.press(screen.getByLabelText('Abrir menu'));
+    const reads = api.calls.filter((call) => call.path !== 'users/1');
+    expect(reads.map((call) => call.path)).toEqual(['places/show', 'place-user/places-avaliables']);
+  });
+
+  it('dispatches nothing when the picker is confirmed without a choice', async () => {
+    const { dispatched } = await openDrawerMenu({ answers: answers() });
+    await openPicker();
+    expect(screen.getByText('Selecione o estabelecimento')).toBeOnTheScreen();
+    expect(option('Cantina Dona Rosa')).toBeChecked();
+    await fireEvent.press(option('Cantina Dona Rosa'));
+    await confirm();
+    expect(dispatched).not.toContain('SET_PLACE_DEFAULT');
+    expect(screen.queryByText('Selecione o estabelecimento')).toBeNull();
+  });
+
+  it('switches to the option pressed last, even when that is the current one', async () => {
+    const { api } = await openDrawerMenu({
+      answers: { ...answers(), 'PATCH place-user/set-place-default?place_id=1': { body: {} } },
+    });
+    await openPicker();
+    await fireEvent.press(option('Sabores do Cerrado'));
+    await fireEvent.press(option('Cantina Dona Rosa'));
+    await act(async () => {
+      await confirm();
+    });
+    const switches = api.calls.filter((call) => call.method === 'PATCH').map((call) => call.path);
+    expect(switches).toEqual(['place-user/set-place-default?place_id=1']);
+  });
+
+  it('opens an empty picker when the list failed, and confirming it sends nothing', async () => {
+    const { dispatched } = await openDrawerMenu({
+      answers: {
+        ...answers(),
+        'GET place-user/places-avaliables': { fail: failure('Sem conexão com o servidor') },
+      },
+    });
+    await openPicker();
+    expect(screen.getByText('Selecione o estabelecimento')).toBeOnTheScreen();
+    expect(screen.queryAllByRole('radio')).toHaveLength(0);
+    await confirm();
+    expect(dispatched).not.toContain('SET_PLACE_DEFAULT');
+  });
+
+  it('signs out from "Logout", once per press', async () => {
+    const { dispatched } = await openDrawerMenu({ answers: answers() });
+    await fireEvent.press(screen.getByText('Logout'));
+    expect(dispatched.filter((type) => type === 'LOGOUT')).toHaveLength(1);
+  });
+});

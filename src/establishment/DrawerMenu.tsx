@@ -1,0 +1,71 @@
+import {
+  DrawerContentScrollView,
+  DrawerItem,
+  DrawerItemList,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import { AuthCreators } from '../session/auth';
+import { getUser } from '../session/storage';
+import { colors, fonts } from '../kit/theme';
+import { DrawerHeader } from './DrawerHeader';
+import { MenuIcon } from './MenuIcon';
+import { PlaceCreators } from './place';
+import { UserCreators } from './user';
+
+// The three reads of the signed-in area, once per build of the menu.
+function useFirstBuildReads() {
+  const dispatch = useDispatch();
+  useEffect(() => {
+    let active = true;
+    dispatch(PlaceCreators.getPlace());
+    dispatch(PlaceCreators.fetchPlaces());
+    getUser().then(
+      (user) => {
+        if (active && user && typeof user === 'object' && 'id' in user) {
+          dispatch(UserCreators.me(user.id));
+        }
+      },
+      () => {
+        // No readable record: the profile stays unloaded.
+      },
+    );
+    return () => {
+      active = false;
+    };
+  }, [dispatch]);
+}
+
+export function DrawerMenu(props: DrawerContentComponentProps) {
+  const dispatch = useDispatch();
+  useFirstBuildReads();
+  return (
+    <View style={styles.menu}>
+      <DrawerHeader />
+      <DrawerContentScrollView {...props} contentContainerStyle={styles.entries}>
+        <DrawerItemList {...props} />
+      </DrawerContentScrollView>
+      <View style={styles.footer}>
+        <DrawerItem
+          label="Logout"
+          labelStyle={styles.label}
+          inactiveTintColor={colors.darkGray}
+          inactiveBackgroundColor={colors.white}
+          focused={false}
+          icon={({ size }) => <MenuIcon name="exit-to-app" color={colors.darkGray} size={size} />}
+          onPress={() => dispatch(AuthCreators.logout())}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { flex: 1, backgroundColor: colors.white },
+  entries: { paddingTop: 8 },
+  footer: { backgroundColor: colors.white, paddingBottom: 8 },
+  label: { fontFamily: fonts.bariol },
+});

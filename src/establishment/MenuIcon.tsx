@@ -1,0 +1,9 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
+
+type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+// The drawer's glyphs, from the Material Design Icons set.
+export function MenuIcon({ name, color, size }: { name: string; color: string; size: number }) {
+  return <MaterialCommunityIcons name={name as GlyphName} color={color} size={size} />;
+}
