@@ -2,7 +2,13 @@ import { act } from '@testing-library/react-native';
 
 import { onSignIn, onSignOut } from '../../session/storage';
 import { renderApp } from '../testing/renderApp';
-import { getCurrentRouteName, goBack, navigate, navigationRef } from './service';
+import {
+  getCurrentRouteName,
+  goBack,
+  navigate,
+  navigateInSection,
+  navigationRef,
+} from './service';
 import { SignedInDrawer } from './SignedInDrawer';
 
 interface State {
@@ -67,6 +73,15 @@ describe('navigate across the signed-in area', () => {
     await go('CardDetail', { id: 3 });
     expect(screens('Home')).toEqual(['Pedidos', 'CardDetail']);
     expect(paramsOf('Home', 'CardDetail')).toEqual({ id: 3 });
+  });
+
+  it('opens a screen of a given section from the other one', async () => {
+    await go('QRCode');
+    await act(async () => navigateInSection('Home', 'CardDetail', { id: 9 }));
+    expect(root().routes[root().index].name).toBe('Home');
+    expect(screens('Home')).toEqual(['Pedidos', 'CardDetail']);
+    expect(paramsOf('Home', 'CardDetail')).toEqual({ id: 9 });
+    expect(screens('QRCode')).toEqual(['QRCode']);
   });
 
   it('changes nothing for a name that no navigator holds', async () => {

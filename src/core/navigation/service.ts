@@ -5,6 +5,7 @@ import {
 } from '@react-navigation/native';
 
 import { resolveRoute, type RouteState } from './resolve';
+import { STACK_SCREENS, type DrawerEntry } from './routes';
 import { deepestRouteName } from './routeName';
 
 type Params = Record<string, unknown> | undefined;
@@ -31,23 +32,34 @@ export function navigate(name: string, params?: Params): void {
   const root = navigationRef.getRootState();
   const target = root && resolveRoute(root as RouteState, name);
   if (!target) return;
-  // Addressed to the drawer itself: the scanner stack has a screen named like its drawer entry
-  // and would otherwise take the action as a move to that screen.
-  const toDrawer = (entry: string, entryParams: Params) =>
-    navigationRef.dispatch({ ...CommonActions.navigate(entry, entryParams), target: root.key });
   if (target.kind === 'stack') {
-    toDrawer(target.entry, {
-      screen: target.screen,
-      params,
-      pop: true,
-      merge: true,
-      initial: false,
-    });
+    toStack(target.entry, target.screen, params);
   } else if (target.kind === 'drawer') {
     toDrawer(target.entry, params);
   } else {
     navigationRef.navigate(target.screen, params, { pop: true, merge: true });
   }
+}
+
+// Addressed to the drawer itself: the scanner stack has a screen named like its drawer entry
+// and would otherwise take the action as a move to that screen.
+function toDrawer(entry: DrawerEntry, params: Params): void {
+  const root = navigationRef.getRootState();
+  if (!root) return;
+  navigationRef.dispatch({ ...CommonActions.navigate(entry, params), target: root.key });
+}
+
+function toStack(entry: DrawerEntry, screen: string, params: Params): void {
+  toDrawer(entry, { screen, params, pop: true, merge: true, initial: false });
+}
+
+// Moves to a screen of one given section, bringing that section to the front (a screen that
+// stands in both stacks would otherwise open in the one that is showing).
+export function navigateInSection(entry: DrawerEntry, screen: string, params?: Params): void {
+  if (!navigationRef.isReady()) return;
+  const root = navigationRef.getRootState() as RouteState | undefined;
+  if (!root || !resolveRoute(root, entry) || !STACK_SCREENS[entry].includes(screen)) return;
+  toStack(entry, screen, params);
 }
 
 export function goBack(): void {
