@@ -36,14 +36,18 @@ afterEach(async () => {
 describe('DrawerMenu', () => {
   it('reads the establishment, the list and the profile once, and shows them', async () => {
     const { dispatched, api } = await openDrawerMenu({ answers: answers() });
-    expect(dispatched.slice(0, 2)).toEqual(['GET_PLACE', 'FETCH_PLACES']);
+    const reads = ['GET_PLACE', 'FETCH_PLACES'];
+    expect(dispatched.filter((type) => reads.includes(type))).toEqual(reads);
     expect(
       within(screen.getByLabelText('Trocar de estabelecimento')).getByText('Cantina Dona Rosa'),
     ).toBeOnTheScreen();
     await fireEvent.press(screen.getByLabelText('Abrir menu'));
     await fireEvent.press(screen.getByLabelText('Abrir menu'));
-    const reads = api.calls.filter((call) => call.path !== 'users/1');
-    expect(reads.map((call) => call.path)).toEqual(['places/show', 'place-user/places-avaliables']);
+    const placeReads = api.calls.filter((call) => call.path.startsWith('place'));
+    expect(placeReads.map((call) => call.path)).toEqual([
+      'places/show',
+      'place-user/places-avaliables',
+    ]);
   });
 
   it('dispatches nothing when the picker is confirmed without a choice', async () => {

@@ -1,5 +1,79 @@
-import { ComingSoon } from '../core/navigation/ComingSoon';
+import { useRoute } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { navigate } from '../core/navigation/service';
+import type { RootState } from '../core/store';
+import { colors } from '../kit/theme';
+import { CancellationBox } from './detail/CancellationBox';
+import { DeliveryBox } from './detail/DeliveryBox';
+import { InfoBox } from './detail/InfoBox';
+import { ItemsBox } from './detail/ItemsBox';
+import { StageButtons } from './detail/StageButtons';
+import { SummaryBox } from './detail/SummaryBox';
+import { useCardFetch } from './detail/useCardFetch';
+import { useResultDialog } from './detail/useResultDialog';
+import { useStageChange } from './detail/useStageChange';
+import { useTrackingLink } from './detail/useTrackingLink';
+import type { AllowedStage } from './types';
+
+export interface CardDetailParams {
+  id?: number;
+  // The text read from the customer's QR code, when the scanner opened the screen.
+  qrcode?: string;
+}
+
+const NO_MOVES: AllowedStage[] = [];
+
+// The moves of the open order's stage, as the loaded list knows them.
+function selectMoves(state: RootState): AllowedStage[] {
+  const { current, data } = state.card;
+  if (!current || !data) return NO_MOVES;
+  const stage = data.find((held) => held.id === current.stage_id);
+  return Array.isArray(stage?.allowed_stages) ? stage.allowed_stages : NO_MOVES;
+}
 
 export function CardDetail() {
-  return <ComingSoon title="Detalhe do pedido" />;
+  const params = (useRoute().params ?? {}) as CardDetailParams;
+  const qrcode = typeof params.qrcode === 'string' ? params.qrcode : undefined;
+  const card = useSelector((state: RootState) => state.card.current);
+  const loading = useSelector((state: RootState) => state.card.loading);
+  const moves = useSelector(selectMoves);
+
+  useResultDialog();
+  useCardFetch(params.id);
+  const onMove = useStageChange(qrcode);
+  const onTrack = useTrackingLink();
+  const onChat = useCallback(() => {
+    if (!card) return;
+    navigate('Chat', {
+      cardId: card.id,
+      header: { title: `Pedido #${card.id} ${card.user?.name ?? ''}` },
+    });
+  }, [card]);
+
+  const cancellation = typeof card?.cancellation === 'string' ? card.cancellation : '';
+  return (
+    <View style={styles.screen}>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <ItemsBox card={card} loading={loading} />
+        <SummaryBox card={card} loading={loading} />
+        {card?.shipping ? (
+          <DeliveryBox shipping={card.shipping} loading={loading} onTrack={onTrack} />
+        ) : null}
+        <InfoBox card={card} loading={loading} onChat={onChat} />
+        {!loading && cancellation !== '' ? <CancellationBox reason={cancellation} /> : null}
+        <View style={styles.end} />
+      </ScrollView>
+      <StageButtons moves={card ? moves : NO_MOVES} loading={loading} onMove={onMove} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  scroll: { flex: 1 },
+  content: { paddingTop: 2 },
+  end: { height: 10 },
+});

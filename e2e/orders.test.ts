@@ -1,0 +1,199 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import {
+  backToList,
+  closeDialog,
+  expectedFilters,
+  expectedSections,
+  filtersOnScreen,
+  moveBehindTheAppsBack,
+  openOrder,
+  ordersList,
+  sandboxOrder,
+  sandboxOrders,
+  sectionsOnScreen,
+  stageChanges,
+} from './orders.support';
+import { openApp, resetSandbox, signIn, type Session } from './support';
+
+let session: Session;
+
+before(async () => {
+  await resetSandbox();
+  session = await openApp();
+  await signIn(session.page);
+  await ordersList(session.page).getByRole('button').first().waitFor();
+});
+
+after(async () => {
+  await session?.close();
+});
+
+// The screen settles after each fetch; compare once it shows what the sandbox holds.
+async function waitForSections(expected: ReturnType<typeof expectedSections>) {
+  const wanted = JSON.stringify(Object.entries(expected));
+  let shown = '';
+  for (let attempt = 0; attempt < 50; attempt += 1) {
+    shown = JSON.stringify(Object.entries(await sectionsOnScreen(session.page)));
+    if (shown === wanted) return;
+    await session.page.waitForTimeout(100);
+  }
+  assert.equal(shown, wanted);
+}
+
+test('the list after sign-in: the sandbox orders by stage, with a filter per stage', async () => {
+  const orders = await sandboxOrders(1);
+  assert.ok(
+    orders.some((order) => order.stage_id === 1),
+    'the seed has an opened order',
+  );
+  await waitForSections(expectedSections(orders));
+  assert.deepEqual(await filtersOnScreen(session.page), expectedFilters(orders));
+  assert.equal(await session.page.getByText('Em aberto').count(), 0);
+});
+
+test('a filter shows its stage alone and keeps every filter; tapping it again shows all', async () => {
+  const { page } = session;
+  const orders = await sandboxOrders(1);
+  const filters = expectedFilters(orders);
+  await page.getByRole('button', { name: 'Em preparo (1)' }).click();
+  const preparing = orders.filter((order) => order.stage_id === 4);
+  await waitForSections(expectedSections(preparing));
+  assert.deepEqual(await filtersOnScreen(page), filters);
+  await page.getByRole('button', { name: 'Em preparo (1)' }).click();
+  await waitForSections(expectedSections(orders));
+});
+
+test('an order in full: items with add-ons and notes, summary, card, delivery and more', async () => {
+  const { page } = session;
+  const order = await sandboxOrder(2);
+  await openOrder(page, 'Diego Fernandes');
+  await page.getByRole('heading', { name: 'Pedido #2' }).waitFor();
+  for (const text of [
+    'Pizza margherita',
+    'Borda',
+    '+ Borda de catupiry',
+    'Adicionais',
+    '+ Azeitonas',
+    '+ Manjericão extra',
+    'Obs: Sem cebola, por favor',
+    'Subtotal',
+    'R$ 128,50',
+    'Cupom BEMVINDO10',
+    '- R$ 10,00',
+    'Taxa de entrega',
+    '+ R$ 7,00',
+    `•••• •••• •••• ${(order.payments as { final_number: string }).final_number}`,
+    'R$ 125,50',
+    'Diego Fernandes',
+    'Falar com o cliente',
+  ]) {
+    assert.equal((await page.getByText(text, { exact: true }).count()) > 0, true, text);
+  }
+  await backToList(page);
+
+  const delivered = (await sandboxOrder(6)) as {
+    shipping: { tracking_url: { value: string }; tracking_code: { value: string } };
+    data: { note: { value: string } };
+  };
+  await openOrder(page, 'Henrique Souza');
+  await page.getByRole('heading', { name: 'Dados da entrega' }).waitFor();
+  await page.getByText('Rua Tutóia, 88 - Paraíso (Casa 2)').waitFor();
+  await page.getByText(delivered.shipping.tracking_code.value).waitFor();
+  assert.equal(await page.getByText(delivered.data.note.value).count(), 2);
+  const [tracking] = await Promise.all([
+    page.context().waitForEvent('page'),
+    page.getByRole('button', { name: 'Acompanhar entrega' }).click(),
+  ]);
+  await tracking.waitForLoadState('domcontentloaded');
+  assert.equal(tracking.url(), delivered.shipping.tracking_url.value);
+  await tracking.close();
+  await backToList(page);
+
+  await openOrder(page, 'Elisa Rocha', 'R$ 39,90');
+  await page.getByRole('heading', { name: 'Motivo do Cancelamento' }).waitFor();
+  await page.getByText((await sandboxOrder(3)).cancellation as string).waitFor();
+  await backToList(page);
+});
+
+test('rejecting: the close control sends nothing; a typed reason reaches the sandbox', async () => {
+  const { page } = session;
+  const puts: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'PUT') puts.push(request.url());
+  });
+  await openOrder(page, 'Diego Fernandes');
+  const accept = await page.getByRole('button', { name: 'Aceitar' }).boundingBox();
+  const reject = await page.getByRole('button', { name: 'Recusar' }).boundingBox();
+  assert.ok(accept && reject && accept.x > reject.x, 'the first move is the rightmost button');
+
+  await page.getByRole('button', { name: 'Recusar' }).click();
+  await page.getByText('Digite o motivo da recusa do pedido').waitFor();
+  await page.getByLabel('Motivo da recusa').fill('Não vai dar');
+  await page.getByRole('button', { name: 'Fechar' }).click();
+  await page.getByRole('dialog').waitFor({ state: 'hidden' });
+  assert.deepEqual(puts, []);
+  assert.deepEqual(await stageChanges(2), []);
+
+  await page.getByRole('button', { name: 'Recusar' }).click();
+  await page.getByLabel('Motivo da recusa').fill('Acabou a massa de hoje');
+  await page.getByRole('button', { name: 'REJEITAR' }).click();
+  await page.getByText('Sucesso :)').waitFor();
+  await page.getByText('Pedido #2 recusado.').waitFor();
+  await closeDialog(page);
+  await page.getByRole('heading', { name: 'Resumo' }).waitFor({ state: 'hidden' });
+  const changes = await stageChanges(2);
+  assert.deepEqual(
+    changes.map(({ to_stage_id, description, qrcode }) => ({ to_stage_id, description, qrcode })),
+    [{ to_stage_id: 3, description: 'Acabou a massa de hoje', qrcode: null }],
+  );
+  await waitForSections(expectedSections(await sandboxOrders(1)));
+});
+
+test('moving an order on: the sandbox message, back on the list, the order in its new stage', async () => {
+  const { page } = session;
+  await openOrder(page, 'Elisa Rocha', 'R$ 19,50');
+  await page.getByRole('button', { name: 'Aceitar' }).click();
+  await page.getByText('Sucesso :)').waitFor();
+  await page.getByText('Pedido #8 movido para "Em preparo".').waitFor();
+  await closeDialog(page);
+  const orders = await sandboxOrders(1);
+  assert.equal(orders.find((order) => order.id === 8)?.stage_id, 4);
+  await waitForSections(expectedSections(orders));
+  assert.ok(
+    (await sectionsOnScreen(page))['Em preparo'].some((row) => row.startsWith('Elisa Rocha')),
+  );
+});
+
+test('a refused stage change: the sandbox reason, the detail stays, the buttons work again', async () => {
+  const { page } = session;
+  await openOrder(page, 'Felipe Araújo');
+  await moveBehindTheAppsBack(4, 5);
+  const refusal = 'O pedido #4 está em "Aguardando entregador" e não pode ir para "Finalizados".';
+  for (let attempt = 0; attempt < 2; attempt += 1) {
+    await page.getByRole('button', { name: 'Entregue ao cliente' }).click();
+    await page.getByText('Ops! Algo deu errado').waitFor();
+    await page.getByText(refusal).waitFor();
+    await closeDialog(page);
+    await page.getByRole('heading', { name: 'Resumo' }).waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Entregue ao cliente' }).isEnabled(), true);
+  }
+  assert.deepEqual(
+    (await stageChanges(4)).map((change) => change.to_stage_id),
+    [5],
+  );
+  await backToList(page);
+});
+
+test('switching the establishment in the drawer while the list is in front', async () => {
+  const { page } = session;
+  await page.getByLabel('Abrir menu').click();
+  await page.getByLabel('Trocar de estabelecimento').click();
+  await page.getByText('Sabores do Cerrado').click();
+  await page.getByRole('button', { name: 'CONFIRMAR' }).click();
+  await page.getByLabel('Trocar de estabelecimento').getByText('Sabores do Cerrado').waitFor();
+  await page.getByLabel('Close drawer').click();
+  await waitForSections(expectedSections(await sandboxOrders(2)));
+  assert.deepEqual(session.problems, []);
+});

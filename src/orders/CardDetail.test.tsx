@@ -1,0 +1,397 @@
+import { act, fireEvent, within } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import type { ApiResponse } from '../session/api.types';
+import { failure, type FakeAnswer } from '../session/testing/fakeApi';
+import { colors } from '../kit/theme';
+import { CardCreators, CardTypes } from './card';
+import { aCard, aCardDetail, aCardItem, aStage } from './testing/fixtures';
+import {
+  ALL_STAGES,
+  CHANGE_STAGE,
+  cardPath,
+  go,
+  renderOrders,
+  screen,
+  settle,
+  shownRoutes,
+  stagesAnswer,
+} from './testing/renderOrders';
+import type { CardDetailRecord, Shipping, Stage } from './types';
+
+const waiting = aStage({
+  id: 2,
+  name: 'Aguardando aceite',
+  data: [aCard({ id: 2, stage_id: 2 })],
+  allowed_stages: [
+    { id: 4, button_label: 'Aceitar' },
+    { id: 3, button_label: 'Recusar' },
+  ],
+});
+const onTheWay = aStage({
+  id: 6,
+  name: 'A caminho',
+  data: [aCard({ id: 6, stage_id: 6 })],
+  allowed_stages: [{ id: 7, button_label: 'Finalizar' }],
+});
+
+const shipping = (tracking = 'https://rastreio.example.com/PX-4821'): Shipping => ({
+  address: { label: 'Endereço', value: 'Rua Tutóia, 88' },
+  complement: { label: 'Complemento', value: 'Casa 2' },
+  tracking_code: { label: 'Código de rastreio', value: 'PX-4821' },
+  tracking_url: { label: 'Acompanhar entrega', value: tracking },
+});
+
+const rich = aCardDetail({
+  id: 2,
+  stage_id: 2,
+  user: { name: 'Bruna Costa' },
+  subtotal: '128.50',
+  discount: '10.00',
+  voucher: { name: 'Cupom BEMVINDO10' },
+  increase: '7.00',
+  increase_label: 'Taxa de entrega',
+  total: '125.50',
+  payments: { scheme_picture: 'https://img/visa.png', final_number: '4242', label: 'Crédito' },
+  card_items: [
+    aCardItem({
+      amount: 2,
+      menu_item: { name: '  Pizza Calabresa  ' },
+      total: '122.00',
+      side_dish: [
+        { name: 'Borda', menu_items: [{ id: 1, name: ' Catupiry ', unit_price: '8.00' }] },
+      ],
+      note: 'Sem cebola',
+    }),
+    aCardItem({
+      menu_item: { name: 'Penne' },
+      total: 84,
+      side_dish: {
+        molho: { name: 'Molho', menu_items: [{ id: 2, name: 'Pesto', unit_price: 4 }] },
+        queijo: { name: 'Queijo', menu_items: [{ id: 3, name: 'Parmesão', unit_price: 3.5 }] },
+      },
+    }),
+    aCardItem({ menu_item: { name: 'Refrigerante' }, total: '6.50', side_dish: [], note: '' }),
+  ],
+  data: {
+    troco: { label: 'Troco para', value: 'R$ 200,00' },
+    note: { label: 'Observação do pedido', value: 'Portão verde' },
+  },
+  shipping: shipping(),
+  has_chat: true,
+});
+
+interface Opening {
+  card?: CardDetailRecord;
+  stages?: Stage[];
+  qrcode?: string;
+  answers?: Record<string, FakeAnswer>;
+}
+
+// The list loads (so the stages' moves are known), then the detail opens as a row tap would.
+async function openDetail({
+  card = rich,
+  stages = [waiting, onTheWay],
+  qrcode,
+  answers,
+}: Opening = {}) {
+  const rendered = await renderOrders({
+    answers: {
+      [ALL_STAGES]: stagesAnswer(stages),
+      [cardPath(card.id)]: { body: { card } },
+      ...answers,
+    },
+  });
+  await settle();
+  await go('CardDetail', qrcode === undefined ? { id: card.id } : { id: card.id, qrcode });
+  await settle();
+  return rendered;
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+const changes = (calls: { method: string; body?: unknown }[]) =>
+  calls.filter((call) => call.method === 'PUT').map((call) => call.body);
+
+function deferred() {
+  let answer!: (body: unknown) => void;
+  let fail!: (reason: unknown) => void;
+  const promise = new Promise<ApiResponse>((resolve, reject) => {
+    answer = (body) => resolve({ status: 200, data: body });
+    fail = reject;
+  });
+  return { promise, answer, fail };
+}
+
+describe('the order detail', () => {
+  it('shows every box of a full order', async () => {
+    await openDetail();
+    const items = screen.getByRole('header', { name: 'Itens' }).parent!;
+    for (const text of [
+      'Pizza Calabresa',
+      'R$ 122,00',
+      'Borda',
+      '+ Catupiry',
+      'R$ 8,00',
+      'Molho',
+      '+ Pesto',
+      'R$ 4,00',
+      'Queijo',
+      '+ Parmesão',
+      'R$ 3,50',
+      'Refrigerante',
+      'Observação do pedido',
+    ]) {
+      expect(within(items).getByText(text)).toBeOnTheScreen();
+    }
+    expect(within(items).getByText(/Sem cebola/)).toHaveTextContent('Obs: Sem cebola');
+    expect(within(items).getAllByText(/^Obs: /)).toHaveLength(1);
+
+    expect(screen.getByText('Subtotal')).toBeOnTheScreen();
+    expect(screen.getByText('R$ 128,50')).toBeOnTheScreen();
+    expect(screen.getByText('Cupom BEMVINDO10')).toBeOnTheScreen();
+    expect(screen.getByText('- R$ 10,00')).toHaveStyle({ color: colors.darkRed });
+    expect(screen.getByText('+ R$ 7,00')).toHaveStyle({ color: colors.green });
+    expect(screen.getByText('•••• •••• •••• 4242')).toBeOnTheScreen();
+    expect(screen.getByText('R$ 125,50')).toBeOnTheScreen();
+
+    expect(screen.getByText('Rua Tutóia, 88 (Casa 2)')).toBeOnTheScreen();
+    expect(screen.getByText('PX-4821')).toBeOnTheScreen();
+    expect(button('Acompanhar entrega')).toBeOnTheScreen();
+
+    expect(screen.getByText('Bruna Costa')).toBeOnTheScreen();
+    expect(button('Falar com o cliente')).toBeOnTheScreen();
+    expect(screen.getByText('R$ 200,00')).toBeOnTheScreen();
+    expect(screen.getAllByText('Portão verde')).toHaveLength(2);
+    expect(screen.queryByText('Motivo do Cancelamento')).toBeNull();
+  });
+
+  it.each<[string, Partial<CardDetailRecord>, string[], string[]]>([
+    [
+      'an order without discount, surcharge, card or delivery',
+      {
+        total: 38,
+        subtotal: '38.00',
+        discount: 0,
+        increase: '0.00',
+        payments: { scheme_picture: '', final_number: '', label: 'Dinheiro na retirada' },
+        shipping: null,
+        has_chat: false,
+      },
+      ['Dinheiro na retirada'],
+      ['Subtotal', 'Taxa de entrega', 'Dados da entrega', 'Falar com o cliente'],
+    ],
+    [
+      'a delivery without tracking',
+      {
+        shipping: {
+          ...shipping(''),
+          complement: { label: 'Complemento', value: '' },
+          tracking_code: { label: 'Código de rastreio', value: '' },
+        },
+      },
+      ['Dados da entrega', 'Rua Tutóia, 88'],
+      ['Acompanhar entrega', 'Código de rastreio'],
+    ],
+    [
+      'a cancelled order',
+      { cancellation: 'Sem massa fresca hoje.' },
+      ['Motivo do Cancelamento', 'Sem massa fresca hoje.'],
+      [],
+    ],
+  ])('shows %s', async (_case, fields, shown, absent) => {
+    await openDetail({ card: { ...rich, ...fields } });
+    for (const text of shown) expect(screen.getByText(text)).toBeOnTheScreen();
+    for (const text of absent) expect(screen.queryByText(text)).toBeNull();
+  });
+
+  it('fetches on showing and for another order, not for the same one again', async () => {
+    const { api } = await openDetail({
+      qrcode: 'abc',
+      answers: { [cardPath(6)]: { body: { card: aCardDetail({ id: 6, stage_id: 6 }) } } },
+    });
+    await go('CardDetail', { id: 2, qrcode: 'abc' });
+    await go('CardDetail', { id: 6 });
+    await settle();
+    const reads = api.calls
+      .filter((call) => call.path.startsWith('cards/'))
+      .map((call) => call.path);
+    expect(reads).toEqual([cardPath(2).slice(4), cardPath(6).slice(4)]);
+  });
+
+  it('fetches the open order again when a notification asks for it, answering the request', async () => {
+    const { api, store } = await openDetail();
+    await act(async () => {
+      store.dispatch(CardCreators.navigateToCard(2));
+    });
+    await settle();
+    expect(api.calls.filter((call) => call.path.startsWith('cards/2?'))).toHaveLength(2);
+    expect(store.getState().card.navigateToCard).toBeNull();
+    expect(shownRoutes().screens.map((route) => route.name)).toEqual(['Pedidos', 'CardDetail']);
+  });
+
+  it('opens the chat with the order and its customer in the title', async () => {
+    await openDetail();
+    await fireEvent.press(button('Falar com o cliente'));
+    expect(shownRoutes().screens.at(-1)).toEqual({
+      name: 'Chat',
+      params: { cardId: 2, header: { title: 'Pedido #2 Bruna Costa' } },
+    });
+  });
+
+  it.each([
+    ['a web address', 'https://rastreio.example.com/PX-4821', true],
+    ['a script address', 'javascript:alert(document.cookie)', false],
+  ])('with %s as tracking link, opens only web pages', async (_case, address, opens) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await openDetail({ card: { ...rich, shipping: shipping(address) } });
+    await fireEvent.press(button('Acompanhar entrega'));
+    expect(open.mock.calls).toEqual(opens ? [[address]] : []);
+    expect(screen.queryByText('Ops! Algo deu errado') !== null).toBe(!opens);
+    open.mockRestore();
+  });
+});
+
+describe('the stage buttons', () => {
+  it('lays out the first move rightmost and white, the others filled', async () => {
+    await openDetail();
+    const accept = button('Aceitar');
+    const reject = button('Recusar');
+    expect(accept.parent?.children).toEqual([accept, reject]);
+    expect(accept.parent).toHaveStyle({ flexDirection: 'row-reverse' });
+    expect(accept).toHaveStyle({
+      backgroundColor: colors.white,
+      borderColor: colors.primary,
+      borderWidth: 2,
+    });
+    expect(within(accept).getByText('Aceitar')).toHaveStyle({ color: colors.primary });
+    expect(reject).toHaveStyle({ backgroundColor: colors.primary });
+    expect(within(reject).getByText('Recusar')).toHaveStyle({ color: colors.white });
+  });
+
+  it('fills the one button of a single move', async () => {
+    await openDetail({ card: aCardDetail({ id: 6, stage_id: 6 }) });
+    expect(button('Finalizar')).toHaveStyle({ backgroundColor: colors.primary });
+    expect(screen.getAllByRole('button', { name: /Aceitar|Recusar|Finalizar/ })).toHaveLength(1);
+  });
+
+  it('shows none for an order whose stage the loaded list does not hold', async () => {
+    await openDetail({ stages: [onTheWay] });
+    expect(screen.getByText('Bruna Costa')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /Aceitar|Recusar/ })).toBeNull();
+  });
+
+  it.each([
+    ['from the list, without a code', undefined, null],
+    ['from the scanner, with its code', 'eyJpZCI6Mn0=', 'eyJpZCI6Mn0='],
+  ])('moves the order at once when opened %s', async (_case, qrcode, sent) => {
+    const { api, store } = await openDetail({
+      qrcode,
+      answers: { [CHANGE_STAGE]: { body: { message: 'Pedido #2 movido para "Em preparo".' } } },
+    });
+    await fireEvent.press(button('Aceitar'));
+    await settle();
+    expect(changes(api.calls)).toEqual([
+      { card_id: 2, stage_id: 4, data: { description: null, qrcode: sent } },
+    ]);
+    expect(screen.getByText('Sucesso :)')).toBeOnTheScreen();
+    expect(screen.getByText('Pedido #2 movido para "Em preparo".')).toBeOnTheScreen();
+    expect(shownRoutes().screens.map((route) => route.name)).toEqual(['Pedidos']);
+    expect(store.getState().card.message).toBeNull();
+  });
+
+  it('disables the buttons with spinners while the change runs; a refusal keeps the detail', async () => {
+    const answer = deferred();
+    const { store } = await openDetail({ answers: { [CHANGE_STAGE]: () => answer.promise } });
+    await fireEvent.press(button('Aceitar'));
+    expect(button('Aceitar')).toBeDisabled();
+    expect(within(button('Aceitar')).getByRole('progressbar')).toBeOnTheScreen();
+    expect(within(button('Recusar')).queryByText('Recusar')).toBeNull();
+    expect(screen.queryByRole('header', { name: 'Itens' })).toBeNull();
+    expect(button('Falar com o cliente')).toBeOnTheScreen();
+
+    await act(async () =>
+      answer.fail(
+        failure('Falha', { status: 422, data: { message: 'O pedido #2 está em "A caminho".' } }),
+      ),
+    );
+    expect(screen.getByText('Ops! Algo deu errado')).toBeOnTheScreen();
+    expect(screen.getByText('O pedido #2 está em "A caminho".')).toBeOnTheScreen();
+    await fireEvent.press(button('OK'));
+    expect(shownRoutes().screens.map((route) => route.name)).toEqual(['Pedidos', 'CardDetail']);
+    expect(button('Aceitar')).toBeEnabled();
+    expect(screen.getByRole('header', { name: 'Itens' })).toBeOnTheScreen();
+    expect(store.getState().card).toMatchObject({ error: false, message: null, current: rich });
+  });
+});
+
+describe('rejecting', () => {
+  const reasonField = () => screen.getByLabelText('Motivo da recusa');
+
+  it.each<[string, string[], string | null]>([
+    ['without typing sends no reason', [], null],
+    ['with a typed reason sends it', ['Sem massa'], 'Sem massa'],
+    ['with the field emptied sends an empty reason', ['Sem', ''], ''],
+  ])('%s', async (_case, typed, description) => {
+    const { api } = await openDetail({
+      answers: { [CHANGE_STAGE]: { body: { message: 'Pedido #2 recusado.' } } },
+    });
+    await fireEvent.press(button('Recusar'));
+    expect(screen.getByText('Digite o motivo da recusa do pedido')).toBeOnTheScreen();
+    for (const text of typed) await fireEvent.changeText(reasonField(), text);
+    await fireEvent.press(button('REJEITAR'));
+    await settle();
+    expect(changes(api.calls)).toEqual([
+      { card_id: 2, stage_id: 3, data: { description, qrcode: null } },
+    ]);
+  });
+
+  it('sends nothing when the dialog is closed with its close control', async () => {
+    const { api, dispatched } = await openDetail();
+    await fireEvent.press(button('Recusar'));
+    await fireEvent.changeText(reasonField(), 'Sem massa');
+    await fireEvent.press(button('Fechar'));
+    await settle();
+    expect(screen.queryByText('Digite o motivo da recusa do pedido')).toBeNull();
+    expect(dispatched).not.toContain(CardTypes.PUT_STAGE);
+    expect(changes(api.calls)).toEqual([]);
+  });
+});
+
+describe('the result dialog', () => {
+  it('reports a failed order fetch and shows an empty order without moves', async () => {
+    await openDetail({
+      answers: {
+        [cardPath(2)]: {
+          fail: failure('Falha', { status: 404, data: { error: 'Pedido não encontrado.' } }),
+        },
+      },
+    });
+    expect(screen.getByText('Ops! Algo deu errado')).toBeOnTheScreen();
+    expect(screen.getByText('Pedido não encontrado.')).toBeOnTheScreen();
+    await fireEvent.press(button('OK'));
+    expect(screen.getByRole('header', { name: 'Resumo' })).toBeOnTheScreen();
+    expect(screen.getByText('Nome')).toBeOnTheScreen();
+    expect(screen.getByText('R$ 0,00')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /Aceitar|Recusar/ })).toBeNull();
+  });
+
+  it('shows a message a failed list fetch left, as soon as a detail opens', async () => {
+    const { store } = await openDetail({
+      answers: { [ALL_STAGES]: { fail: failure('Sem conexão com o servidor') } },
+    });
+    expect(screen.getByText('Ops! Algo deu errado')).toBeOnTheScreen();
+    expect(screen.getByText('Sem conexão com o servidor')).toBeOnTheScreen();
+    expect(store.getState().card.message).toBeNull();
+  });
+
+  it('shows skeletons without box titles while the order loads', async () => {
+    const answer = deferred();
+    await openDetail({ answers: { [cardPath(2)]: () => answer.promise } });
+    expect(screen.queryByRole('header', { name: 'Itens' })).toBeNull();
+    expect(
+      screen.getAllByRole('progressbar', { name: 'Carregando' }).length,
+    ).toBeGreaterThanOrEqual(4);
+    await act(async () => answer.answer({ card: rich }));
+    expect(screen.getByRole('header', { name: 'Itens' })).toBeOnTheScreen();
+  });
+});

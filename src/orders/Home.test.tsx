@@ -1,0 +1,209 @@
+import { act, fireEvent, within } from '@testing-library/react-native';
+
+import { colors } from '../kit/theme';
+import { PlaceCreators } from '../establishment/place';
+import { aPlace } from '../establishment/testing/fixtures';
+import { CardCreators, CardTypes, INITIAL_CARD } from './card';
+import { aCard, aCardDetail, aStage } from './testing/fixtures';
+import {
+  ALL_STAGES,
+  back,
+  cardPath,
+  go,
+  onlyStage,
+  renderOrders,
+  screen,
+  settle,
+  shownRoutes,
+  stagesAnswer,
+} from './testing/renderOrders';
+
+const opened = aStage({
+  id: 1,
+  name: 'Em aberto',
+  data: [aCard({ stage_id: 1, user: { name: 'Oculto' } })],
+});
+const waiting = aStage({
+  id: 2,
+  name: 'Aguardando aceite',
+  data: [
+    aCard({ id: 21, user: { name: 'Rosa Lima' }, total_items: 1, total: 1234.5 }),
+    aCard({ id: 22, user: { name: 'Caio Reis' }, total_items: 2, total: undefined }),
+  ],
+});
+const rejected = aStage({ id: 3, name: 'Recusados', data: [] });
+const preparing = aStage({
+  id: 4,
+  name: 'Em preparo',
+  data: [aCard({ id: 41, stage_id: 4, user: { name: 'Davi Melo' }, total_items: 0 })],
+});
+const all = [opened, waiting, rejected, preparing];
+
+const LIST_TYPES: string[] = [
+  CardTypes.FETCH_CARDS,
+  CardTypes.FETCH_CARDS_FILTER,
+  CardTypes.RESET_CURRENT,
+];
+const fetches = (dispatched: string[]) => dispatched.filter((type) => LIST_TYPES.includes(type));
+
+async function showList(answers = {}) {
+  const rendered = await renderOrders({ answers: { [ALL_STAGES]: stagesAnswer(all), ...answers } });
+  await screen.findByText('Rosa Lima');
+  return rendered;
+}
+
+describe('the orders list', () => {
+  it('shows stages with orders as sections and filters, without the opened stage', async () => {
+    await showList();
+    expect(screen.getByRole('header', { name: 'Aguardando aceite' })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Em preparo' })).toBeOnTheScreen();
+    expect(screen.queryByText('Em aberto')).toBeNull();
+    expect(screen.queryByText('Oculto')).toBeNull();
+    expect(screen.queryByText(/Recusados/)).toBeNull();
+    const filters = screen
+      .getAllByRole('button', { name: / \(\d+\)$/ })
+      .map((pill) => pill.props.accessibilityLabel);
+    expect(filters).toEqual(['Aguardando aceite (2)', 'Em preparo (1)']);
+  });
+
+  it('writes each row from its order', async () => {
+    await showList();
+    const row = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}`) });
+    expect(within(row('Rosa Lima')).getByText('R$ 1234,50')).toBeOnTheScreen();
+    expect(within(row('Rosa Lima')).getByText('1 item')).toBeOnTheScreen();
+    expect(within(row('Rosa Lima')).getByText('10/05/2024 12:30')).toBeOnTheScreen();
+    expect(within(row('Caio Reis')).getByText('R$ 0,00')).toBeOnTheScreen();
+    expect(within(row('Caio Reis')).getByText('2 itens')).toBeOnTheScreen();
+    expect(within(row('Davi Melo')).getByText('Carregando...')).toBeOnTheScreen();
+    expect(screen.getByText('Rosa Lima')).not.toHaveStyle({ fontWeight: 'bold' });
+  });
+
+  it('puts a notified order last in its stage, its name bold in the brand colour', async () => {
+    const { store } = await showList();
+    await act(async () => {
+      store.dispatch(
+        CardCreators.addNewCardToList(aCard({ id: 23, user: { name: 'Nina Alves' }, new: true })),
+      );
+    });
+    const names = screen.getAllByRole('button', {
+      name: /^(Rosa Lima|Caio Reis|Nina Alves|Davi Melo)/,
+    });
+    expect(names.map((row) => within(row).getAllByText(/\S/)[0].props.children)).toEqual([
+      'Rosa Lima',
+      'Caio Reis',
+      'Nina Alves',
+      'Davi Melo',
+    ]);
+    expect(screen.getByText('Nina Alves')).toHaveStyle({
+      fontWeight: 'bold',
+      color: colors.primary,
+    });
+    expect(screen.getByText('Aguardando aceite (3)')).toBeOnTheScreen();
+  });
+
+  it('shows the empty picture when no stage has orders, and after a failed fetch keeps the counts', async () => {
+    const { store } = await showList();
+    await act(async () => {
+      store.dispatch(CardCreators.fetchCardsError('Sem conexão com o servidor'));
+    });
+    expect(screen.getByText('Não há pedidos por aqui :)')).toBeOnTheScreen();
+    expect(screen.getByText('Aguardando aceite (2)')).toBeOnTheScreen();
+  });
+});
+
+describe('refreshing the list', () => {
+  it('fetches once the establishment is known, and clears the open order on each return', async () => {
+    const { dispatched, store } = await showList({
+      [cardPath(21)]: { body: { card: aCardDetail({ id: 21 }) } },
+    });
+    expect(fetches(dispatched)).toEqual(['RESET_CURRENT', 'FETCH_CARDS', 'RESET_CURRENT']);
+    await fireEvent.press(screen.getByText('Rosa Lima'));
+    expect(shownRoutes().screens.at(-1)).toEqual({ name: 'CardDetail', params: { id: 21 } });
+    await settle();
+    expect(store.getState().card.current?.id).toBe(21);
+    dispatched.length = 0;
+    await back();
+    expect(fetches(dispatched)).toEqual(['FETCH_CARDS', 'RESET_CURRENT']);
+    expect(store.getState().card.current).toBeNull();
+  });
+
+  it('only clears the open order while no establishment is current', async () => {
+    const { dispatched, api } = await renderOrders({ place: null });
+    await settle();
+    expect(fetches(dispatched)).toEqual(['RESET_CURRENT']);
+    expect(api.calls.some((call) => call.path.startsWith('stages'))).toBe(false);
+  });
+
+  it('fetches the selected stage, keeps every filter, and fetches all again when it is unselected', async () => {
+    const { dispatched, api } = await showList({ [onlyStage(4)]: stagesAnswer([preparing]) });
+    dispatched.length = 0;
+    await fireEvent.press(screen.getByText('Em preparo (1)'));
+    await settle();
+    expect(fetches(dispatched)).toEqual(['FETCH_CARDS_FILTER', 'RESET_CURRENT']);
+    expect(api.calls.at(-1)?.path).toBe('stages?only=4&include=cards');
+    expect(screen.queryByText('Rosa Lima')).toBeNull();
+    expect(screen.getByText('Davi Melo')).toBeOnTheScreen();
+    expect(screen.getByText('Aguardando aceite (2)')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Em preparo (1)' })).toBeSelected();
+
+    dispatched.length = 0;
+    await fireEvent.press(screen.getByText('Em preparo (1)'));
+    await screen.findByText('Rosa Lima');
+    expect(fetches(dispatched)).toEqual(['FETCH_CARDS', 'RESET_CURRENT']);
+  });
+
+  it('fetches with the same filter when the establishment changes, and on a pull fetches only', async () => {
+    const { dispatched, api, store } = await showList({
+      [onlyStage(4)]: stagesAnswer([preparing]),
+    });
+    await fireEvent.press(screen.getByText('Em preparo (1)'));
+    await settle();
+    dispatched.length = 0;
+    await act(async () => {
+      store.dispatch(PlaceCreators.getPlaceSuccess(aPlace({ id: 2, name: 'Outro' })));
+    });
+    await settle();
+    expect(fetches(dispatched)).toEqual(['FETCH_CARDS_FILTER', 'RESET_CURRENT']);
+
+    dispatched.length = 0;
+    const [spinner] = screen
+      .getByTestId('orders-list')
+      .queryAll((node) => node.type === 'RCTRefreshControl');
+    await fireEvent(spinner, 'refresh');
+    await settle();
+    expect(fetches(dispatched)).toEqual(['FETCH_CARDS_FILTER']);
+    expect(api.calls.filter((call) => call.path === 'stages?only=4&include=cards')).toHaveLength(3);
+  });
+});
+
+describe('an order asked for by a notification', () => {
+  it.each([
+    ['already asked for when the list first shows', true],
+    ['asked for while the scanner section is in front', false],
+  ])('opens it once, %s', async (_case, atStart) => {
+    const { api, store } = await renderOrders({
+      preloadedState: atStart ? { card: { ...INITIAL_CARD, navigateToCard: 42 } } : undefined,
+      answers: {
+        [ALL_STAGES]: stagesAnswer(all),
+        [cardPath(42)]: { body: { card: aCardDetail({ id: 42 }) } },
+      },
+    });
+    await settle();
+    if (!atStart) {
+      await go('QRCode');
+      await act(async () => {
+        store.dispatch(CardCreators.navigateToCard(42));
+      });
+      await settle();
+    }
+    expect(shownRoutes()).toEqual({
+      entry: 'Home',
+      screens: [
+        { name: 'Pedidos', params: undefined },
+        { name: 'CardDetail', params: { id: 42 } },
+      ],
+    });
+    expect(api.calls.filter((call) => call.path.startsWith('cards/42'))).toHaveLength(1);
+    expect(store.getState().card.navigateToCard).toBeNull();
+  });
+});

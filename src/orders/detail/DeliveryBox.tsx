@@ -1,0 +1,27 @@
+import type { Shipping } from '../types';
+import { Box, Row } from './Box';
+import { LinkButton } from './LinkButton';
+
+const filled = (text: unknown): text is string => typeof text === 'string' && text !== '';
+
+export interface DeliveryBoxProps {
+  shipping: Shipping;
+  loading: boolean;
+  onTrack: (address: string) => void;
+}
+
+export function DeliveryBox({ shipping, loading, onTrack }: DeliveryBoxProps) {
+  const address = shipping.address?.value ?? '';
+  const complement = shipping.complement?.value;
+  const code = shipping.tracking_code;
+  const tracking = shipping.tracking_url;
+  return (
+    <Box title="Dados da entrega" loading={loading}>
+      <Row title={filled(complement) ? `${address} (${complement})` : address} />
+      {filled(code?.value) ? <Row title={code.label} value={code.value} /> : null}
+      {filled(tracking?.value) ? (
+        <LinkButton label={tracking.label} onPress={() => onTrack(tracking.value)} />
+      ) : null}
+    </Box>
+  );
+}

@@ -1,0 +1,83 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { formatCurrency } from '../format';
+import type { AdditionGroup, CardDetailRecord, CardItem } from '../types';
+import { additionGroups } from './additions';
+import { Box, boxText, Rule } from './Box';
+
+const trimmed = (text: unknown) => (typeof text === 'string' ? text.trim() : '');
+
+function Additions({ group }: { group: AdditionGroup }) {
+  const additions = Array.isArray(group.menu_items) ? group.menu_items : [];
+  return (
+    <View style={styles.indented}>
+      <Text style={[styles.text, styles.bold]}>{group.name}</Text>
+      {additions.map((addition, index) => (
+        <View key={addition.id ?? index} style={styles.line}>
+          <Text style={[styles.text, styles.grow]}>{`+ ${trimmed(addition.name)}`}</Text>
+          <Text style={[styles.text, styles.additionPrice]}>
+            {`R$ ${formatCurrency(addition.unit_price)}`}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function Item({ item }: { item: CardItem }) {
+  const note = typeof item.note === 'string' && item.note !== '' ? item.note : null;
+  return (
+    <View style={styles.item}>
+      <View style={styles.line}>
+        <Text style={[styles.text, styles.amount]}>{item.amount}</Text>
+        <Text style={[styles.text, styles.grow, styles.product]} numberOfLines={5}>
+          {trimmed(item.menu_item?.name)}
+        </Text>
+        <Text style={[styles.text, styles.price]}>{`R$ ${formatCurrency(item.total)}`}</Text>
+      </View>
+      {additionGroups(item.side_dish).map((group, index) => (
+        <Additions key={index} group={group} />
+      ))}
+      {note ? (
+        <Text style={[styles.text, styles.indented]}>
+          <Text style={styles.bold}>Obs: </Text>
+          {note}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+export function ItemsBox({ card, loading }: { card: CardDetailRecord | null; loading: boolean }) {
+  const items = Array.isArray(card?.card_items) ? card.card_items : [];
+  const note = card?.data?.note;
+  const withNote =
+    note !== undefined && note !== null && note.value !== null && note.value !== undefined;
+  return (
+    <Box title="Itens" loading={loading} skeletons={2}>
+      {items.map((item, index) => (
+        <Item key={item.id ?? index} item={item} />
+      ))}
+      {withNote ? (
+        <>
+          <Rule />
+          <Text style={[styles.text, styles.bold]}>{note.label}</Text>
+          <Text style={styles.text}>{note.value}</Text>
+        </>
+      ) : null}
+    </Box>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: boxText,
+  bold: { fontWeight: 'bold' },
+  item: { paddingVertical: 6 },
+  line: { flexDirection: 'row', alignItems: 'flex-start' },
+  grow: { flex: 1 },
+  amount: { width: 28, fontWeight: 'bold' },
+  product: { paddingRight: 12 },
+  price: { textAlign: 'right' },
+  indented: { marginLeft: 28, marginTop: 4 },
+  additionPrice: { width: 100, textAlign: 'right' },
+});

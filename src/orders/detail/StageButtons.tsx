@@ -1,0 +1,64 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { LoadingBlock, SimpleButton } from '../../kit';
+import { colors } from '../../kit/theme';
+import type { AllowedStage } from '../types';
+
+export interface StageButtonsProps {
+  moves: AllowedStage[];
+  loading: boolean;
+  onMove: (move: AllowedStage) => void;
+}
+
+// The first move is the rightmost button; with two or more, it alone is the white one.
+export const StageButtons = memo(function StageButtons({
+  moves,
+  loading,
+  onMove,
+}: StageButtonsProps) {
+  if (moves.length === 0) return null;
+  return (
+    <View style={styles.bar}>
+      {moves.map((move, index) => {
+        const white = moves.length > 1 && index === 0;
+        const color = white ? colors.primary : colors.white;
+        return (
+          <SimpleButton
+            key={`${move.id}-${index}`}
+            label={loading ? <LoadingBlock color={color} noText /> : move.button_label}
+            accessibilityLabel={move.button_label}
+            color={color}
+            disabled={loading}
+            onPress={() => onMove(move)}
+            containerStyle={[styles.button, white ? styles.white : styles.filled]}
+          />
+        );
+      })}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row-reverse',
+    gap: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    backgroundColor: colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.lineGray,
+  },
+  button: {
+    flex: 1,
+    flexBasis: 0,
+    height: 48,
+    borderRadius: 999,
+    borderWidth: 2,
+    borderColor: colors.primary,
+    alignItems: 'center',
+    paddingHorizontal: 8,
+  },
+  white: { backgroundColor: colors.white },
+  filled: { backgroundColor: colors.primary },
+});

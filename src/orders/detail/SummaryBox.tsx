@@ -1,0 +1,61 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../kit/theme';
+import { formatCurrency } from '../format';
+import type { CardDetailRecord } from '../types';
+import { isAboveZero, sameAmount } from './amounts';
+import { Box, boxText, Row } from './Box';
+
+const CARD_DIGITS = '•••• •••• •••• ';
+
+function Payment({ card }: { card: CardDetailRecord | null }) {
+  const payment = card?.payments;
+  const picture = typeof payment?.scheme_picture === 'string' ? payment.scheme_picture : '';
+  const digits = typeof payment?.final_number === 'string' ? payment.final_number : '';
+  return (
+    <View style={styles.payment}>
+      {picture ? <Image source={{ uri: picture }} style={styles.scheme} /> : null}
+      <Text style={[boxText, styles.paymentText]}>
+        {digits ? `${CARD_DIGITS}${digits}` : (payment?.label ?? '')}
+      </Text>
+    </View>
+  );
+}
+
+export function SummaryBox({ card, loading }: { card: CardDetailRecord | null; loading: boolean }) {
+  return (
+    <Box title="Resumo" loading={loading}>
+      {sameAmount(card?.total, card?.subtotal) ? null : (
+        <Row title="Subtotal" value={`R$ ${formatCurrency(card?.subtotal)}`} />
+      )}
+      {isAboveZero(card?.discount) ? (
+        <Row
+          title={card?.voucher?.name ?? ''}
+          value={`- R$ ${formatCurrency(card?.discount)}`}
+          valueStyle={styles.discount}
+        />
+      ) : null}
+      {isAboveZero(card?.increase) ? (
+        <Row
+          title={card?.increase_label ?? ''}
+          value={`+ R$ ${formatCurrency(card?.increase)}`}
+          valueStyle={styles.increase}
+        />
+      ) : null}
+      <Row
+        title={<Payment card={card} />}
+        value={`R$ ${formatCurrency(card?.total)}`}
+        valueStyle={styles.total}
+      />
+    </Box>
+  );
+}
+
+const styles = StyleSheet.create({
+  payment: { flexDirection: 'row', alignItems: 'center' },
+  scheme: { width: 30, height: 20, borderRadius: 4, marginRight: 10 },
+  paymentText: { flexShrink: 1 },
+  discount: { color: colors.darkRed },
+  increase: { color: colors.green },
+  total: { fontWeight: 'bold' },
+});

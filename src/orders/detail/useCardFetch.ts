@@ -1,0 +1,27 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+
+import type { RootState } from '../../core/store';
+import { CardCreators } from '../card';
+
+const NOTHING_YET = Symbol('nothing fetched yet');
+
+// Fetches the order when the screen shows and when `id` changes; the same id again (the
+// scanner opens the screen anew with each read) fetches nothing. A notification that asks for
+// the order already on screen fetches it again, which also answers the request.
+export function useCardFetch(id: unknown): void {
+  const dispatch = useDispatch();
+  const focused = useIsFocused();
+  const notified = useSelector((state: RootState) => {
+    const asked = state.card.navigateToCard;
+    return asked !== null && asked === id;
+  });
+  const asked = focused && notified;
+  const fetched = useRef<unknown>(NOTHING_YET);
+  useEffect(() => {
+    if (fetched.current === id && !asked) return;
+    fetched.current = id;
+    dispatch(CardCreators.getCard({ id }));
+  }, [asked, dispatch, id]);
+}

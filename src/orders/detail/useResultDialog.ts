@@ -1,0 +1,29 @@
+import { useEffect } from 'react';
+import { useStore } from 'react-redux';
+
+import type { RootState } from '../../core/store';
+import { useModal } from '../../kit';
+import { CardCreators } from '../card';
+import { FAILURE_TITLE, OK, SUCCESS_TITLE } from './dialogTexts';
+
+// Reports any message the orders state holds, then clears it. It follows the store itself
+// rather than a redraw: a successful stage change goes back right after its message arrives, and
+// the screen may be gone before it would draw again.
+export function useResultDialog(): void {
+  const store = useStore<RootState>();
+  const modal = useModal();
+  useEffect(() => {
+    const report = () => {
+      const { message, error } = store.getState().card;
+      if (typeof message !== 'string' || message === '') return;
+      modal.clear();
+      modal.setTitle(error ? FAILURE_TITLE : SUCCESS_TITLE);
+      modal.setCloseText(OK);
+      modal.setBody(message);
+      modal.show();
+      store.dispatch(CardCreators.resetCardStatus());
+    };
+    report();
+    return store.subscribe(report);
+  }, [store, modal]);
+}

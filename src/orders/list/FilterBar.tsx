@@ -1,0 +1,105 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { colors, texts } from '../../kit/theme';
+import type { StageSummary } from '../types';
+
+export interface FilterBarProps {
+  entries: StageSummary[];
+  selected: number | null;
+  // A tap on the selected stage (or its close icon) clears the selection.
+  onToggle: (stage: number) => void;
+}
+
+function FilterPill({
+  entry,
+  selected,
+  onToggle,
+}: {
+  entry: StageSummary;
+  selected: boolean;
+  onToggle: (stage: number) => void;
+}) {
+  const label = `${entry.name} (${entry.count})`;
+  return (
+    <Pressable
+      onPress={() => onToggle(entry.id)}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      style={({ pressed }) => [
+        styles.pill,
+        selected ? styles.selected : styles.unselected,
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text style={[styles.label, selected ? styles.selectedLabel : styles.unselectedLabel]}>
+        {label}
+      </Text>
+      {selected ? (
+        <View style={styles.close}>
+          <MaterialCommunityIcons name="close" size={16} color={colors.white} />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+export const FilterBar = memo(function FilterBar({ entries, selected, onToggle }: FilterBarProps) {
+  return (
+    <View style={styles.bar}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.row}
+        contentContainerStyle={styles.content}
+      >
+        {entries.map((entry) => (
+          <FilterPill
+            key={entry.id}
+            entry={entry}
+            selected={entry.id === selected}
+            onToggle={onToggle}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+});
+
+const HEIGHT = 32;
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.lineGray,
+    paddingVertical: 10,
+  },
+  row: { maxHeight: 35, flexGrow: 0 },
+  content: { paddingHorizontal: 12, gap: 8, alignItems: 'center' },
+  pill: {
+    height: HEIGHT,
+    borderRadius: HEIGHT / 2,
+    borderWidth: 1,
+    borderColor: colors.primary,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+  },
+  selected: { backgroundColor: colors.primary, paddingRight: 8 },
+  unselected: { backgroundColor: colors.white },
+  pressed: { opacity: 0.6 },
+  label: { ...texts.normalText, fontSize: 15, lineHeight: 20, fontWeight: 'bold' },
+  selectedLabel: { color: colors.white },
+  unselectedLabel: { color: colors.primary },
+  close: {
+    marginLeft: 8,
+    paddingLeft: 6,
+    borderLeftWidth: 1,
+    borderLeftColor: colors.gray,
+    height: 18,
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,71 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colorByName, colors, texts } from '../../kit/theme';
+import { formatCurrency, singularOrPlural } from '../format';
+import { cardSurface } from '../surface';
+import type { CardListRecord } from '../types';
+import { formatCreatedAt } from './createdAt';
+
+const BLACK = '#000';
+
+export interface OrderRowProps {
+  card: CardListRecord;
+  onOpen: (id: number) => void;
+}
+
+function itemCount(total: unknown): string {
+  return typeof total === 'number' && total !== 0
+    ? `${total} ${singularOrPlural(total, 'item', 'itens')}`
+    : 'Carregando...';
+}
+
+// Rows are redrawn only when their own order changes: the slice keeps the records of
+// untouched stages as they were.
+export const OrderRow = memo(function OrderRow({ card, onOpen }: OrderRowProps) {
+  const name = typeof card.user?.name === 'string' ? card.user.name : '';
+  return (
+    <Pressable
+      onPress={() => onOpen(card.id)}
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <View style={styles.left}>
+        <Text style={[styles.name, card.new === true && styles.newName]} numberOfLines={1}>
+          {name}
+        </Text>
+        <Text style={styles.detail}>{formatCreatedAt(card.created_at)}</Text>
+      </View>
+      <View style={styles.right}>
+        <Text style={styles.total}>{`R$ ${formatCurrency(card.total)}`}</Text>
+        <Text style={styles.detail}>{itemCount(card.total_items)}</Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    ...cardSurface,
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 12,
+    marginVertical: 6,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  pressed: { opacity: 0.6 },
+  left: { flex: 1, paddingRight: 12 },
+  right: { alignItems: 'flex-end' },
+  name: { ...texts.normalText, fontSize: 22, lineHeight: 28, color: BLACK },
+  // Orders that arrived by notification since the last fetch.
+  newName: { fontWeight: 'bold', color: colorByName('primary') },
+  total: {
+    ...texts.normalText,
+    fontSize: 20,
+    lineHeight: 26,
+    fontWeight: 'bold',
+    color: colors.primary,
+  },
+  detail: { ...texts.normalText, fontSize: 15, lineHeight: 20, color: colors.gray, marginTop: 2 },
+});
