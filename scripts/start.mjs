@@ -13,6 +13,10 @@ const deps = spawnSync(process.execPath, [path.join(root, 'scripts/ensure-deps.m
   stdio: 'inherit',
 });
 if (deps.status !== 0) process.exit(deps.status ?? 1);
+const wasm = spawnSync(process.execPath, [path.join(root, 'scripts/copy-zxing-wasm.mjs')], {
+  stdio: 'inherit',
+});
+if (wasm.status !== 0) process.exit(wasm.status ?? 1);
 
 const children = [];
 function run(name, command, args, env = {}) {

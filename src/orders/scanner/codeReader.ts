@@ -1,0 +1,34 @@
+// The browser's code reader. Where the browser has no BarcodeDetector of its own (Chromium on
+// Linux, Firefox), the camera library falls back to the barcode-detector polyfill, whose
+// WebAssembly would come from a public CDN; it is served with the app instead (copied into
+// public/ by scripts/copy-zxing-wasm.mjs) and loaded only when the scanner opens.
+const WASM_PATH = '/zxing_reader.wasm';
+
+let preparing: Promise<void> | null = null;
+
+export function prepareCodeReader(): Promise<void> {
+  if (typeof (globalThis as { BarcodeDetector?: unknown }).BarcodeDetector === 'function') {
+    return Promise.resolve();
+  }
+  if (!preparing) {
+    preparing = import('barcode-detector/pure')
+      .then(({ prepareZXingModule }) =>
+        prepareZXingModule({
+          overrides: {
+            locateFile: (file: string, prefix: string) =>
+              file.endsWith('.wasm') ? WASM_PATH : prefix + file,
+          },
+          fireImmediately: true,
+        }),
+      )
+      .then(
+        () => undefined,
+        (error: unknown) => {
+          // The next opening of the scanner tries again.
+          preparing = null;
+          throw error;
+        },
+      );
+  }
+  return preparing;
+}
