@@ -1,5 +1,108 @@
-import { ComingSoon } from '../core/navigation/ComingSoon';
+import { useRoute } from '@react-navigation/native';
+import { useMemo } from 'react';
+import {
+  FlatList,
+  KeyboardAvoidingView,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSelector } from 'react-redux';
+
+import type { RootState } from '../core/store';
+import { PexoLoading } from '../kit';
+import { colors, texts } from '../kit/theme';
+import { TESTING_NOTICE } from './chatTexts';
+import type { CardId } from './connection';
+import { buildDisplayList, typingLine, type DisplayMessage } from './display';
+import { MessageBar } from './MessageBar';
+import { NoticeBox } from './NoticeBox';
+import { findRoom } from './room';
+import { Talk } from './Talk';
+import { useChatConnection } from './useChatConnection';
+import { useChatVisit } from './useChatVisit';
+
+export type ChatParams = {
+  cardId?: CardId;
+  // Opened from a chat notification: the chat counts as open whatever the room says.
+  chatActive?: boolean;
+  header?: { title?: string };
+};
+
+const renderTalk: ListRenderItem<DisplayMessage> = ({ item }) => (
+  <Talk content={item.message} by={item.by} at={item.at} sent={item.sent} waiting={item.waiting} />
+);
+
+const keyOf = (item: DisplayMessage) => item.sid;
+
+// Stands above the oldest message: the list runs bottom-up, so it is the list's footer.
+const testingNotice = <NoticeBox text={TESTING_NOTICE} />;
 
 export function Chat() {
-  return <ComingSoon title="Chat" />;
+  const params = (useRoute().params ?? {}) as ChatParams;
+  const { cardId } = params;
+  const chatActive = params.chatActive === true;
+  const loading = useSelector((state: RootState) => state.chat.loading);
+  const rooms = useSelector((state: RootState) => state.chat.data);
+  const url = useSelector((state: RootState) => state.chat.url);
+  const room = useMemo(() => findRoom(rooms, cardId), [rooms, cardId]);
+
+  useChatVisit(cardId, url);
+  const { view, send, setOwnTyping } = useChatConnection(cardId, chatActive);
+
+  const messages = useMemo(() => buildDisplayList(room?.messages), [room?.messages]);
+  // Stands below the newest message while input is disabled.
+  const unavailableNotice = useMemo(
+    () => (view.editable ? null : <NoticeBox text={view.unavailableText} bold />),
+    [view.editable, view.unavailableText],
+  );
+  const typing = typingLine(view.typingNames);
+
+  const insets = useSafeAreaInsets();
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.screen}
+      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+      keyboardVerticalOffset={Platform.OS === 'ios' ? insets.bottom + 20 : 0}
+    >
+      <View style={styles.list}>
+        <FlatList
+          inverted
+          data={messages}
+          renderItem={renderTalk}
+          keyExtractor={keyOf}
+          ListHeaderComponent={unavailableNotice}
+          ListFooterComponent={testingNotice}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          initialNumToRender={20}
+          maxToRenderPerBatch={20}
+          windowSize={11}
+        />
+        {loading && <PexoLoading size={50} />}
+      </View>
+      {typing !== null && <Text style={styles.typing}>{typing}</Text>}
+      <MessageBar editable={view.editable} onSend={send} onTypingChange={setOwnTyping} />
+    </KeyboardAvoidingView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.backgroundInputGray },
+  list: { flex: 1 },
+  content: { paddingHorizontal: 12, paddingVertical: 8 },
+  typing: {
+    ...texts.normalText,
+    fontSize: 13,
+    lineHeight: 18,
+    letterSpacing: 0,
+    fontStyle: 'italic',
+    color: colors.lightGray,
+    paddingHorizontal: 16,
+    paddingBottom: 4,
+  },
+});

@@ -1,0 +1,250 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { navigationRef } from '../core/navigation/service';
+import { renderApp } from '../core/testing/renderApp';
+import { INITIAL_USER } from '../establishment/user';
+import type { FakeAnswer } from '../session/testing/fakeApi';
+import { onSignIn, onSignOut } from '../session/storage';
+import { INITIAL_CHAT, type ChatState } from './chat';
+import { Chat, type ChatParams } from './Chat';
+import { ROOM_CLOSED, TESTING_NOTICE } from './chatTexts';
+import { fakeSockets } from './testing/fakeSocket';
+import { aMessage, aRoom } from './testing/fixtures';
+import type { ChatRoom } from './types';
+
+const mockSockets = fakeSockets();
+jest.mock('socket.io-client', () => ({ io: (url: string) => mockSockets.connect(url) }));
+
+// Counts every bubble drawn, to tell whether the list redraws.
+const mockTalkRenders = { count: 0 };
+jest.mock('./Talk', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Talk } = jest.requireActual<typeof import('./Talk')>('./Talk');
+  return {
+    Talk: (props: import('./Talk').TalkProps) => {
+      mockTalkRenders.count += 1;
+      return createElement(Talk, props);
+    },
+  };
+});
+
+const CHAT_URL = 'http://127.0.0.1:4000';
+const roomPath = (id: number) => `GET chat?card_id=${id}&include=messages.user`;
+const today = (clock: string) => {
+  const now = new Date();
+  const day = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+  return `${day} ${clock}`;
+};
+
+const Stack = createNativeStackNavigator();
+
+function Orders() {
+  return <Text>Pedidos</Text>;
+}
+
+function TestStack() {
+  return (
+    <Stack.Navigator>
+      <Stack.Screen name="Pedidos" component={Orders} />
+      <Stack.Screen name="Chat" component={Chat} />
+    </Stack.Navigator>
+  );
+}
+
+function answersFor(...rooms: ChatRoom[]): Record<string, FakeAnswer> {
+  const answers: Record<string, FakeAnswer> = { 'GET chat/url': { body: { url: CHAT_URL } } };
+  for (const room of rooms) answers[roomPath(room.card_id)] = { body: { card_chat: room } };
+  return answers;
+}
+
+const settle = () => act(async () => undefined);
+
+async function openChat(params: ChatParams, rooms: ChatRoom[], held: Partial<ChatState> = {}) {
+  const app = await renderApp(<TestStack />, {
+    answers: answersFor(...rooms),
+    preloadedState: {
+      user: { ...INITIAL_USER, data: { id: 1, name: 'Ana Ribeiro' } },
+      chat: { ...INITIAL_CHAT, ...held },
+    },
+  });
+  await act(async () => {
+    navigationRef.navigate('Chat', params, { pop: true, merge: true });
+  });
+  await settle();
+  return app;
+}
+
+async function show(params: ChatParams) {
+  await act(async () => {
+    navigationRef.navigate('Chat', params, { pop: true, merge: true });
+  });
+  await settle();
+}
+
+beforeEach(async () => {
+  mockSockets.made.length = 0;
+  await onSignIn({ token: 'token-1', user: { id: 1, name: 'Ana Ribeiro' } });
+});
+
+afterEach(async () => {
+  await onSignOut();
+});
+
+const maria = aMessage({
+  sid: 'c1',
+  message: 'Meu pedido já saiu?',
+  created_at: today('12:31:00'),
+  user_id: 31,
+  user: { small_name: 'Maria' },
+});
+const answer = aMessage({
+  sid: 'p1',
+  message: 'Saiu agora há pouco.',
+  created_at: '2024-05-09 12:40:00',
+  user_id: null,
+  place_user_id: 1,
+  user: null,
+});
+const activeRoom = aRoom({ card_id: 42, active: true, messages: [maria, answer] });
+
+describe('an active chat', () => {
+  it('shows the messages, who is typing, and sends with a waiting mark until confirmed', async () => {
+    await openChat({ cardId: 42, header: { title: 'Pedido #42 Maria' } }, [activeRoom]);
+    expect(screen.getByText('Meu pedido já saiu?')).toBeOnTheScreen();
+    expect(screen.getByText('Maria às 12:31')).toBeOnTheScreen();
+    expect(screen.getByText('09/05 às 12:40')).toBeOnTheScreen();
+    expect(screen.getByText(TESTING_NOTICE)).toBeOnTheScreen();
+    expect(mockSockets.made.map((socket) => socket.url)).toEqual([CHAT_URL]);
+    const socket = mockSockets.last();
+    await act(async () => socket.up());
+
+    await act(async () => socket.receive('typing', { username: 'Maria' }));
+    expect(screen.getByText('Maria está digitando...')).toBeOnTheScreen();
+    await act(async () => socket.receive('stop typing', { username: 'Maria' }));
+    expect(screen.queryByText('Maria está digitando...')).toBeNull();
+
+    const field = screen.getByPlaceholderText('Escreva aqui');
+    const button = screen.getByRole('button', { name: 'Enviar' });
+    expect(button).toBeDisabled();
+    await fireEvent.changeText(field, '   ');
+    expect(button).toBeEnabled();
+    await fireEvent.press(button);
+    const [, payload] = socket.sent.find(([event]) => event === 'new_message') as [
+      string,
+      { sid: string; message: string },
+    ];
+    expect(payload.message).toBe('   ');
+    expect(field).toHaveProp('value', '');
+    expect(screen.getByLabelText('Aguardando confirmação')).toBeOnTheScreen();
+
+    await act(async () =>
+      socket.receive('new_message_delivered', { sid: payload.sid, room: '42' }),
+    );
+    expect(screen.queryByLabelText('Aguardando confirmação')).toBeNull();
+  });
+
+  it('sends one "typing" for a burst of keys and "stop typing" 3 s after the last', async () => {
+    await openChat({ cardId: 42 }, [activeRoom]);
+    const socket = mockSockets.last();
+    await act(async () => socket.up());
+    jest.useFakeTimers();
+    try {
+      const field = screen.getByPlaceholderText('Escreva aqui');
+      const typingEvents = () =>
+        socket.events().filter((event) => event === 'typing' || event === 'stop typing');
+      const before = typingEvents().length;
+      for (const text of ['O', 'Ol', 'Olá']) {
+        await fireEvent.changeText(field, text);
+        await act(async () => jest.advanceTimersByTime(2000));
+      }
+      expect(typingEvents().slice(before)).toEqual(['typing']);
+      await act(async () => jest.advanceTimersByTime(1000));
+      expect(typingEvents().slice(before)).toEqual(['typing', 'stop typing']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('does not redraw the list on a keypress', async () => {
+    await openChat({ cardId: 42 }, [activeRoom]);
+    await act(async () => mockSockets.last().up());
+    const drawn = mockTalkRenders.count;
+    const field = screen.getByPlaceholderText('Escreva aqui');
+    for (const text of ['O', 'Ol', 'Olá']) await fireEvent.changeText(field, text);
+    expect(mockTalkRenders.count).toBe(drawn);
+  });
+
+  it('is marked current while shown, and leaving closes its connection', async () => {
+    const { store, dispatched } = await openChat({ cardId: 42 }, [activeRoom]);
+    expect(store.getState().chat.current).toBe(42);
+    await act(async () => navigationRef.goBack());
+    expect(store.getState().chat.current).toBeNull();
+    expect(mockSockets.last().disconnected).toBe(true);
+    expect(dispatched.filter((type) => type === 'SET_CURRENT_CHAT_ROOM')).toHaveLength(2);
+  });
+});
+
+describe('a closed room', () => {
+  const closed = aRoom({ card_id: 3, active: false, messages: [maria] });
+
+  it('opened from the order detail: disabled, with its notice, and no connection', async () => {
+    await openChat({ cardId: 3 }, [closed]);
+    expect(screen.getByPlaceholderText('Chat desabilitado')).toHaveProp('editable', false);
+    expect(screen.getByText(ROOM_CLOSED)).toBeOnTheScreen();
+    expect(screen.getByText('Meu pedido já saiu?')).toBeOnTheScreen();
+    expect(mockSockets.made).toHaveLength(0);
+  });
+
+  it('held open from an earlier visit: waits for the fetched room and makes no connection', async () => {
+    await openChat({ cardId: 3 }, [closed], { url: CHAT_URL, data: [{ ...closed, active: true }] });
+    expect(screen.getByText(ROOM_CLOSED)).toBeOnTheScreen();
+    expect(mockSockets.made).toHaveLength(0);
+  });
+
+  it('opened from a notification: connects, and only the server can disable it', async () => {
+    await openChat({ cardId: 3, chatActive: true }, [closed]);
+    expect(mockSockets.made).toHaveLength(1);
+    await act(async () => mockSockets.last().up());
+    expect(screen.getByPlaceholderText('Escreva aqui')).toBeOnTheScreen();
+  });
+});
+
+it('finds no room for an order id given as text', async () => {
+  await openChat({ cardId: '42' as unknown as number }, [activeRoom]);
+  expect(screen.queryByText('Meu pedido já saiu?')).toBeNull();
+  expect(mockSockets.made).toHaveLength(0);
+});
+
+it('switching to another order closes the old connection and sends later messages to the new one only', async () => {
+  const other = aRoom({ card_id: 7, active: true, messages: [] });
+  const { store, dispatched } = await openChat({ cardId: 42 }, [activeRoom, other]);
+  const first = mockSockets.last();
+  await act(async () => first.up());
+  await fireEvent.changeText(screen.getByPlaceholderText('Escreva aqui'), 'Para o 7');
+
+  dispatched.length = 0;
+  await show({ cardId: 7, header: { title: 'Pedido #7' } });
+  expect(first.disconnected).toBe(true);
+  expect(dispatched.slice(0, 2)).toEqual(['SET_CURRENT_CHAT_ROOM', 'SET_CURRENT_CHAT_ROOM']);
+  expect(store.getState().chat.current).toBe(7);
+  const second = mockSockets.last();
+  expect(second).not.toBe(first);
+  await act(async () => second.up());
+  expect(second.registrations().map((body) => (body as { cardId: unknown }).cardId)).toEqual([
+    7, 7,
+  ]);
+
+  // The text typed for the first order stays in the field.
+  await fireEvent.press(screen.getByRole('button', { name: 'Enviar' }));
+  expect(first.events()).not.toContain('new_message');
+  expect(second.sent.filter(([event]) => event === 'new_message')).toEqual([
+    ['new_message', expect.objectContaining({ message: 'Para o 7' })],
+  ]);
+  expect(
+    store.getState().chat.data.find((room) => room.card_id === 7)?.messages?.[0],
+  ).toMatchObject({
+    message: 'Para o 7',
+  });
+});

@@ -1,0 +1,140 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo, useEffect, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
+
+import { colors, texts } from '../kit/theme';
+
+const TYPING_QUIET_MS = 3_000;
+
+// Browsers do not grow a multi-line field with its text; there it is one line, and the return
+// key sends and keeps the field focused, as chats on a desktop do.
+const ONE_LINE = Platform.OS === 'web';
+
+// The rounded field shows the focus itself; the browser's square ring would cut across it. The
+// style types know no "none", which browsers take.
+const WEB_FIELD = ONE_LINE ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
+
+// The primary orange at 60 % opacity.
+const SEND_DISABLED = 'rgba(240, 107, 46, 0.6)';
+
+export interface MessageBarProps {
+  editable: boolean;
+  // Gives false when nothing was sent; the text then stays in the field.
+  onSend(text: string): boolean;
+  onTypingChange(typing: boolean): void;
+}
+
+// The field's text lives here, so a keypress redraws the bar alone and not the message list.
+export const MessageBar = memo(function MessageBar({
+  editable,
+  onSend,
+  onTypingChange,
+}: MessageBarProps) {
+  const [text, setText] = useState('');
+  const [focused, setFocused] = useState(false);
+  const quietTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (quietTimer.current !== null) clearTimeout(quietTimer.current);
+    },
+    [],
+  );
+
+  const change = (value: string) => {
+    onTypingChange(true);
+    setText(value);
+    if (quietTimer.current !== null) clearTimeout(quietTimer.current);
+    quietTimer.current = setTimeout(() => {
+      quietTimer.current = null;
+      onTypingChange(false);
+    }, TYPING_QUIET_MS);
+  };
+
+  const canSend = editable && text.length > 0;
+  const send = () => {
+    if (canSend && onSend(text)) setText('');
+  };
+
+  return (
+    <View style={styles.bar}>
+      <View style={[styles.field, focused && editable && styles.fieldFocused]}>
+        <TextInput
+          value={text}
+          onChangeText={change}
+          editable={editable}
+          placeholder={editable ? 'Escreva aqui' : 'Chat desabilitado'}
+          placeholderTextColor={colors.blackOpaque}
+          multiline={!ONE_LINE}
+          onSubmitEditing={ONE_LINE ? send : undefined}
+          blurOnSubmit={ONE_LINE ? false : undefined}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={[styles.input, WEB_FIELD]}
+        />
+        <Pressable
+          onPress={send}
+          disabled={!canSend}
+          accessibilityRole="button"
+          accessibilityLabel="Enviar"
+          accessibilityState={{ disabled: !canSend }}
+          style={({ pressed }) => [
+            styles.send,
+            !canSend && styles.sendDisabled,
+            pressed && styles.pressed,
+          ]}
+        >
+          <MaterialIcons name="send" size={20} color={colors.white} style={styles.glyph} />
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+const SEND_SIZE = 40;
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.lineGray,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+  },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    backgroundColor: colors.backgroundInputGray,
+    borderRadius: SEND_SIZE / 2 + 4,
+    padding: 3,
+    paddingLeft: 15,
+    borderWidth: 1,
+    borderColor: colors.backgroundInputGray,
+  },
+  fieldFocused: { borderColor: colors.primary },
+  input: {
+    ...texts.normalText,
+    flex: 1,
+    fontSize: 16,
+    lineHeight: 22,
+    letterSpacing: 0,
+    color: colors.darkGray,
+    maxHeight: 120,
+    minHeight: SEND_SIZE,
+    paddingTop: 9,
+    paddingBottom: 9,
+    paddingRight: 8,
+  },
+  send: {
+    width: SEND_SIZE,
+    height: SEND_SIZE,
+    borderRadius: SEND_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.primary,
+  },
+  sendDisabled: { backgroundColor: SEND_DISABLED },
+  pressed: { opacity: 0.7 },
+  // The arrow's drawing leans left of its box.
+  glyph: { marginLeft: 3 },
+});

@@ -1,0 +1,13 @@
+// What the chat says when input is disabled, and its standing notice.
+
+export const ROOM_UNAVAILABLE =
+  'Este chat não está mais disponível. Se precisar, clique no botao abaixo e fale com a Pexo';
+export const ROOM_CLOSED = `${ROOM_UNAVAILABLE} 😉`;
+export const REGISTRATION_REFUSED =
+  'Não foi possível conectar ao chat. Tente novamente mais tarde. 😥';
+export const CONNECTION_FAILED =
+  'Não foi possível conectar ao chat. Tente novamente mais tarde. 😔';
+export const CONNECTION_DROPPED =
+  'Não foi possível conectar ao chat. Tente novamente mais tarde. 😟';
+export const TESTING_NOTICE =
+  'O chat ainda está em fase de testes, por isso pode haver alguma instabilidade no serviço. Contamos com sua a compreensão 😎';

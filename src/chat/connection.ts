@@ -1,0 +1,251 @@
+import dayjs from 'dayjs';
+import { io } from 'socket.io-client';
+
+import { CHAT_ORIGIN } from '../core/constants';
+import type { Action } from '../core/store/actions';
+import { getToken as readToken } from '../session/storage';
+import { ChatCreators } from './chat';
+import {
+  CONNECTION_DROPPED,
+  CONNECTION_FAILED,
+  REGISTRATION_REFUSED,
+  ROOM_CLOSED,
+  ROOM_UNAVAILABLE,
+} from './chatTexts';
+import { newMessageId } from './messageId';
+import type { MessagePayload } from './types';
+
+const DISABLE_AFTER_DROP_MS = 10_000;
+
+// The four operations of a Socket.IO client connection that the chat uses.
+export interface ChatSocket {
+  readonly connected: boolean;
+  on(event: string, listener: (...args: never[]) => void): unknown;
+  emit(event: string, ...args: unknown[]): unknown;
+  disconnect(): unknown;
+}
+
+// What the screen shows of the connection.
+export interface ChatView {
+  editable: boolean;
+  // Shown while input is disabled.
+  unavailableText: string | null;
+  // May hold a name more than once: one entry per "typing" received.
+  typingNames: readonly string[];
+}
+
+export const INITIAL_VIEW: ChatView = { editable: true, unavailableText: null, typingNames: [] };
+
+export type CardId = number | string;
+
+export interface ChatConnectionOptions {
+  cardId: CardId | undefined;
+  dispatch(action: Action): void;
+  onChange(view: ChatView): void;
+  // The staff member's name as held at the moment of joining, absent while not loaded.
+  getName(): string | undefined;
+  getToken?(): Promise<string | null>;
+  connect?(url: string): ChatSocket;
+  // Carried over from the chat of the previous order shown on the same screen.
+  view?: ChatView;
+  ownTyping?: boolean;
+}
+
+export interface ChatInputs {
+  url: string | null;
+  // Undefined while the room is not known.
+  active: boolean | undefined;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+/**
+ * The live connection of one order's chat while its screen shows it: opens when the room is
+ * active and the address is known, joins the room, relays typing and messages, replaces a
+ * dropped connection at once and disables input when none comes back in time.
+ */
+export class ChatConnection {
+  private readonly options: ChatConnectionOptions;
+  private readonly getToken: () => Promise<string | null>;
+  private readonly connect: (url: string) => ChatSocket;
+  private socket: ChatSocket | null = null;
+  private registered = false;
+  private ownTyping: boolean;
+  private inputs: ChatInputs = { url: null, active: undefined };
+  private disableTimer: ReturnType<typeof setTimeout> | null = null;
+  private closed = false;
+  private current: ChatView;
+
+  constructor(options: ChatConnectionOptions) {
+    this.options = options;
+    this.getToken = options.getToken ?? readToken;
+    this.connect = options.connect ?? ((url) => io(url));
+    this.ownTyping = options.ownTyping ?? false;
+    this.current = { ...(options.view ?? INITIAL_VIEW), typingNames: [] };
+  }
+
+  get view(): ChatView {
+    return this.current;
+  }
+
+  update(inputs: ChatInputs): void {
+    if (this.closed) return;
+    this.inputs = inputs;
+    if (inputs.active === false) {
+      this.change({ editable: false, unavailableText: ROOM_CLOSED });
+    }
+    this.open();
+  }
+
+  setOwnTyping(typing: boolean): void {
+    if (this.closed || typing === this.ownTyping) return;
+    this.ownTyping = typing;
+    this.sendTypingState();
+  }
+
+  // Gives false when nothing could be sent, so that the text stays in the field.
+  send(text: string): boolean {
+    const socket = this.socket;
+    // Events of a connection that is not up yet would reach the server before this
+    // connection's registration, and the server refuses them.
+    if (this.closed || !socket?.connected || this.inputs.active !== true) return false;
+    const payload: MessagePayload = {
+      sid: newMessageId(),
+      message: text,
+      at: dayjs().format('YYYY-MM-DD HH:mm:ss'),
+      waiting: true,
+      sent_by: CHAT_ORIGIN,
+    };
+    this.options.dispatch(ChatCreators.addNewMessage(this.options.cardId, payload));
+    socket.emit('stop typing');
+    socket.emit('new_message', payload);
+    return true;
+  }
+
+  // Nothing that the connection or its timer does afterwards changes anything.
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.stopDisableTimer();
+    const socket = this.socket;
+    this.socket = null;
+    socket?.disconnect();
+  }
+
+  private open(): void {
+    const { url, active } = this.inputs;
+    if (this.closed || active !== true || !url || this.socket) return;
+    const socket = this.connect(url);
+    this.socket = socket;
+    this.attach(socket);
+    this.sendTypingState();
+    if (!this.registered) {
+      void this.register(socket).then((sent) => {
+        if (sent) this.registered = true;
+      });
+    }
+  }
+
+  private attach(socket: ChatSocket): void {
+    const on = (event: string, handler: (payload: unknown) => void) => {
+      socket.on(event, (payload: never) => {
+        if (!this.closed && this.socket === socket) handler(payload);
+      });
+    };
+    on('new_message', (payload) => {
+      if (!isRecord(payload) || typeof payload.sid !== 'string') return;
+      if (typeof payload.message !== 'string') return;
+      this.options.dispatch(ChatCreators.addNewMessage(this.options.cardId, payload));
+    });
+    on('new_message_delivered', (payload) => {
+      if (!isRecord(payload)) return;
+      this.options.dispatch(ChatCreators.markMessageAsDelivered(payload.room, payload.sid));
+    });
+    on('typing', (payload) => {
+      const name = isRecord(payload) ? payload.username : undefined;
+      if (typeof name !== 'string') return;
+      this.change({ typingNames: [...this.current.typingNames, name] });
+    });
+    on('stop typing', (payload) => {
+      const name = isRecord(payload) ? payload.username : undefined;
+      if (typeof name !== 'string' || !this.current.typingNames.includes(name)) return;
+      this.change({ typingNames: this.current.typingNames.filter((held) => held !== name) });
+    });
+    on('room_unavailable', () => {
+      this.change({ editable: false, unavailableText: ROOM_UNAVAILABLE });
+    });
+    on('register_user_on_chat_error', () => {
+      this.change({ editable: false, unavailableText: REGISTRATION_REFUSED });
+    });
+    on('connect', () => {
+      this.stopDisableTimer();
+      void this.register(socket);
+      this.change({ editable: true });
+    });
+    on('connect_error', () => {
+      // A connection that replaces a dropped one keeps failing while the server is down; the
+      // drop's own 10 s allowance decides whether input is disabled.
+      if (this.disableTimer !== null) return;
+      this.change({ editable: false, unavailableText: CONNECTION_FAILED });
+    });
+    on('disconnect', () => {
+      socket.emit('stop typing');
+      this.startDisableTimer();
+      this.change({ unavailableText: CONNECTION_DROPPED });
+      // Closing ends the client's own reconnection; a fresh connection replaces it.
+      this.socket = null;
+      socket.disconnect();
+      this.open();
+    });
+  }
+
+  // Gives whether the registration went out on this connection.
+  private async register(socket: ChatSocket): Promise<boolean> {
+    let token: string | null;
+    try {
+      token = await this.getToken();
+    } catch {
+      return false;
+    }
+    if (this.closed || this.socket !== socket) return false;
+    const name = this.options.getName();
+    socket.emit('register_user_on_chat', {
+      cardId: this.options.cardId,
+      ...(name === undefined ? {} : { name }),
+      token,
+      origin: CHAT_ORIGIN,
+    });
+    return true;
+  }
+
+  private sendTypingState(): void {
+    this.socket?.emit(this.ownTyping ? 'typing' : 'stop typing');
+  }
+
+  private startDisableTimer(): void {
+    this.stopDisableTimer();
+    this.disableTimer = setTimeout(() => {
+      this.disableTimer = null;
+      if (this.closed) return;
+      this.change({ editable: false, unavailableText: CONNECTION_DROPPED });
+    }, DISABLE_AFTER_DROP_MS);
+  }
+
+  private stopDisableTimer(): void {
+    if (this.disableTimer === null) return;
+    clearTimeout(this.disableTimer);
+    this.disableTimer = null;
+  }
+
+  private change(changes: Partial<ChatView>): void {
+    const next = { ...this.current, ...changes };
+    const same = (Object.keys(changes) as (keyof ChatView)[]).every(
+      (key) => next[key] === this.current[key],
+    );
+    if (same) return;
+    this.current = next;
+    this.options.onChange(next);
+  }
+}

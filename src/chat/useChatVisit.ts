@@ -1,0 +1,29 @@
+import { useEffect, useRef } from 'react';
+import { useDispatch, useStore } from 'react-redux';
+
+import type { RootState } from '../core/store';
+import { ChatCreators } from './chat';
+import type { CardId } from './connection';
+
+// The actions of a visit of the chat screen: the open chat is marked current while shown, its
+// room is fetched, and the connection's address is asked for whenever none is held.
+export function useChatVisit(cardId: CardId | undefined, url: string | null) {
+  const dispatch = useDispatch();
+  const store = useStore<RootState>();
+
+  useEffect(() => {
+    if (cardId !== undefined) dispatch(ChatCreators.setCurrentChatRoom(cardId));
+    dispatch(ChatCreators.fetchChat(cardId));
+    if (store.getState().chat.url === null) dispatch(ChatCreators.getChatUrl());
+    return () => {
+      dispatch(ChatCreators.setCurrentChatRoom(null));
+    };
+  }, [cardId, dispatch, store]);
+
+  // An address dropped during the visit (a failed address fetch) is asked for again.
+  const heldUrl = useRef(url);
+  useEffect(() => {
+    if (heldUrl.current !== null && url === null) dispatch(ChatCreators.getChatUrl());
+    heldUrl.current = url;
+  }, [url, dispatch]);
+}
