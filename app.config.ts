@@ -29,7 +29,23 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       themeColor: '#F06B2E',
       favicon: './assets/favicon.png',
     },
-    plugins: ['expo-secure-store', 'expo-font', './plugins/withMainComponentName'],
+    plugins: [
+      'expo-secure-store',
+      'expo-font',
+      './plugins/withMainComponentName',
+      [
+        'expo-camera',
+        {
+          cameraPermission:
+            'Permita o acesso à câmera para escanear o QRCode do pedido na retirada.',
+          // The scanner records no sound.
+          microphonePermission: false,
+          recordAudioAndroid: false,
+        },
+      ],
+      // Android's small notification icon and its accent colour (the theme's `amaranth`).
+      ['expo-notifications', { icon: './assets/notification-icon.png', color: '#ee2f53' }],
+    ],
     extra: {
       apiUrl: settings.apiUrl,
       userAgent: settings.userAgent,

@@ -14,6 +14,7 @@ const IMAGES = [
   ['assets/source/icon.svg', 'assets/icon.png', 1024, 1024],
   ['assets/source/adaptive-icon.svg', 'assets/adaptive-icon.png', 1024, 1024],
   ['assets/source/icon.svg', 'assets/favicon.png', 48, 48],
+  ['assets/source/notification-icon.svg', 'assets/notification-icon.png', 96, 96],
   ['assets/source/logo-light.svg', 'src/assets/images/logo-light.png', 360, 120],
   ['assets/source/logo-light.svg', 'src/assets/images/logo-light@2x.png', 720, 240],
   ['assets/source/logo-light.svg', 'src/assets/images/logo-light@3x.png', 1080, 360],

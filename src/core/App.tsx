@@ -1,15 +1,23 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { ModalProvider } from '../kit';
 import { colors } from '../kit/theme';
+import { NotificationBanner } from '../notifications/Banner';
+import { notifications, push } from '../notifications/push';
+import { startReception } from '../notifications/reception';
 import { useAppFonts } from './fonts';
 import { RouteGate } from './navigation/RouteGate';
-import { navigationRef, onNavigationStateChange } from './navigation/service';
+import {
+  getCurrentRouteName,
+  navigate,
+  navigationRef,
+  onNavigationStateChange,
+} from './navigation/service';
 import { store } from './store';
 
 // Development only: the browser shows the UI kit's preview at #kit. The production bundle leaves
@@ -20,6 +28,13 @@ export function App() {
   const fontsReady = useAppFonts();
   const Preview =
     KitPreview && Platform.OS === 'web' && window.location.hash === '#kit' ? KitPreview : null;
+  // When first shown: the push permission check, the notification listeners and the notification
+  // that launched the app. Not awaited.
+  useEffect(
+    () =>
+      startReception({ store, navigation: { navigate }, push, notifications, getCurrentRouteName }),
+    [],
+  );
   return (
     <Provider store={store}>
       <SafeAreaProvider>
@@ -32,6 +47,8 @@ export function App() {
               {!fontsReady ? <View style={styles.splash} /> : Preview ? <Preview /> : <RouteGate />}
             </SafeAreaView>
           </NavigationContainer>
+          {/* The browser's notification banners lie above the navigation, below the dialog. */}
+          <NotificationBanner />
         </ModalProvider>
       </SafeAreaProvider>
     </Provider>

@@ -1,6 +1,8 @@
 import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
 
-import type { PushFacility } from './push.types';
+import { colors } from '../kit/theme';
+import type { NotificationFacility, PushFacility, PushNotification } from './push.types';
 
 async function requestPermission(): Promise<boolean> {
   try {
@@ -29,3 +31,86 @@ async function getToken(): Promise<string | null> {
 }
 
 export const push: PushFacility = { requestPermission, checkPermission, getToken };
+
+export const ANDROID_CHANNEL = { id: 'pexo-channel', name: 'Padrão' } as const;
+
+// The notifications the app displays itself carry ids of their own, so that they are presented
+// and not taken for new arrivals.
+const DISPLAY_PREFIX = 'pexo-display:';
+
+const isOwnDisplay = (notification: Notifications.Notification) =>
+  notification.request.identifier.startsWith(DISPLAY_PREFIX);
+
+function fromExpo(notification: Notifications.Notification): PushNotification {
+  const { identifier, content } = notification.request;
+  return { id: identifier, title: content.title, body: content.body, data: content.data ?? null };
+}
+
+// The tap that launched the app can also reach the open listener; it is handed on once.
+const opened = new Set<string>();
+
+function firstOpening(notification: Notifications.Notification): PushNotification | null {
+  const { identifier } = notification.request;
+  if (opened.has(identifier)) return null;
+  opened.add(identifier);
+  return fromExpo(notification);
+}
+
+function addOpenListener(listener: (notification: PushNotification) => void): () => void {
+  const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
+    const notification = firstOpening(response.notification);
+    if (notification) listener(notification);
+  });
+  return () => subscription.remove();
+}
+
+// Foreground arrivals are not presented: the app decides, and presents only what it displays.
+function addReceiveListener(listener: (notification: PushNotification) => void): () => void {
+  Notifications.setNotificationHandler({
+    handleNotification: async (notification) => {
+      const show = isOwnDisplay(notification);
+      return {
+        shouldShowBanner: show,
+        shouldShowList: show,
+        shouldPlaySound: show,
+        shouldSetBadge: false,
+      };
+    },
+  });
+  const subscription = Notifications.addNotificationReceivedListener((notification) => {
+    if (!isOwnDisplay(notification)) listener(fromExpo(notification));
+  });
+  return () => subscription.remove();
+}
+
+async function getLaunchNotification(): Promise<PushNotification | null> {
+  const response = await Notifications.getLastNotificationResponseAsync();
+  return response ? firstOpening(response.notification) : null;
+}
+
+// On Android the small icon is the app's notification icon, which the library's config plugin
+// puts in the build; channel and colour are set here.
+async function display({ id, title, body, data }: PushNotification): Promise<void> {
+  const android = Platform.OS === 'android';
+  if (android) {
+    await Notifications.setNotificationChannelAsync(ANDROID_CHANNEL.id, {
+      name: ANDROID_CHANNEL.name,
+      importance: Notifications.AndroidImportance.MAX,
+    });
+  }
+  await Notifications.scheduleNotificationAsync({
+    identifier: DISPLAY_PREFIX + id,
+    content: { title, body, data: { ...data }, ...(android && { color: colors.amaranth }) },
+    trigger: android ? { channelId: ANDROID_CHANNEL.id } : null,
+  });
+}
+
+export const notifications: NotificationFacility = {
+  addOpenListener,
+  addReceiveListener,
+  getLaunchNotification,
+  removeFromTray: (id) => Notifications.dismissNotificationAsync(id),
+  display,
+  // FCM delivers to the registered token whatever the app does; the sign-out unregisters it.
+  setSignedIn: () => {},
+};

@@ -1,5 +1,7 @@
 import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
 
+import { colors } from '../kit/theme';
 import { installLocalStorage } from '../session/testing/memoryLocalStorage';
 import { push as phonePush } from './push';
 
@@ -109,5 +111,109 @@ describe('the browser push facility', () => {
 
     values.clear();
     expect(await browserPush.getToken()).not.toBe(first);
+  });
+});
+
+describe('the phone notifications', () => {
+  const { notifications, ANDROID_CHANNEL } =
+    jest.requireActual<typeof import('./push.native')>('./push.native');
+  const remote = (identifier: string, data: Record<string, unknown> = { notification_type: 'x' }) =>
+    ({
+      date: 0,
+      request: {
+        identifier,
+        content: { title: 'Novo pedido #31', body: 'Carla', data },
+        trigger: null,
+      },
+    }) as unknown as Notifications.Notification;
+  const tapOn = (notification: Notifications.Notification) =>
+    ({ notification, actionIdentifier: 'default' }) as Notifications.NotificationResponse;
+  const schedule = jest.mocked(Notifications.scheduleNotificationAsync);
+  const createChannel = jest.mocked(Notifications.setNotificationChannelAsync);
+
+  function lastListener<T>(mock: jest.Mock | jest.MockedFunction<(listener: T) => unknown>): T {
+    return mock.mock.calls[mock.mock.calls.length - 1][0] as T;
+  }
+
+  it('displays on Android in its own channel, with the accent colour', async () => {
+    const android = jest.replaceProperty(Platform, 'OS', 'android');
+    await notifications.display({ id: 'n-1', title: 'T', body: 'B', data: { a: '1' } });
+    android.restore();
+    expect(createChannel).toHaveBeenCalledWith('pexo-channel', {
+      name: 'Padrão',
+      importance: Notifications.AndroidImportance.MAX,
+    });
+    expect(schedule).toHaveBeenCalledWith({
+      identifier: expect.stringContaining('n-1'),
+      content: { title: 'T', body: 'B', data: { a: '1' }, color: colors.amaranth },
+      trigger: { channelId: ANDROID_CHANNEL.id },
+    });
+    expect(createChannel.mock.invocationCallOrder[0]).toBeLessThan(
+      schedule.mock.invocationCallOrder[0],
+    );
+  });
+
+  it('displays on iOS at once, without a channel; a failure reaches the caller', async () => {
+    await notifications.display({ id: 'n-2', title: 'T', body: null, data: null });
+    expect(createChannel).not.toHaveBeenCalled();
+    expect(schedule).toHaveBeenCalledWith(
+      expect.objectContaining({ content: { title: 'T', body: null, data: {} }, trigger: null }),
+    );
+    schedule.mockRejectedValueOnce(new Error('not allowed'));
+    await expect(
+      notifications.display({ id: 'n-3', title: 'T', body: null, data: null }),
+    ).rejects.toThrow();
+  });
+
+  it('presents and passes on only what it should: its own displays are not new arrivals', async () => {
+    const listener = jest.fn();
+    notifications.addReceiveListener(listener);
+    const received = lastListener<(n: Notifications.Notification) => void>(
+      jest.mocked(Notifications.addNotificationReceivedListener),
+    );
+    const { handleNotification } = lastListener<Notifications.NotificationHandler>(
+      jest.mocked(Notifications.setNotificationHandler),
+    );
+
+    await notifications.display({ id: 'n-4', title: 'T', body: 'B', data: null });
+    const own = remote(schedule.mock.calls[0][0].identifier as string);
+    received(remote('n-4'));
+    received(own);
+
+    expect(listener.mock.calls).toEqual([
+      [{ id: 'n-4', title: 'Novo pedido #31', body: 'Carla', data: { notification_type: 'x' } }],
+    ]);
+    expect(await handleNotification(remote('n-4'))).toMatchObject({
+      shouldShowBanner: false,
+      shouldShowList: false,
+    });
+    expect(await handleNotification(own)).toMatchObject({
+      shouldShowBanner: true,
+      shouldShowList: true,
+    });
+  });
+
+  it('hands the tap that launched the app on once, whether the listener or the query sees it first', async () => {
+    const listener = jest.fn();
+    notifications.addOpenListener(listener);
+    const tapped = lastListener<(r: Notifications.NotificationResponse) => void>(
+      jest.mocked(Notifications.addNotificationResponseReceivedListener),
+    );
+    const lastResponse = jest.mocked(Notifications.getLastNotificationResponseAsync);
+
+    lastResponse.mockResolvedValueOnce(tapOn(remote('launch-1')));
+    tapped(tapOn(remote('launch-1')));
+    expect(await notifications.getLaunchNotification()).toBeNull();
+
+    lastResponse.mockResolvedValueOnce(tapOn(remote('launch-2')));
+    expect(await notifications.getLaunchNotification()).toMatchObject({ id: 'launch-2' });
+    tapped(tapOn(remote('launch-2')));
+
+    expect(listener.mock.calls.map(([n]) => n.id)).toEqual(['launch-1']);
+  });
+
+  it('removes from the tray by id', async () => {
+    await notifications.removeFromTray('n-5');
+    expect(Notifications.dismissNotificationAsync).toHaveBeenCalledWith('n-5');
   });
 });

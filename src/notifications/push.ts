@@ -1,6 +1,10 @@
+import { io } from 'socket.io-client';
 import { v4 as uuid } from 'uuid';
 
-import type { PushFacility } from './push.types';
+import { apiUrl } from '../core/config';
+import { createBrowserNotifications } from './browserNotifications';
+import type { NotificationFacility, PushFacility } from './push.types';
+import { tray } from './tray';
 
 export const PUSH_TOKEN_KEY = '@PexoAppEstabelecimento:pushToken';
 
@@ -28,3 +32,11 @@ async function getToken(): Promise<string | null> {
 }
 
 export const push: PushFacility = { requestPermission, checkPermission, getToken };
+
+// The sandbox's push channel is the namespace "/push" beside the REST base, joined with the
+// same token that the push registration sent.
+export const notifications: NotificationFacility = createBrowserNotifications({
+  tray,
+  getToken,
+  openChannel: (token) => io(`${apiUrl}push`, { auth: { token } }),
+});

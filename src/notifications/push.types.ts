@@ -8,3 +8,32 @@ export interface PushFacility {
   // facility reaches the caller.
   getToken(): Promise<string | null>;
 }
+
+// A notification's data map: text keys to (normally) text values, as the sender wrote them.
+export type NotificationData = Readonly<Record<string, unknown>>;
+
+// One notification as the app handles it, whatever platform delivered it.
+export interface PushNotification {
+  // The id by which it is removed from the tray.
+  id: string;
+  title: string | null;
+  body: string | null;
+  data: NotificationData | null;
+}
+
+export type NotificationListener = (notification: PushNotification) => void;
+
+// The device's notifications once they arrive: listening, display and the tray.
+export interface NotificationFacility {
+  // A notification in the tray was opened while the app runs. Gives the function that stops it.
+  addOpenListener(listener: NotificationListener): () => void;
+  // A notification arrived while the app is in the foreground; it is not shown unless `display`
+  // is asked to show it.
+  addReceiveListener(listener: NotificationListener): () => void;
+  // The notification whose opening launched the app, if any.
+  getLaunchNotification(): Promise<PushNotification | null>;
+  removeFromTray(id: string): Promise<void>;
+  display(notification: PushNotification): Promise<void>;
+  // Told at every passage into and out of the signed-in area.
+  setSignedIn(signedIn: boolean): void;
+}

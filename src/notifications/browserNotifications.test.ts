@@ -1,0 +1,171 @@
+import { createBrowserNotifications, type PushChannel } from './browserNotifications';
+import type { PushNotification } from './push.types';
+import { createTray } from './tray';
+
+function fakeChannel() {
+  const listeners: ((payload: unknown) => void)[] = [];
+  const channel = {
+    on: jest.fn((_event: 'notification', listener: (payload: unknown) => void) => {
+      listeners.push(listener);
+    }),
+    disconnect: jest.fn(),
+  };
+  return { channel, send: (payload: unknown) => listeners.forEach((l) => l(payload)) };
+}
+
+function setUp(getToken: () => Promise<string | null> = async () => 'push-token-1') {
+  const tray = createTray();
+  const fake = fakeChannel();
+  const openChannel = jest.fn((_token: string): PushChannel => fake.channel);
+  const facility = createBrowserNotifications({ tray, getToken, openChannel });
+  return { tray, facility, openChannel, ...fake };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const aNotification = (id: string): PushNotification => ({
+  id,
+  title: 'Novo pedido #31',
+  body: 'Carla Mendes fez um pedido de R$ 42,50.',
+  data: { notification_type: 'new_card' },
+});
+
+describe('the push channel', () => {
+  it('is joined with the push token only while signed in, and delivers what it sends', async () => {
+    const { facility, openChannel, channel, send } = setUp();
+    const received = jest.fn();
+    facility.addReceiveListener(received);
+    expect(openChannel).not.toHaveBeenCalled();
+
+    facility.setSignedIn(true);
+    facility.setSignedIn(true);
+    await settle();
+    expect(openChannel.mock.calls).toEqual([['push-token-1']]);
+
+    send({
+      id: 7,
+      title: 'Novo pedido #31',
+      body: 'Carla',
+      data: { notification_type: 'new_card' },
+    });
+    send({ title: 'without an id' });
+    send('not a record');
+    send({ id: 8, title: 3, data: 'not a map' });
+    expect(received.mock.calls).toEqual([
+      [
+        {
+          id: '7',
+          title: 'Novo pedido #31',
+          body: 'Carla',
+          data: { notification_type: 'new_card' },
+        },
+      ],
+      [{ id: '8', title: null, body: null, data: null }],
+    ]);
+
+    facility.setSignedIn(false);
+    expect(channel.disconnect).toHaveBeenCalledTimes(1);
+  });
+
+  it('is not joined when the sign-out comes before the token', async () => {
+    let answer: (token: string) => void = () => {};
+    const { facility, openChannel } = setUp(() => new Promise((resolve) => (answer = resolve)));
+    facility.setSignedIn(true);
+    facility.setSignedIn(false);
+    answer('push-token-1');
+    await settle();
+    expect(openChannel).not.toHaveBeenCalled();
+  });
+
+  it('is not joined without a token, and a failing token is no failure', async () => {
+    const withoutToken = setUp(async () => null);
+    withoutToken.facility.setSignedIn(true);
+    const failing = setUp(async () => Promise.reject(new Error('no storage')));
+    failing.facility.setSignedIn(true);
+    await settle();
+    expect(withoutToken.openChannel).not.toHaveBeenCalled();
+    expect(failing.openChannel).not.toHaveBeenCalled();
+  });
+});
+
+describe('the tray in the page', () => {
+  it('shows, opens and removes by id; a sign-out empties it', async () => {
+    const { facility, tray } = setUp();
+    const opened = jest.fn();
+    facility.addOpenListener(opened);
+    await facility.display(aNotification('1'));
+    await facility.display(aNotification('2'));
+    expect(tray.getSnapshot().map(({ id }) => id)).toEqual(['2', '1']);
+
+    tray.open('1');
+    expect(opened).toHaveBeenCalledWith(aNotification('1'));
+    await facility.removeFromTray('1');
+    expect(tray.getSnapshot().map(({ id }) => id)).toEqual(['2']);
+    expect(await facility.getLaunchNotification()).toBeNull();
+
+    facility.setSignedIn(true);
+    facility.setSignedIn(false);
+    expect(tray.getSnapshot()).toEqual([]);
+  });
+});
+
+describe('system notifications', () => {
+  const created: {
+    title: string;
+    options: unknown;
+    close: jest.Mock;
+    onclick: (() => void) | null;
+  }[] = [];
+  const requestPermission = jest.fn();
+
+  function installNotifications(permission: string) {
+    class FakeNotification {
+      static permission = permission;
+      static requestPermission = requestPermission;
+      close = jest.fn();
+      onclick: (() => void) | null = null;
+      constructor(title: string, options: unknown) {
+        created.push(Object.assign(this, { title, options }));
+      }
+    }
+    Object.defineProperty(globalThis, 'Notification', {
+      value: FakeNotification,
+      configurable: true,
+    });
+  }
+
+  afterEach(() => {
+    created.length = 0;
+    Reflect.deleteProperty(globalThis, 'Notification');
+  });
+
+  it('go to the system too where already allowed; a click opens, removal closes', async () => {
+    installNotifications('granted');
+    const { facility } = setUp();
+    const opened = jest.fn();
+    facility.addOpenListener(opened);
+    await facility.display(aNotification('1'));
+    expect(created).toMatchObject([
+      {
+        title: 'Novo pedido #31',
+        options: { body: 'Carla Mendes fez um pedido de R$ 42,50.', tag: '1' },
+      },
+    ]);
+    created[0].onclick?.();
+    expect(opened).toHaveBeenCalledWith(aNotification('1'));
+    await facility.removeFromTray('1');
+    expect(created[0].close).toHaveBeenCalled();
+  });
+
+  it.each(['default', 'denied'])(
+    'are not shown nor asked for when permission is %s',
+    async (permission) => {
+      installNotifications(permission);
+      const { facility, tray } = setUp();
+      await facility.display(aNotification('1'));
+      expect(created).toEqual([]);
+      expect(requestPermission).not.toHaveBeenCalled();
+      expect(tray.getSnapshot()).toHaveLength(1);
+    },
+  );
+});

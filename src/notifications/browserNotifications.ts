@@ -1,0 +1,135 @@
+import type {
+  NotificationData,
+  NotificationFacility,
+  NotificationListener,
+  PushNotification,
+} from './push.types';
+import type { Tray } from './tray';
+
+// The part of a Socket.IO client that the push channel needs.
+export interface PushChannel {
+  on(event: 'notification', listener: (payload: unknown) => void): unknown;
+  disconnect(): unknown;
+}
+
+// The part of the browser's Notification API that is used.
+interface SystemNotice {
+  onclick: (() => void) | null;
+  close(): void;
+}
+
+interface SystemNotices {
+  readonly permission: string;
+  new (title: string, options: { body?: string; tag?: string }): SystemNotice;
+}
+
+export interface BrowserNotificationsOptions {
+  tray: Tray;
+  // The token that the push registration sends as `firebase_id`.
+  getToken(): Promise<string | null>;
+  openChannel(token: string): PushChannel;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+
+// The channel's "notification" event, { id, title, body, data }; anything without an id is
+// dropped, as nothing could ever remove it again.
+export function notificationFromChannel(payload: unknown): PushNotification | null {
+  if (!isRecord(payload)) return null;
+  const { id, title, body, data } = payload;
+  if ((typeof id !== 'number' && typeof id !== 'string') || id === '') return null;
+  return {
+    id: String(id),
+    title: textOrNull(title),
+    body: textOrNull(body),
+    data: isRecord(data) ? (data as NotificationData) : null,
+  };
+}
+
+// The browser stand-in for FCM: the sandbox's push channel delivers to the registered token
+// while the page is open and signed in; display is a banner in the page's tray and, where the
+// person has already allowed it, a system notification too (the app never asks for that).
+export function createBrowserNotifications({
+  tray,
+  getToken,
+  openChannel,
+}: BrowserNotificationsOptions): NotificationFacility {
+  const receivers = new Set<NotificationListener>();
+  const systemNotices = new Map<string, SystemNotice>();
+  let channel: PushChannel | null = null;
+  // Each passage in or out of the signed-in area; a token that arrives after a later passage is
+  // not used.
+  let passage = 0;
+  let signedIn = false;
+
+  const deliver = (payload: unknown) => {
+    const notification = notificationFromChannel(payload);
+    if (notification) receivers.forEach((receiver) => receiver(notification));
+  };
+
+  const closeSystemNotice = (id: string) => {
+    systemNotices.get(id)?.close();
+    systemNotices.delete(id);
+  };
+
+  const showSystemNotice = ({ id, title, body }: PushNotification) => {
+    const Notices = (globalThis as { Notification?: SystemNotices }).Notification;
+    if (Notices?.permission !== 'granted') return;
+    try {
+      const notice = new Notices(title ?? '', { body: body ?? undefined, tag: id });
+      notice.onclick = () => {
+        globalThis.focus?.();
+        tray.open(id);
+      };
+      closeSystemNotice(id);
+      systemNotices.set(id, notice);
+    } catch {
+      // Some browsers only show them through a service worker; the banner is enough.
+    }
+  };
+
+  return {
+    addOpenListener: (listener) => tray.onOpen(listener),
+    addReceiveListener(listener) {
+      receivers.add(listener);
+      return () => void receivers.delete(listener);
+    },
+    // A page is never launched by one of its notifications.
+    getLaunchNotification: async () => null,
+    async removeFromTray(id) {
+      tray.remove(id);
+      closeSystemNotice(id);
+    },
+    async display(notification) {
+      tray.show(notification);
+      showSystemNotice(notification);
+    },
+    setSignedIn(next) {
+      if (next === signedIn) return;
+      signedIn = next;
+      const current = ++passage;
+      if (!next) {
+        channel?.disconnect();
+        channel = null;
+        // What was shown belongs to the session that ended.
+        tray.clear();
+        [...systemNotices.keys()].forEach(closeSystemNotice);
+        return;
+      }
+      getToken().then(
+        (token) => {
+          if (current !== passage || token === null) return;
+          channel = openChannel(token);
+          channel.on('notification', deliver);
+        },
+        () => {
+          // Without a token there is nothing to listen for; the next sign-in tries again.
+        },
+      );
+    },
+  };
+}

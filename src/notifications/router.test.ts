@@ -1,0 +1,164 @@
+import { INITIAL_CHAT } from '../chat/chat';
+import type { Action } from '../core/store/actions';
+import { CardTypes } from '../orders/card';
+import { aCard } from '../orders/testing/fixtures';
+import { CHAT_NAVIGATION_DELAY_MS, createRouter, type Occasion } from './router';
+
+const ORDER = aCard({ id: 31, stage_id: 2 });
+
+function context(current: number | string | null = null) {
+  const dispatched: Action[] = [];
+  return {
+    dispatched,
+    store: {
+      dispatch: (action: Action) => dispatched.push(action),
+      getState: () => ({ chat: { ...INITIAL_CHAT, current } }),
+    },
+    navigation: { navigate: jest.fn() },
+  };
+}
+
+const newCard = (extra: Record<string, string> = {}) => ({
+  notification_type: 'new_card',
+  params: JSON.stringify(ORDER),
+  ...extra,
+});
+
+const chatMessage = (cardId: unknown, extra: Record<string, string> = {}) => ({
+  notification_type: 'new_chat_message',
+  params: JSON.stringify({ card_id: cardId, place_name: 'Cantina Dona Rosa' }),
+  ...extra,
+});
+
+const added = { type: CardTypes.ADD_NEW_CARD_TO_LIST, params: { ...ORDER, new: true } };
+
+describe('a notification that arrives in the foreground', () => {
+  it.each<[string, Record<string, unknown>, number | string | null, Action[], boolean]>([
+    [
+      'new order, show_notification "false"',
+      newCard({ show_notification: 'false' }),
+      null,
+      [added],
+      true,
+    ],
+    [
+      'new order, show_notification "true"',
+      newCard({ show_notification: 'true' }),
+      null,
+      [added],
+      false,
+    ],
+    ['new order without show_notification', newCard(), null, [added], false],
+    ['new order, show_notification "0"', newCard({ show_notification: '0' }), null, [added], true],
+    [
+      'new order, show_notification "null"',
+      newCard({ show_notification: 'null' }),
+      null,
+      [added],
+      true,
+    ],
+    ['new order, show_notification ""', newCard({ show_notification: '""' }), null, [added], true],
+    ['chat of the order on screen', chatMessage(12), 12, [], true],
+    ['chat of another order', chatMessage(12), 7, [], false],
+    ['chat while no chat is on screen', chatMessage(12), null, [], false],
+    ['chat with a text card_id, the number on screen', chatMessage('12'), 12, [], false],
+    [
+      'chat not on screen, show_notification "false"',
+      chatMessage(12, { show_notification: 'false' }),
+      null,
+      [],
+      false,
+    ],
+    [
+      'chat on screen, show_notification "true"',
+      chatMessage(12, { show_notification: 'true' }),
+      12,
+      [],
+      true,
+    ],
+  ])('%s', (_case, map, current, actions, hidden) => {
+    const given = context(current);
+    const router = createRouter(map, 'on_receive', given);
+    expect(router.isValid).toBe(true);
+    router.run();
+    expect(given.dispatched).toEqual(actions);
+    expect(router.dontDisplayNotification()).toBe(hidden);
+    expect(given.navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('leaves the record it read as it was when it adds the order', () => {
+    const router = createRouter(newCard(), 'on_receive', context());
+    router.run();
+    expect(router.data).toEqual(ORDER);
+  });
+});
+
+describe('data maps that have no entry or cannot be read', () => {
+  it.each<[string, Record<string, unknown>]>([
+    ['no type', { params: JSON.stringify(ORDER) }],
+    [
+      'an unknown type that asks to be hidden',
+      { ...newCard({ show_notification: 'false' }), notification_type: 'promo' },
+    ],
+    ['a type named like an object member', { ...newCard(), notification_type: 'constructor' }],
+    ['a type that is not a text', { ...newCard(), notification_type: 1 }],
+    ['no params', { notification_type: 'new_card' }],
+    ['params not JSON', newCard({ params: '{id: 31' })],
+    ['params a number', newCard({ params: '31' })],
+    ['params null', newCard({ params: 'null' })],
+    ['params a list', newCard({ params: '[31]' })],
+    ['params not a text', { notification_type: 'new_card', params: ORDER }],
+    ['show_notification not JSON', newCard({ show_notification: 'nope' })],
+    ['show_notification not a text', { ...newCard(), show_notification: false }],
+  ])('%s: not valid, nothing runs at either occasion', (_case, map) => {
+    for (const occasion of ['on_receive', 'on_open'] as Occasion[]) {
+      jest.useFakeTimers();
+      const given = context();
+      const router = createRouter(map, occasion, given);
+      expect(router.isValid).toBe(false);
+      expect(() => router.run()).not.toThrow();
+      jest.runAllTimers();
+      expect(given.dispatched).toEqual([]);
+      expect(given.navigation.navigate).not.toHaveBeenCalled();
+      jest.useRealTimers();
+    }
+  });
+
+  it('reads nothing from params that cannot be read', () => {
+    expect(createRouter(newCard({ params: 'nope' }), 'on_receive', context()).data).toBeNull();
+  });
+});
+
+describe('a notification opened from the tray', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('opens the chat of its order, active, 100 ms later; two openings navigate twice, the later last', () => {
+    jest.useFakeTimers();
+    const given = context();
+    createRouter(chatMessage(12), 'on_open', given).run();
+    jest.advanceTimersByTime(CHAT_NAVIGATION_DELAY_MS / 2);
+    createRouter(chatMessage(15, { show_notification: 'false' }), 'on_open', given).run();
+    jest.advanceTimersByTime(CHAT_NAVIGATION_DELAY_MS / 2 - 1);
+    expect(given.navigation.navigate).not.toHaveBeenCalled();
+
+    jest.advanceTimersByTime(1);
+    expect(given.navigation.navigate).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(CHAT_NAVIGATION_DELAY_MS);
+    expect(given.navigation.navigate.mock.calls).toEqual([
+      ['Chat', { cardId: 12, chatActive: true, header: { title: 'Pedido #12 Cantina Dona Rosa' } }],
+      ['Chat', { cardId: 15, chatActive: true, header: { title: 'Pedido #15 Cantina Dona Rosa' } }],
+    ]);
+    expect(given.dispatched).toEqual([]);
+  });
+
+  it.each([undefined, 'Pedidos', 'CardDetail', 'Chat', 'QRCode'])(
+    'asks the orders list to open a new order whatever the screen (route %s)',
+    (routeName) => {
+      const given = context();
+      const router = createRouter({ ...newCard(), routeName }, 'on_open', given);
+      router.run();
+      expect(given.dispatched).toEqual([{ type: CardTypes.NAVIGATE_TO_CARD, id: 31 }]);
+      expect(router.data?.routeName).toBe(routeName);
+    },
+  );
+});

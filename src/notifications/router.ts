@@ -1,0 +1,133 @@
+import type { RootState } from '../core/store';
+import type { Action } from '../core/store/actions';
+import type { NavigationService } from '../core/store/context';
+import { CardCreators } from '../orders/card';
+import type { NotificationData } from './push.types';
+
+// When a notification is handled: it arrived in the foreground, or it was opened from the tray.
+export type Occasion = 'on_receive' | 'on_open';
+
+// The router works on the app's store directly; tests hand in their own.
+export interface RouterStore {
+  dispatch(action: Action): unknown;
+  getState(): Pick<RootState, 'chat'>;
+}
+
+export interface RouterContext {
+  store: RouterStore;
+  navigation: Pick<NavigationService, 'navigate'>;
+}
+
+export interface NotificationRouter {
+  // The record read from `params`, with `routeName` when the data map carries one; null when
+  // `params` is missing or not the JSON text of a record.
+  readonly data: Record<string, unknown> | null;
+  readonly isValid: boolean;
+  run(): void;
+  // Asked of foreground notifications only: true when it is not to be shown.
+  dontDisplayNotification(): boolean;
+}
+
+type Params = Record<string, unknown>;
+
+interface Entry {
+  action?: (data: Params, context: RouterContext) => void;
+  dontDisplay?: (data: Params, context: RouterContext) => boolean;
+}
+
+// The chat opens a moment after the tap, once the app is back in front.
+export const CHAT_NAVIGATION_DELAY_MS = 100;
+
+function openChat(data: Params, { navigation }: RouterContext): void {
+  const { card_id, place_name } = data;
+  setTimeout(() => {
+    navigation.navigate('Chat', {
+      cardId: card_id,
+      chatActive: true,
+      header: { title: `Pedido #${card_id} ${place_name}` },
+    });
+  }, CHAT_NAVIGATION_DELAY_MS);
+}
+
+// Same type and value: a text "12" is not the chat of order 12.
+function isChatOnScreen(data: Params, { store }: RouterContext): boolean {
+  const { current } = store.getState().chat;
+  return current !== null && current === data.card_id;
+}
+
+// Maps, not plain objects: a type such as "constructor" must find no entry.
+const TABLE: Record<Occasion, ReadonlyMap<string, Entry>> = {
+  on_receive: new Map<string, Entry>([
+    ['new_chat_message', { dontDisplay: isChatOnScreen }],
+    [
+      'new_card',
+      {
+        action: (data, { store }) =>
+          store.dispatch(CardCreators.addNewCardToList({ ...data, new: true })),
+      },
+    ],
+  ]),
+  on_open: new Map<string, Entry>([
+    ['new_chat_message', { action: openChat }],
+    // Whatever screen is showing, and also when the notification launched the app: the orders
+    // list opens the order, bringing the orders section to the front.
+    [
+      'new_card',
+      { action: (data, { store }) => store.dispatch(CardCreators.navigateToCard(data.id)) },
+    ],
+  ]),
+};
+
+type Read = { ok: true; value: unknown } | { ok: false };
+
+function readJson(text: unknown): Read {
+  if (typeof text !== 'string') return { ok: false };
+  try {
+    return { ok: true, value: JSON.parse(text) };
+  } catch {
+    return { ok: false };
+  }
+}
+
+function isRecord(value: unknown): value is Params {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function carries(map: NotificationData, key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(map, key) && map[key] !== undefined;
+}
+
+function readParams(map: NotificationData): Params | null {
+  const params = readJson(map.params);
+  if (!params.ok || !isRecord(params.value)) return null;
+  return carries(map, 'routeName') ? { ...params.value, routeName: map.routeName } : params.value;
+}
+
+// A data map the sender got wrong (params or show_notification that cannot be read) makes a
+// router that does nothing, so the notification is at most shown as it came.
+export function createRouter(
+  map: NotificationData,
+  occasion: Occasion,
+  context: RouterContext,
+): NotificationRouter {
+  const type = map.notification_type;
+  const entry = typeof type === 'string' ? TABLE[occasion].get(type) : undefined;
+  const data = readParams(map);
+  const show: Read | null = carries(map, 'show_notification')
+    ? readJson(map.show_notification)
+    : null;
+  const isValid = entry !== undefined && data !== null && (show === null || show.ok);
+
+  return {
+    data,
+    isValid,
+    run() {
+      if (isValid && data) entry?.action?.(data, context);
+    },
+    dontDisplayNotification() {
+      if (entry?.dontDisplay && data) return entry.dontDisplay(data, context);
+      // Any false JSON value hides it: false, 0, null, "".
+      return show !== null && show.ok && !show.value;
+    },
+  };
+}
