@@ -2,13 +2,7 @@ import { act } from '@testing-library/react-native';
 
 import { onSignIn, onSignOut } from '../../session/storage';
 import { renderApp } from '../testing/renderApp';
-import {
-  getCurrentRouteName,
-  goBack,
-  navigate,
-  navigateInSection,
-  navigationRef,
-} from './service';
+import { getCurrentRouteName, goBack, navigate, navigateInSection, navigationRef } from './service';
 import { SignedInDrawer } from './SignedInDrawer';
 
 interface State {
