@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import { localFields, type LocalFields } from '../core/dateTime';
 
 import type { ChatMessage } from './types';
 
@@ -26,16 +26,20 @@ interface TimeParts {
 // so each one is read once.
 const timeCache = new WeakMap<ChatMessage, TimeParts | null>();
 
+const two = (value: number) => (value < 10 ? `0${value}` : String(value));
+
+// The local-time forms, written from the fields: formatting through dayjs four times per
+// message made the first build of a long chat slow.
+function partsOf(time: LocalFields): TimeParts {
+  const dayMonth = `${two(time.day)}/${two(time.month)}`;
+  const day = `${dayMonth}/${two(time.year % 100)}`;
+  const clock = `${two(time.hour)}:${two(time.minute)}`;
+  return { minute: `${day} ${clock}`, day, clock, dayMonth };
+}
+
 function readTime(text: unknown): TimeParts | null {
-  if (typeof text !== 'string') return null;
-  const time = dayjs(text);
-  if (!time.isValid()) return null;
-  return {
-    minute: time.format('DD/MM/YY HH:mm'),
-    day: time.format('DD/MM/YY'),
-    clock: time.format('HH:mm'),
-    dayMonth: time.format('DD/MM'),
-  };
+  const time = localFields(text);
+  return time ? partsOf(time) : null;
 }
 
 function timeOf(message: ChatMessage): TimeParts | null {
@@ -75,7 +79,14 @@ export function buildDisplayList(
   now: Date = new Date(),
 ): DisplayMessage[] {
   if (!messages) return [];
-  const today = dayjs(now).format('DD/MM/YY');
+  const today = partsOf({
+    year: now.getFullYear(),
+    month: now.getMonth() + 1,
+    day: now.getDate(),
+    hour: 0,
+    minute: 0,
+    second: 0,
+  }).day;
   return messages.map((message, index) => {
     const newer = index > 0 ? messages[index - 1] : undefined;
     const grouped = newer !== undefined && sameWriter(message, newer) && sameMinute(message, newer);

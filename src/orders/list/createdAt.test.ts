@@ -1,4 +1,5 @@
-import { formatCreatedAt, parseCreatedAt } from './createdAt';
+import { parseDateTime as parseCreatedAt } from '../../core/dateTime';
+import { formatCreatedAt } from './createdAt';
 
 describe('parseCreatedAt', () => {
   it.each([
