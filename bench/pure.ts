@@ -55,19 +55,22 @@ function loadedState(orders: number): CardState {
   return card(card(undefined, { type: '@@bench/init' }), CardCreators.fetchCardsSuccess(stages));
 }
 
-// Newest first, two a minute back from now, the sides taking turns in runs of one to three.
-function chatMessages(count: number): ChatMessage[] {
-  return Array.from({ length: count }, (_, i) => {
+// Newest first, two a minute back from `newest`, the sides taking turns in runs of one to three.
+// Parsed from JSON, as the app receives them (texts built by concatenation would be read slower
+// than any the app meets).
+function chatMessages(count: number, newest = Date.now()): ChatMessage[] {
+  const messages = Array.from({ length: count }, (_, i) => {
     const fromCustomer = Math.floor(i / 3) % 2 === 0;
     return {
       sid: `sid-${i}`,
       message: `Mensagem ${i}`,
-      created_at: serverTime(new Date(Date.now() - Math.floor(i / 2) * 60_000)),
+      created_at: serverTime(new Date(newest - Math.floor(i / 2) * 60_000)),
       user_id: fromCustomer ? 7 : null,
       place_user_id: fromCustomer ? null : 1,
       user: fromCustomer ? { small_name: 'Carla' } : null,
     };
   });
+  return JSON.parse(JSON.stringify(messages)) as ChatMessage[];
 }
 
 // Microseconds per call: the median of SAMPLES samples, each as many calls as fit in SAMPLE_MS.
@@ -127,10 +130,10 @@ const CASES: Case[] = [
     id: 'displayListFirst',
     label: 'chat display list, first build (buildDisplayList)',
     measure(items) {
-      const messages = chatMessages(items);
-      // Fresh records each call: nothing read on an earlier call is remembered.
+      // Fresh records with times no earlier call has seen: nothing read before is remembered.
+      let newest = Date.now();
       return timePerCall(
-        () => messages.map((message) => ({ ...message })),
+        () => chatMessages(items, (newest -= items * 60_000)),
         (input) => buildDisplayList(input),
       );
     },

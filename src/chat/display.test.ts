@@ -130,6 +130,13 @@ describe('time label', () => {
     const [item] = buildDisplayList([staff('p1', createdAt)], NOW);
     expect(item.at ?? null).toBe(expected);
   });
+
+  it('writes the day once the message is no longer of today', () => {
+    const messages = [staff('p1', '2024-05-10 12:30:00')];
+    expect(buildDisplayList(messages, NOW)[0].at).toBe('12:30');
+    expect(buildDisplayList(messages, new Date(2024, 4, 11, 0, 1))[0].at).toBe('10/05 às 12:30');
+    expect(buildDisplayList(messages, NOW)[0].at).toBe('12:30');
+  });
 });
 
 describe('info line under a bubble', () => {

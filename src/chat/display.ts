@@ -15,40 +15,42 @@ export interface DisplayMessage {
   waiting: boolean;
 }
 
-interface TimeParts {
-  minute: string;
-  day: string;
-  clock: string;
-  dayMonth: string;
+// A message's time as numbers: comparing minutes and days needs no text, and only the newest
+// message of each run gets a label.
+interface MessageTime {
+  minute: number;
+  day: number;
+  fields: LocalFields;
+  // The label as last written, and the day it was written against.
+  label?: string;
+  labelToday?: number;
 }
 
-// Parsing and formatting dominate a rebuild of a long list; the messages are immutable records,
-// so each one is read once.
-const timeCache = new WeakMap<ChatMessage, TimeParts | null>();
+// Times are read once per text however often the list is rebuilt; many messages share one.
+// Keyed by the text, not the record: a weak map of thousands of fresh records cost more than
+// the reading it saved. Emptied when it grows past a long chat's worth.
+const timeCache = new Map<string, MessageTime | null>();
+const TIME_CACHE_LIMIT = 20_000;
 
-const two = (value: number) => (value < 10 ? `0${value}` : String(value));
+const dayKey = (year: number, month: number, day: number) => (year * 100 + month) * 100 + day;
 
-// The local-time forms, written from the fields: formatting through dayjs four times per
-// message made the first build of a long chat slow.
-function partsOf(time: LocalFields): TimeParts {
-  const dayMonth = `${two(time.day)}/${two(time.month)}`;
-  const day = `${dayMonth}/${two(time.year % 100)}`;
-  const clock = `${two(time.hour)}:${two(time.minute)}`;
-  return { minute: `${day} ${clock}`, day, clock, dayMonth };
+function readTime(text: string): MessageTime | null {
+  const fields = localFields(text);
+  if (!fields) return null;
+  const day = dayKey(fields.year, fields.month, fields.day);
+  return { day, minute: (day * 100 + fields.hour) * 100 + fields.minute, fields };
 }
 
-function readTime(text: unknown): TimeParts | null {
-  const time = localFields(text);
-  return time ? partsOf(time) : null;
-}
-
-function timeOf(message: ChatMessage): TimeParts | null {
-  let parts = timeCache.get(message);
-  if (parts === undefined) {
-    parts = readTime(message.created_at);
-    timeCache.set(message, parts);
+function timeOf(message: ChatMessage): MessageTime | null {
+  const text = message.created_at;
+  if (typeof text !== 'string') return null;
+  let time = timeCache.get(text);
+  if (time === undefined) {
+    if (timeCache.size >= TIME_CACHE_LIMIT) timeCache.clear();
+    time = readTime(text);
+    timeCache.set(text, time);
   }
-  return parts;
+  return time;
 }
 
 // Server records hold ids here, messages built by the app hold true or false.
@@ -61,15 +63,17 @@ function sameWriter(message: ChatMessage, newer: ChatMessage): boolean {
   );
 }
 
-function sameMinute(message: ChatMessage, newer: ChatMessage): boolean {
-  const a = timeOf(message);
-  const b = timeOf(newer);
-  return a !== null && b !== null && a.minute === b.minute;
-}
+const two = (value: number) => (value < 10 ? `0${value}` : String(value));
 
 // "HH:mm" for a message of today, "DD/MM às HH:mm" for any other day.
-function labelOf(parts: TimeParts, today: string): string {
-  return parts.day === today ? parts.clock : `${parts.dayMonth} às ${parts.clock}`;
+function labelOf(time: MessageTime, today: number): string {
+  if (time.label === undefined || time.labelToday !== today) {
+    const { fields } = time;
+    const clock = `${two(fields.hour)}:${two(fields.minute)}`;
+    time.label = time.day === today ? clock : `${two(fields.day)}/${two(fields.month)} às ${clock}`;
+    time.labelToday = today;
+  }
+  return time.label;
 }
 
 // Messages come newest first and stay in that order. In a run of messages from one writer
@@ -79,17 +83,18 @@ export function buildDisplayList(
   now: Date = new Date(),
 ): DisplayMessage[] {
   if (!messages) return [];
-  const today = partsOf({
-    year: now.getFullYear(),
-    month: now.getMonth() + 1,
-    day: now.getDate(),
-    hour: 0,
-    minute: 0,
-    second: 0,
-  }).day;
+  const today = dayKey(now.getFullYear(), now.getMonth() + 1, now.getDate());
+  let newerTime: MessageTime | null = null;
   return messages.map((message, index) => {
+    const time = timeOf(message);
     const newer = index > 0 ? messages[index - 1] : undefined;
-    const grouped = newer !== undefined && sameWriter(message, newer) && sameMinute(message, newer);
+    const grouped =
+      newer !== undefined &&
+      time !== null &&
+      newerTime !== null &&
+      time.minute === newerTime.minute &&
+      sameWriter(message, newer);
+    newerTime = time;
     const item: DisplayMessage = {
       sid: message.sid,
       message: message.message,
@@ -99,8 +104,7 @@ export function buildDisplayList(
     if (grouped) return item;
     const by = message.user?.small_name;
     if (typeof by === 'string') item.by = by;
-    const parts = timeOf(message);
-    if (parts) item.at = labelOf(parts, today);
+    if (time) item.at = labelOf(time, today);
     return item;
   });
 }
