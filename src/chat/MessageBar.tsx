@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 
+import { MaterialIcons } from '../kit/glyphSets';
 import { colors, texts } from '../kit/theme';
 
 const TYPING_QUIET_MS = 3_000;

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
 import type { RootState } from '../core/store';
 import { LoadingBlock, headerGlyph } from '../kit';
+import { Ionicons } from '../kit/glyphSets';
 import { colors, fonts } from '../kit/theme';
 import { usePlacePicker } from './usePlacePicker';
 

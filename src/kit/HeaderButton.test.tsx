@@ -48,6 +48,6 @@ describe('headerGlyph', () => {
   });
 
   it("passes today's names through", () => {
-    expect(headerGlyph('close')).toBe('close');
+    expect(headerGlyph('menu')).toBe('menu');
   });
 });

@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { Ionicons } from './glyphSets';
 import { headerGlyph, type IoniconName, type LegacyIoniconName } from './headerGlyph';
 import { colors } from './theme';
 import { MIN_TOUCH } from './touch';

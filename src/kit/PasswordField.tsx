@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type Ref } from 'react';
 import {
   Pressable,
@@ -10,6 +9,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { MaterialCommunityIcons } from './glyphSets';
 import { passwordFieldLayout } from './passwordFieldStyle';
 import { colors } from './theme';
 import { MIN_TOUCH } from './touch';

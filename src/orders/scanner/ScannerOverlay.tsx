@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
+import { MaterialCommunityIcons } from '../../kit/glyphSets';
 import { colors, fonts, texts } from '../../kit/theme';
 import { SCANNER_TEXTS } from './texts';
 
