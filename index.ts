@@ -1,5 +1,5 @@
 import 'expo';
-import 'react-native-gesture-handler';
+import './src/core/gestures';
 
 import { App } from './src/core/App';
 import { registerRoot } from './src/core/register';

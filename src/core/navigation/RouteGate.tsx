@@ -5,8 +5,11 @@ import { PexoLoading } from '../../kit';
 import { AuthCreators } from '../../session/auth';
 import { isSignedIn } from '../../session/storage';
 import type { RootState } from '../store';
-import { SignedInDrawer } from './SignedInDrawer';
+import { loadSignedInArea, SignedInArea } from './SignedInArea';
 import { SignedOutStack } from './SignedOutStack';
+
+// Long enough for the login screen to have painted before the rest of the app is read.
+const PRELOAD_AFTER_MS = 1500;
 
 // Shows the signed-in drawer, the login stack, or the loading heart while that is not known.
 export function RouteGate() {
@@ -27,6 +30,14 @@ export function RouteGate() {
     );
   }, [signed, dispatch]);
 
+  // Signed out, the signed-in area is read while the person types, so signing in waits for
+  // nothing. A failed read is tried again when the drawer is shown.
+  useEffect(() => {
+    if (signed !== false) return undefined;
+    const timer = setTimeout(() => loadSignedInArea().catch(() => undefined), PRELOAD_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [signed]);
+
   if (signed === null) return <PexoLoading solid whiteHeart size={100} />;
-  return signed ? <SignedInDrawer /> : <SignedOutStack />;
+  return signed ? <SignedInArea /> : <SignedOutStack />;
 }
