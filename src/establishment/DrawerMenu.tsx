@@ -4,7 +4,7 @@ import {
   DrawerItemList,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
@@ -39,7 +39,7 @@ function useFirstBuildReads() {
   }, [dispatch]);
 }
 
-export function DrawerMenu(props: DrawerContentComponentProps) {
+function DrawerMenuView(props: DrawerContentComponentProps) {
   const dispatch = useDispatch();
   useFirstBuildReads();
   return (
@@ -62,6 +62,22 @@ export function DrawerMenu(props: DrawerContentComponentProps) {
     </View>
   );
 }
+
+// The menu shows the drawer's own entries: a move inside a section's stack (each tap on an
+// order) changes nothing in it, and redrawing it then made those moves slower.
+function sameEntries(
+  { state: before, navigation: navBefore }: DrawerContentComponentProps,
+  { state: after, navigation: navAfter }: DrawerContentComponentProps,
+): boolean {
+  return (
+    navBefore === navAfter &&
+    before.index === after.index &&
+    before.routes.length === after.routes.length &&
+    before.routes.every((route, index) => route.key === after.routes[index].key)
+  );
+}
+
+export const DrawerMenu = memo(DrawerMenuView, sameEntries);
 
 const styles = StyleSheet.create({
   menu: { flex: 1, backgroundColor: colors.white },

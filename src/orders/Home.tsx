@@ -7,7 +7,7 @@ import type { RootState } from '../core/store';
 import { PexoLoading } from '../kit';
 import { colors } from '../kit/theme';
 import { FilterBar } from './list/FilterBar';
-import { OrdersList } from './list/OrdersList';
+import { OrdersList, PULL_TO_REFRESH } from './list/OrdersList';
 import { filterEntries, orderSections } from './list/sections';
 import { useOpenNotifiedCard } from './list/useOpenNotifiedCard';
 import { useOrdersRefresh } from './list/useOrdersRefresh';
@@ -35,7 +35,11 @@ export function Home() {
     <View style={styles.screen}>
       <FilterBar entries={entries} selected={filter} onToggle={toggle} />
       <View style={styles.frame}>
-        <OrdersList sections={sections} refreshing={loading} onRefresh={refresh} />
+        <OrdersList
+          sections={sections}
+          refreshing={PULL_TO_REFRESH && loading}
+          onRefresh={refresh}
+        />
       </View>
       {loading ? <PexoLoading size={100} /> : null}
     </View>

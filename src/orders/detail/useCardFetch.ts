@@ -2,6 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { afterNextPaint } from '../../core/afterPaint';
 import type { RootState } from '../../core/store';
 import { CardCreators } from '../card';
 
@@ -20,8 +21,12 @@ export function useCardFetch(id: unknown): void {
   const asked = focused && notified;
   const fetched = useRef<unknown>(NOTHING_YET);
   useEffect(() => {
-    if (fetched.current === id && !asked) return;
-    fetched.current = id;
-    dispatch(CardCreators.getCard({ id }));
+    if (fetched.current === id && !asked) return undefined;
+    // The fetch waits for the screen's first paint: its store changes would otherwise redraw
+    // the screen before the tap that opened it showed anything.
+    return afterNextPaint(() => {
+      fetched.current = id;
+      dispatch(CardCreators.getCard({ id }));
+    });
   }, [asked, dispatch, id]);
 }

@@ -1,11 +1,12 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colorByName, colors, texts } from '../../kit/theme';
 import { formatCurrency, singularOrPlural } from '../format';
 import { cardSurface } from '../surface';
 import type { CardListRecord } from '../types';
 import { formatCreatedAt } from './createdAt';
+import { ROW_HEIGHT, ROW_MARGIN } from './rowLayout';
 
 const BLACK = '#000';
 
@@ -50,9 +51,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     marginHorizontal: 12,
-    marginVertical: 6,
+    marginVertical: ROW_MARGIN,
     paddingHorizontal: 16,
     paddingVertical: 12,
+    ...(Platform.OS === 'web' && { height: ROW_HEIGHT - 2 * ROW_MARGIN, overflow: 'hidden' }),
   },
   pressed: { opacity: 0.6 },
   left: { flex: 1, paddingRight: 12 },

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import {
   Platform,
   RefreshControl,
@@ -12,6 +12,7 @@ import { colors } from '../../kit/theme';
 import type { CardListRecord } from '../types';
 import { EmptyOrders } from './EmptyOrders';
 import { OrderRow } from './OrderRow';
+import { sectionItemLayout } from './rowLayout';
 import { SectionHeader } from './SectionHeader';
 import type { OrderSection } from './sections';
 
@@ -20,6 +21,11 @@ export interface OrdersListProps {
   refreshing: boolean;
   onRefresh: () => void;
 }
+
+const FIXED_HEIGHTS = Platform.OS === 'web';
+// Browsers have no pull gesture and draw nothing for the control; the screen's veil shows the
+// loading there, and the list need not be redrawn each time it starts and ends.
+export const PULL_TO_REFRESH = Platform.OS !== 'web';
 
 const openCard = (id: number) => navigate('CardDetail', { id });
 
@@ -41,6 +47,10 @@ export const OrdersList = memo(function OrdersList({
   refreshing,
   onRefresh,
 }: OrdersListProps) {
+  const itemLayout = useMemo(
+    () => (FIXED_HEIGHTS ? sectionItemLayout(sections) : undefined),
+    [sections],
+  );
   return (
     <SectionList
       testID="orders-list"
@@ -48,16 +58,19 @@ export const OrdersList = memo(function OrdersList({
       keyExtractor={keyOf}
       renderItem={renderRow}
       renderSectionHeader={renderHeader}
+      getItemLayout={itemLayout}
       stickySectionHeadersEnabled
       ListEmptyComponent={EmptyOrders}
       contentContainerStyle={sections.length === 0 ? styles.emptyContent : styles.content}
       refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          colors={[colors.primary]}
-          tintColor={colors.primary}
-        />
+        PULL_TO_REFRESH ? (
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            colors={[colors.primary]}
+            tintColor={colors.primary}
+          />
+        ) : undefined
       }
       // Thousands of orders: draw about a screenful at first and keep a few screens around.
       initialNumToRender={12}
