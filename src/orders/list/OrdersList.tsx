@@ -27,6 +27,15 @@ const FIXED_HEIGHTS = Platform.OS === 'web';
 // loading there, and the list need not be redrawn each time it starts and ends.
 export const PULL_TO_REFRESH = Platform.OS !== 'web';
 
+// Thousands of orders: draw about a screenful at first and keep a few screens around. In the
+// browser every cell is drawn on the one thread that also scrolls, so it keeps one screen on
+// each side and adds two rows at a time: a filter then redraws few rows, and scrolling keeps
+// its frames short.
+const WINDOWING = Platform.select({
+  web: { windowSize: 3, maxToRenderPerBatch: 2, updateCellsBatchingPeriod: 16 },
+  default: { windowSize: 9, maxToRenderPerBatch: 12, updateCellsBatchingPeriod: 40 },
+});
+
 const openCard = (id: number) => navigate('CardDetail', { id });
 
 const renderRow: SectionListRenderItem<CardListRecord, OrderSection> = ({ item }) => (
@@ -72,11 +81,8 @@ export const OrdersList = memo(function OrdersList({
           />
         ) : undefined
       }
-      // Thousands of orders: draw about a screenful at first and keep a few screens around.
       initialNumToRender={12}
-      maxToRenderPerBatch={12}
-      updateCellsBatchingPeriod={40}
-      windowSize={9}
+      {...WINDOWING}
       removeClippedSubviews={Platform.OS === 'android'}
     />
   );
