@@ -219,7 +219,7 @@
   }
 
   // Scrolls `scroller` from where it is to its end at `speed` px/s, one step per frame, and
-  // gives every frame's duration (time between frame starts). A virtualised list grows as it
+  // gives every frame's duration (time between frame starts). A virtualised list may grow as it
   // renders ahead, so the end is where the content has stopped growing for `settleMs`; the
   // frames after the last growth or movement are left out.
   function scrollThrough(scroller, speed, settleMs = 1500) {
@@ -242,8 +242,15 @@
           framesAtActivity = frames.length;
         }
         const end = height - scroller.clientHeight;
+        const before = position;
         scroller.scrollTop = Math.min(end, start + (speed * (time - begun)) / 1000);
         position = scroller.scrollTop;
+        // A list whose full length is known from the start never grows: its own movement is
+        // what counts then.
+        if (position !== before) {
+          lastActivity = time;
+          framesAtActivity = frames.length;
+        }
         if (position >= end - 1 && time - lastActivity > settleMs) {
           resolve({
             frames: frames.slice(0, framesAtActivity),

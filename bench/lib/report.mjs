@@ -24,7 +24,12 @@ export function fromRuns(runs, key, pick = (result) => result.ms) {
     if (result === undefined) continue;
     if ('na' in result) reason ??= `n/a (${result.na})`;
     else if ('error' in result) reason ??= `failed (${result.error})`;
-    else values.push(pick(result));
+    else {
+      const value = pick(result);
+      // A run with nothing to count (a scroll that gave no frames) gives no figure.
+      if (value === null || value === undefined) reason ??= 'n/a (nothing to count)';
+      else values.push(value);
+    }
   }
   if (values.length === 0) return { reason: reason ?? 'n/a (not measured)' };
   return { value: median(values), runs: values };
@@ -51,7 +56,9 @@ function ratioOf(value, reference) {
 }
 
 const shown = (figure, unit) =>
-  figure?.value === undefined ? (figure?.reason ?? '') : UNITS[unit](figure.value);
+  figure?.value === undefined || figure.value === null
+    ? (figure?.reason ?? '')
+    : UNITS[unit](figure.value);
 
 export function tableRows(rows) {
   return rows.map((row) => {
