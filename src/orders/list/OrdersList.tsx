@@ -27,14 +27,29 @@ const FIXED_HEIGHTS = Platform.OS === 'web';
 // loading there, and the list need not be redrawn each time it starts and ends.
 export const PULL_TO_REFRESH = Platform.OS !== 'web';
 
-// Thousands of orders: draw about a screenful at first and keep a few screens around. In the
-// browser every cell is drawn on the one thread that also scrolls, so it keeps one screen on
-// each side and adds two rows at a time: a filter then redraws few rows, and scrolling keeps
-// its frames short.
-const WINDOWING = Platform.select({
-  web: { windowSize: 3, maxToRenderPerBatch: 2, updateCellsBatchingPeriod: 16 },
-  default: { windowSize: 9, maxToRenderPerBatch: 12, updateCellsBatchingPeriod: 40 },
-});
+// Draw about a screenful at first, then keep a few screens around. In the browser every cell is
+// drawn on the one thread that also scrolls, and each change of the window redraws every cell
+// it holds: a long list keeps one screen on each side and adds two rows at a time, so a filter
+// redraws few rows and scrolling keeps its frames short; a short one is drawn whole, and then
+// scrolling draws nothing.
+const SHORT_LIST_ROWS = 60;
+const PHONE_WINDOW = { windowSize: 9, maxToRenderPerBatch: 12, updateCellsBatchingPeriod: 40 };
+const BROWSER_LONG_WINDOW = {
+  windowSize: 3,
+  maxToRenderPerBatch: 2,
+  updateCellsBatchingPeriod: 16,
+};
+const BROWSER_SHORT_WINDOW = {
+  windowSize: 21,
+  maxToRenderPerBatch: 10,
+  updateCellsBatchingPeriod: 50,
+};
+
+function windowing(sections: readonly OrderSection[]) {
+  if (Platform.OS !== 'web') return PHONE_WINDOW;
+  const rows = sections.reduce((total, section) => total + section.data.length, 0);
+  return rows <= SHORT_LIST_ROWS ? BROWSER_SHORT_WINDOW : BROWSER_LONG_WINDOW;
+}
 
 const openCard = (id: number) => navigate('CardDetail', { id });
 
@@ -60,6 +75,7 @@ export const OrdersList = memo(function OrdersList({
     () => (FIXED_HEIGHTS ? sectionItemLayout(sections) : undefined),
     [sections],
   );
+  const windowProps = useMemo(() => windowing(sections), [sections]);
   return (
     <SectionList
       testID="orders-list"
@@ -82,7 +98,7 @@ export const OrdersList = memo(function OrdersList({
         ) : undefined
       }
       initialNumToRender={12}
-      {...WINDOWING}
+      {...windowProps}
       removeClippedSubviews={Platform.OS === 'android'}
     />
   );
