@@ -1,19 +1,7 @@
 import type { Page } from 'playwright-core';
 import { io, type Socket } from 'socket.io-client';
 
-import { SANDBOX_URL } from './support';
-
-// The sandbox's console API: the customer's side of a chat and the chat server's switch.
-export async function consoleApi<T>(method: string, path: string, body?: unknown): Promise<T> {
-  const response = await fetch(`${SANDBOX_URL}sandbox/api/${path}`, {
-    method,
-    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok)
-    throw new Error(`${method} ${path}: ${response.status} ${await response.text()}`);
-  return (await response.json()) as T;
-}
+import { consoleApi, SANDBOX_URL } from './support';
 
 export interface RoomMessage {
   sid: string;

@@ -1,16 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import {
-  chatFrames,
-  consoleApi,
-  customerInRoom,
-  goBack,
-  openChat,
-  roomOf,
-  timeLabel,
-} from './chat.support';
-import { openApp, resetSandbox, signIn, type Session } from './support';
+import { chatFrames, customerInRoom, goBack, openChat, roomOf, timeLabel } from './chat.support';
+import { consoleApi, openApp, resetSandbox, signIn, type Session } from './support';
 
 // Orders of Cantina Dona Rosa with an open chat: 2 (Diego's) and 4 (Felipe's).
 const OPEN_ORDER = 2;

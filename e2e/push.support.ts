@@ -1,18 +1,6 @@
 import type { Locator, Page, Response, WebSocket } from 'playwright-core';
 
-import { SANDBOX_URL } from './support';
-
-// The sandbox's console API, as the customer's side and the back office use it.
-async function consoleApi<T>(method: string, path: string, body?: unknown): Promise<T> {
-  const response = await fetch(`${SANDBOX_URL}sandbox/api/${path}`, {
-    method,
-    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok)
-    throw new Error(`${method} ${path}: ${response.status} ${await response.text()}`);
-  return (await response.json()) as T;
-}
+import { consoleApi } from './support';
 
 export interface PlacedOrder {
   card: { id: number; stage_id: number; user: { name: string } };

@@ -1,6 +1,5 @@
 import { createAppStore } from '../core/store';
-import type { ApiResponse } from '../session/api.types';
-import { failure, fakeApi, type FakeAnswer } from '../session/testing/fakeApi';
+import { deferredAnswer, failure, fakeApi, type FakeAnswer } from '../session/testing/fakeApi';
 import { PlaceCreators } from './place';
 import { aPlace } from './testing/fixtures';
 
@@ -18,12 +17,6 @@ function setUp(answers: Record<string, FakeAnswer>) {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const refused = (error: string) => ({ fail: failure('Falha', { status: 422, data: { error } }) });
-
-function deferred() {
-  let resolve!: (response: ApiResponse) => void;
-  const promise = new Promise<ApiResponse>((done) => (resolve = done));
-  return { promise, answer: (body: unknown) => resolve({ status: 200, data: body }) };
-}
 
 const cantina = aPlace({ id: 1 });
 const bistro = aPlace({ id: 2, name: 'Bistrô do Porto' });
@@ -56,7 +49,7 @@ describe('fetchPlaces and getPlace', () => {
 
 describe('setPlaceDefault', () => {
   it('switches on the server, then reads the new current establishment', async () => {
-    const show = deferred();
+    const show = deferredAnswer();
     const { store, calls, place } = setUp({
       [SWITCH_TO_2]: { body: {} },
       [SHOW]: () => show.promise,

@@ -1,6 +1,5 @@
 import { createAppStore } from '../core/store';
-import type { ApiResponse } from '../session/api.types';
-import { failure, fakeApi, type FakeAnswer } from '../session/testing/fakeApi';
+import { deferredAnswer, failure, fakeApi, type FakeAnswer } from '../session/testing/fakeApi';
 import { aPlaceUser } from './testing/fixtures';
 import { UserCreators } from './user';
 
@@ -15,15 +14,9 @@ function setUp(answers: Record<string, FakeAnswer>) {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const refused = (error: string) => ({ fail: failure('Falha', { status: 422, data: { error } }) });
 
-function deferred() {
-  let resolve!: (response: ApiResponse) => void;
-  const promise = new Promise<ApiResponse>((done) => (resolve = done));
-  return { promise, answer: (body: unknown) => resolve({ status: 200, data: body }) };
-}
-
 describe('me', () => {
   it('stores only the answer of the last of several reads', async () => {
-    const first = deferred();
+    const first = deferredAnswer();
     const { store, calls, user } = setUp({
       'GET users/9': () => first.promise,
       'GET users/10': { body: { place_user: aPlaceUser({ id: 10, name: 'Ana' }) } },

@@ -1,8 +1,7 @@
 import { act, fireEvent, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import type { ApiResponse } from '../session/api.types';
-import { failure, type FakeAnswer } from '../session/testing/fakeApi';
+import { deferredAnswer, failure, type FakeAnswer } from '../session/testing/fakeApi';
 import { colors } from '../kit/theme';
 import { CardCreators, CardTypes } from './card';
 import { aCard, aCardDetail, aCardItem, aStage } from './testing/fixtures';
@@ -111,16 +110,6 @@ async function openDetail({
 const button = (name: string) => screen.getByRole('button', { name });
 const changes = (calls: { method: string; body?: unknown }[]) =>
   calls.filter((call) => call.method === 'PUT').map((call) => call.body);
-
-function deferred() {
-  let answer!: (body: unknown) => void;
-  let fail!: (reason: unknown) => void;
-  const promise = new Promise<ApiResponse>((resolve, reject) => {
-    answer = (body) => resolve({ status: 200, data: body });
-    fail = reject;
-  });
-  return { promise, answer, fail };
-}
 
 describe('the order detail', () => {
   it('shows every box of a full order', async () => {
@@ -300,7 +289,7 @@ describe('the stage buttons', () => {
   });
 
   it('disables the buttons with spinners while the change runs; a refusal keeps the detail', async () => {
-    const answer = deferred();
+    const answer = deferredAnswer();
     const { store } = await openDetail({ answers: { [CHANGE_STAGE]: () => answer.promise } });
     await fireEvent.press(button('Aceitar'));
     expect(button('Aceitar')).toBeDisabled();
@@ -385,7 +374,7 @@ describe('the result dialog', () => {
   });
 
   it('shows skeletons without box titles while the order loads', async () => {
-    const answer = deferred();
+    const answer = deferredAnswer();
     await openDetail({ answers: { [cardPath(2)]: () => answer.promise } });
     expect(screen.queryByRole('header', { name: 'Itens' })).toBeNull();
     expect(

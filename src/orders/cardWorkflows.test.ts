@@ -1,6 +1,5 @@
 import { createAppStore } from '../core/store';
-import type { ApiResponse } from '../session/api.types';
-import { failure, fakeApi, type FakeAnswer } from '../session/testing/fakeApi';
+import { deferredAnswer, failure, fakeApi, type FakeAnswer } from '../session/testing/fakeApi';
 import { CardTypes, INITIAL_CARD, type CardState } from './card';
 import { aCard, aCardDetail, aStage, inServerShape } from './testing/fixtures';
 import { UNEXPECTED_ANSWER } from '../session/unexpectedAnswer';
@@ -22,12 +21,6 @@ function setUp(answers: Record<string, FakeAnswer>, preloaded: Partial<CardState
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-function deferred() {
-  let resolve!: (response: ApiResponse) => void;
-  const promise = new Promise<ApiResponse>((done) => (resolve = done));
-  return { promise, answer: (body: unknown) => resolve({ status: 200, data: body }) };
-}
 
 const oldCounts = [{ id: 4, name: 'Preparando', count: 3 }];
 
@@ -136,8 +129,8 @@ describe('getCard', () => {
   });
 
   it('keeps only the answer of the later of two requests', async () => {
-    const first = deferred();
-    const second = deferred();
+    const first = deferredAnswer();
+    const second = deferredAnswer();
     const { store, card } = setUp({
       [cardPath(1)]: () => first.promise,
       [cardPath(2)]: () => second.promise,

@@ -1,12 +1,12 @@
 import { memo } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colorByName, colors, texts } from '../../kit/theme';
 import { formatCurrency, singularOrPlural } from '../format';
 import { cardSurface } from '../surface';
 import type { CardListRecord } from '../types';
 import { formatCreatedAt } from './createdAt';
-import { ROW_HEIGHT, ROW_MARGIN } from './rowLayout';
+import { FIXED_HEIGHTS, ROW_HEIGHT, ROW_MARGIN } from './rowLayout';
 
 const BLACK = '#000';
 
@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
     marginVertical: ROW_MARGIN,
     paddingHorizontal: 16,
     paddingVertical: 12,
-    ...(Platform.OS === 'web' && { height: ROW_HEIGHT - 2 * ROW_MARGIN, overflow: 'hidden' }),
+    ...(FIXED_HEIGHTS && { height: ROW_HEIGHT - 2 * ROW_MARGIN, overflow: 'hidden' }),
   },
   pressed: { opacity: 0.6 },
   left: { flex: 1, paddingRight: 12 },

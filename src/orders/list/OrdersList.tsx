@@ -12,7 +12,7 @@ import { colors } from '../../kit/theme';
 import type { CardListRecord } from '../types';
 import { EmptyOrders } from './EmptyOrders';
 import { OrderRow } from './OrderRow';
-import { sectionItemLayout } from './rowLayout';
+import { FIXED_HEIGHTS, sectionItemLayout } from './rowLayout';
 import { SectionHeader } from './SectionHeader';
 import type { OrderSection } from './sections';
 
@@ -22,7 +22,6 @@ export interface OrdersListProps {
   onRefresh: () => void;
 }
 
-const FIXED_HEIGHTS = Platform.OS === 'web';
 // Browsers have no pull gesture and draw nothing for the control; the screen's veil shows the
 // loading there, and the list need not be redrawn each time it starts and ends.
 export const PULL_TO_REFRESH = Platform.OS !== 'web';

@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, texts } from '../../kit/theme';
-import { HEADER_HEIGHT } from './rowLayout';
+import { FIXED_HEIGHTS, HEADER_HEIGHT } from './rowLayout';
 
 export const SectionHeader = memo(function SectionHeader({ title }: { title: string }) {
   return (
@@ -20,7 +20,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingTop: 14,
     paddingBottom: 6,
-    ...(Platform.OS === 'web' && { height: HEADER_HEIGHT, overflow: 'hidden' }),
+    ...(FIXED_HEIGHTS && { height: HEADER_HEIGHT, overflow: 'hidden' }),
   },
   title: { ...texts.normalText, color: colors.primary, fontWeight: '800' },
 });

@@ -1,8 +1,11 @@
+import { Platform } from 'react-native';
+
 import type { OrderSection } from './sections';
 
 // In the browser the list's rows and headers have fixed heights, so the list places its cells
 // by arithmetic instead of measuring each one as it mounts: measuring made scrolling through
 // thousands of orders stutter. Phones measure, as text there grows with the system's font size.
+export const FIXED_HEIGHTS = Platform.OS === 'web';
 export const ROW_MARGIN = 6;
 export const ROW_HEIGHT = 74 + 2 * ROW_MARGIN;
 export const HEADER_HEIGHT = 44;

@@ -23,6 +23,18 @@ export function failure(
   return error;
 }
 
+// An answer the test gives later (`answer` with a body, or `fail`), for what happens while a
+// request is out.
+export function deferredAnswer() {
+  let answer!: (body: unknown) => void;
+  let fail!: (reason: unknown) => void;
+  const promise = new Promise<ApiResponse>((resolve, reject) => {
+    answer = (body) => resolve({ status: 200, data: body });
+    fail = reject;
+  });
+  return { promise, answer, fail };
+}
+
 // A client for workflow tests: answers from a table keyed by "METHOD path" and records every call.
 export function fakeApi(answers: Record<string, FakeAnswer> = {}) {
   const calls: RecordedCall[] = [];
