@@ -44,6 +44,15 @@ async function find(locator, what) {
   return visible;
 }
 
+// A plain press and release at the element's centre, as a finger gives it: Playwright's own
+// click also checks the hit target from inside the page while the app handles the input,
+// and that work would count as the app's.
+async function tap(page, locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('nothing to tap: the element has no box');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 function sinceInput(outcome, what) {
   if (outcome.timedOut) throw new Error(`${what} not painted within ${STEP_TIMEOUT_MS / 1000} s`);
   if (outcome.noInput) throw new Error(`no input seen before ${what}`);
@@ -149,7 +158,7 @@ async function detailAndChat(page, { facts, chat }, results) {
         onlyNew: true,
         input: 'pointerup',
       },
-      () => row.click(),
+      () => tap(page, row),
     );
     return { ms: sinceInput(outcome, 'the detail') };
   });
@@ -166,7 +175,7 @@ async function detailAndChat(page, { facts, chat }, results) {
     const outcome = await measure(
       page,
       { all: [{ text: chat.newest }], onlyNew: true, input: 'pointerup' },
-      () => button.click(),
+      () => tap(page, button),
     );
     return { ms: sinceInput(outcome, 'the newest message') };
   });
@@ -211,11 +220,11 @@ async function filterTap(page, { sections }) {
   const outcome = await measure(
     page,
     { all: [{ text: other }], none: [{ text: first }], input: 'pointerup' },
-    () => button.click(),
+    () => tap(page, button),
   );
   const ms = sinceInput(outcome, 'the filtered list');
   await settle(page);
-  await measure(page, { all: [{ text: first }] }, () => button.click());
+  await measure(page, { all: [{ text: first }] }, () => tap(page, button));
   await settle(page);
   return { ms };
 }

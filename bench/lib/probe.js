@@ -102,10 +102,17 @@
     });
   }
 
+  const entryOf = (matcher, negated) => ({
+    matcher,
+    negated,
+    found: new Set(),
+    shownBefore: new Set(),
+  });
+
   const anyVisible = (entry) => {
     for (const element of entry.found) {
       if (!element.isConnected) entry.found.delete(element);
-      else if (isVisible(element)) return true;
+      else if (!entry.shownBefore.has(element) && isVisible(element)) return true;
     }
     return false;
   };
@@ -144,12 +151,19 @@
   function arm(id, spec) {
     observe();
     const entries = [
-      ...(spec.all ?? []).map((matcher) => ({ matcher, negated: false, found: new Set() })),
-      ...(spec.none ?? []).map((matcher) => ({ matcher, negated: true, found: new Set() })),
+      ...(spec.all ?? []).map((matcher) => entryOf(matcher, false)),
+      ...(spec.none ?? []).map((matcher) => entryOf(matcher, true)),
     ];
-    // `onlyNew`: what is in the page already does not count (a text the next screen shares).
-    if (document.documentElement && !spec.onlyNew) {
-      for (const entry of entries) scan(document.documentElement, entry.matcher, entry.found);
+    // `onlyNew`: what the page already shows does not count (a text the next screen shares);
+    // what it holds hidden does (a screen built ahead of time), once it shows.
+    if (document.documentElement) {
+      for (const entry of entries) {
+        scan(document.documentElement, entry.matcher, entry.found);
+        if (!spec.onlyNew) continue;
+        for (const element of entry.found) {
+          if (isVisible(element)) entry.shownBefore.add(element);
+        }
+      }
     }
     let resolve;
     const result = new Promise((done) => (resolve = done));

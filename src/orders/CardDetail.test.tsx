@@ -1,4 +1,4 @@
-import { act, fireEvent, within } from '@testing-library/react-native';
+import { act, fireEvent, waitFor, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { deferredAnswer, failure, type FakeAnswer } from '../session/testing/fakeApi';
@@ -10,6 +10,7 @@ import {
   CHANGE_STAGE,
   cardPath,
   go,
+  preload,
   renderOrders,
   screen,
   settle,
@@ -200,11 +201,10 @@ describe('the order detail', () => {
     });
     await go('CardDetail', { id: 2, qrcode: 'abc' });
     await go('CardDetail', { id: 6 });
-    await settle();
-    const reads = api.calls
-      .filter((call) => call.path.startsWith('cards/'))
-      .map((call) => call.path);
-    expect(reads).toEqual([cardPath(2).slice(4), cardPath(6).slice(4)]);
+    const reads = () =>
+      api.calls.filter((call) => call.path.startsWith('cards/')).map((call) => call.path);
+    // The fetch waits for the screen's next paint.
+    await waitFor(() => expect(reads()).toEqual([cardPath(2).slice(4), cardPath(6).slice(4)]));
   });
 
   it('fetches the open order again when a notification asks for it, answering the request', async () => {
@@ -371,6 +371,26 @@ describe('the result dialog', () => {
     expect(screen.getByText('Ops! Algo deu errado')).toBeOnTheScreen();
     expect(screen.getByText('Sem conexão com o servidor')).toBeOnTheScreen();
     expect(store.getState().card.message).toBeNull();
+  });
+
+  it('built ahead of a tap, fetches and reports nothing until it is opened', async () => {
+    const { api } = await renderOrders({
+      answers: {
+        [ALL_STAGES]: { fail: failure('Sem conexão com o servidor') },
+        [cardPath(2)]: { body: { card: rich } },
+      },
+    });
+    await settle();
+    await preload('CardDetail');
+    await settle();
+    expect(screen.queryByText('Ops! Algo deu errado')).toBeNull();
+    expect(api.calls.some((call) => call.path.startsWith('cards/'))).toBe(false);
+
+    await go('CardDetail', { id: 2 });
+    expect(await screen.findByText('Sem conexão com o servidor')).toBeOnTheScreen();
+    await waitFor(() =>
+      expect(api.calls.filter((call) => call.path.startsWith('cards/'))).toHaveLength(1),
+    );
   });
 
   it('shows skeletons without box titles while the order loads', async () => {

@@ -37,11 +37,14 @@ function selectMoves(state: RootState): AllowedStage[] {
 export function CardDetail() {
   const params = (useRoute().params ?? {}) as CardDetailParams;
   const qrcode = typeof params.qrcode === 'string' ? params.qrcode : undefined;
-  const card = useSelector((state: RootState) => state.card.current);
-  const loading = useSelector((state: RootState) => state.card.loading);
-  const moves = useSelector(selectMoves);
+  // Built ahead of a tap, the screen has no order: it follows nothing in the store (the list's
+  // loading would redraw it unseen) and reports nothing until it is opened.
+  const opened = params.id !== undefined;
+  const card = useSelector((state: RootState) => (opened ? state.card.current : null));
+  const loading = useSelector((state: RootState) => opened && state.card.loading);
+  const moves = useSelector((state: RootState) => (opened ? selectMoves(state) : NO_MOVES));
 
-  useResultDialog();
+  useResultDialog(opened);
   useCardFetch(params.id);
   const onMove = useStageChange(qrcode);
   const onTrack = useTrackingLink();
@@ -54,6 +57,7 @@ export function CardDetail() {
   }, [card]);
 
   const cancellation = typeof card?.cancellation === 'string' ? card.cancellation : '';
+  // The boxes are memoised: opening the screen built ahead of the tap changes only its route.
   return (
     <View style={styles.screen}>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>

@@ -9,6 +9,7 @@ import { colors } from '../kit/theme';
 import { FilterBar } from './list/FilterBar';
 import { OrdersList, PULL_TO_REFRESH } from './list/OrdersList';
 import { filterEntries, orderSections } from './list/sections';
+import { useDetailPreload } from './list/useDetailPreload';
 import { useOpenNotifiedCard } from './list/useOpenNotifiedCard';
 import { useOrdersRefresh } from './list/useOrdersRefresh';
 
@@ -30,6 +31,7 @@ export function Home() {
 
   const refresh = useOrdersRefresh(filter);
   useOpenNotifiedCard();
+  useDetailPreload(data !== null && !loading);
 
   return (
     <View style={styles.screen}>

@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 
 import { onSignIn, onSignOut } from '../../session/storage';
@@ -67,6 +68,18 @@ describe('navigate across the signed-in area', () => {
     await go('CardDetail', { id: 3 });
     expect(screens('Home')).toEqual(['Pedidos', 'CardDetail']);
     expect(paramsOf('Home', 'CardDetail')).toEqual({ id: 3 });
+  });
+
+  it('opens a screen the stack built ahead of time, with the given parameters', async () => {
+    const home = stack('Home') as unknown as { key: string };
+    await act(async () => {
+      navigationRef.dispatch({ ...CommonActions.preload('CardDetail'), target: home.key });
+    });
+    expect(screens('Home')).toEqual(['Pedidos']);
+    await go('CardDetail', { id: 4 });
+    expect(screens('Home')).toEqual(['Pedidos', 'CardDetail']);
+    expect(paramsOf('Home', 'CardDetail')).toEqual({ id: 4 });
+    expect(getCurrentRouteName()).toBe('CardDetail');
   });
 
   it('opens a screen of a given section from the other one', async () => {

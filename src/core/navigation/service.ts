@@ -49,8 +49,27 @@ function toDrawer(entry: DrawerEntry, params: Params): void {
   navigationRef.dispatch({ ...CommonActions.navigate(entry, params), target: root.key });
 }
 
+interface StackState {
+  key?: string;
+  routes: readonly { name: string }[];
+}
+
+// `pop` returns to the screen where the stack holds it; it must stay off otherwise, since the
+// stack would then ignore a screen it built ahead of time and stay where it is. The stack in
+// front takes the move itself: through the drawer it costs a second redraw of every screen.
 function toStack(entry: DrawerEntry, screen: string, params: Params): void {
-  toDrawer(entry, { screen, params, pop: true, merge: true, initial: false });
+  const root = navigationRef.getRootState();
+  const focused = root?.routes[root.index];
+  const stack = root?.routes.find((route) => route.name === entry)?.state as StackState | undefined;
+  const pop = stack?.routes.some((route) => route.name === screen) ?? false;
+  if (focused?.name === entry && stack?.key !== undefined) {
+    navigationRef.dispatch({
+      ...CommonActions.navigate(screen, params, { pop, merge: true }),
+      target: stack.key,
+    });
+    return;
+  }
+  toDrawer(entry, { screen, params, pop, merge: true, initial: false });
 }
 
 // Moves to a screen of one given section, bringing that section to the front (a screen that

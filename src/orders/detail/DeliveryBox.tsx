@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { Shipping } from '../types';
 import { Box, Row } from './Box';
 import { LinkButton } from './LinkButton';
@@ -10,7 +11,11 @@ export interface DeliveryBoxProps {
   onTrack: (address: string) => void;
 }
 
-export function DeliveryBox({ shipping, loading, onTrack }: DeliveryBoxProps) {
+export const DeliveryBox = memo(function DeliveryBox({
+  shipping,
+  loading,
+  onTrack,
+}: DeliveryBoxProps) {
   const address = shipping.address?.value ?? '';
   const complement = shipping.complement?.value;
   const code = shipping.tracking_code;
@@ -24,4 +29,4 @@ export function DeliveryBox({ shipping, loading, onTrack }: DeliveryBoxProps) {
       ) : null}
     </Box>
   );
-}
+});

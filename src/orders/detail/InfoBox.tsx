@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { CardDetailRecord } from '../types';
 import { Box, Row, Rule } from './Box';
 import { LinkButton } from './LinkButton';
@@ -8,7 +9,7 @@ export interface InfoBoxProps {
   onChat: () => void;
 }
 
-export function InfoBox({ card, loading, onChat }: InfoBoxProps) {
+export const InfoBox = memo(function InfoBox({ card, loading, onChat }: InfoBoxProps) {
   const chat =
     card?.has_chat === true ? <LinkButton label="Falar com o cliente" onPress={onChat} /> : null;
   const entries = card?.data && typeof card.data === 'object' ? Object.entries(card.data) : [];
@@ -22,4 +23,4 @@ export function InfoBox({ card, loading, onChat }: InfoBoxProps) {
       ))}
     </Box>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatCurrency } from '../format';
@@ -48,7 +49,13 @@ function Item({ item }: { item: CardItem }) {
   );
 }
 
-export function ItemsBox({ card, loading }: { card: CardDetailRecord | null; loading: boolean }) {
+export const ItemsBox = memo(function ItemsBox({
+  card,
+  loading,
+}: {
+  card: CardDetailRecord | null;
+  loading: boolean;
+}) {
   const items = Array.isArray(card?.card_items) ? card.card_items : [];
   const note = card?.data?.note;
   const withNote =
@@ -67,7 +74,7 @@ export function ItemsBox({ card, loading }: { card: CardDetailRecord | null; loa
       ) : null}
     </Box>
   );
-}
+});
 
 const styles = StyleSheet.create({
   text: boxText,

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../kit/theme';
@@ -22,7 +23,13 @@ function Payment({ card }: { card: CardDetailRecord | null }) {
   );
 }
 
-export function SummaryBox({ card, loading }: { card: CardDetailRecord | null; loading: boolean }) {
+export const SummaryBox = memo(function SummaryBox({
+  card,
+  loading,
+}: {
+  card: CardDetailRecord | null;
+  loading: boolean;
+}) {
   return (
     <Box title="Resumo" loading={loading}>
       {sameAmount(card?.total, card?.subtotal) ? null : (
@@ -49,7 +56,7 @@ export function SummaryBox({ card, loading }: { card: CardDetailRecord | null; l
       />
     </Box>
   );
-}
+});
 
 const styles = StyleSheet.create({
   payment: { flexDirection: 'row', alignItems: 'center' },

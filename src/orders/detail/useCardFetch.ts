@@ -21,7 +21,8 @@ export function useCardFetch(id: unknown): void {
   const asked = focused && notified;
   const fetched = useRef<unknown>(NOTHING_YET);
   useEffect(() => {
-    if (fetched.current === id && !asked) return undefined;
+    // A screen built ahead of a tap has no order yet.
+    if (id === undefined || (fetched.current === id && !asked)) return undefined;
     // The fetch waits for the screen's first paint: its store changes would otherwise redraw
     // the screen before the tap that opened it showed anything.
     return afterNextPaint(() => {

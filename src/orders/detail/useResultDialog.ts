@@ -9,10 +9,11 @@ import { FAILURE_TITLE, OK, SUCCESS_TITLE } from './dialogTexts';
 // Reports any message the orders state holds, then clears it. It follows the store itself
 // rather than a redraw: a successful stage change goes back right after its message arrives, and
 // the screen may be gone before it would draw again.
-export function useResultDialog(): void {
+export function useResultDialog(active: boolean): void {
   const store = useStore<RootState>();
   const modal = useModal();
   useEffect(() => {
+    if (!active) return undefined;
     const report = () => {
       const { message, error } = store.getState().card;
       if (typeof message !== 'string' || message === '') return;
@@ -25,5 +26,5 @@ export function useResultDialog(): void {
     };
     report();
     return store.subscribe(report);
-  }, [store, modal]);
+  }, [active, store, modal]);
 }

@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 
 import { navigate, goBack, navigationRef } from '../../core/navigation/service';
@@ -48,6 +49,15 @@ export async function renderOrders({
 
 export async function go(name: string, params?: Record<string, unknown>) {
   await act(async () => navigate(name, params));
+}
+
+// Has the stack in front build `name` ahead of time, as the list does before a tap.
+export async function preload(name: string) {
+  const root = navigationRef.getRootState();
+  const stack = root?.routes[root.index]?.state;
+  await act(async () => {
+    navigationRef.dispatch({ ...CommonActions.preload(name), target: stack?.key });
+  });
 }
 
 export async function back() {

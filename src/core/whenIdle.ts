@@ -1,0 +1,10 @@
+// Runs `callback` once the thread has nothing else to do (at the latest after `timeoutMs`).
+// Gives a function that cancels it.
+export function whenIdle(callback: () => void, timeoutMs: number): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(callback, { timeout: timeoutMs });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(callback, timeoutMs);
+  return () => clearTimeout(timer);
+}
