@@ -112,7 +112,13 @@
   const anyVisible = (entry) => {
     for (const element of entry.found) {
       if (!element.isConnected) entry.found.delete(element);
-      else if (!entry.shownBefore.has(element) && isVisible(element)) return true;
+      // An element keeps its place in the set when its text changes; it must still match.
+      else if (
+        !entry.shownBefore.has(element) &&
+        matches(element, entry.matcher) &&
+        isVisible(element)
+      )
+        return true;
     }
     return false;
   };

@@ -1,0 +1,72 @@
+import { memo } from 'react';
+import {
+  Platform,
+  RefreshControl,
+  SectionList,
+  StyleSheet,
+  type SectionListRenderItem,
+} from 'react-native';
+
+import { navigate } from '../../core/navigation/service';
+import { colors } from '../../kit/theme';
+import type { CardListRecord } from '../types';
+import { EmptyOrders } from './EmptyOrders';
+import type { OrdersListProps } from './listProps';
+import { OrderRow } from './OrderRow';
+import { SectionHeader } from './SectionHeader';
+import type { OrderSection } from './sections';
+
+export const PULL_TO_REFRESH = true;
+
+const openCard = (id: number) => navigate('CardDetail', { id });
+
+const renderRow: SectionListRenderItem<CardListRecord, OrderSection> = ({ item }) => (
+  <OrderRow card={item} onOpen={openCard} />
+);
+
+const renderHeader = ({ section }: { section: OrderSection }) => (
+  <SectionHeader title={section.title} />
+);
+
+const keyOf = (card: CardListRecord, index: number) =>
+  card.id === undefined || card.id === null ? `row-${index}` : String(card.id);
+
+// Its own component so that the screen's other state (the filter bar, the loading veil) never
+// redraws thousands of rows' cells. Rows are measured: their text grows with the system's font
+// size. About a screenful is drawn first, then a few screens are kept around.
+export const OrdersList = memo(function OrdersList({
+  sections,
+  refreshing,
+  onRefresh,
+}: OrdersListProps) {
+  return (
+    <SectionList
+      testID="orders-list"
+      sections={sections}
+      keyExtractor={keyOf}
+      renderItem={renderRow}
+      renderSectionHeader={renderHeader}
+      stickySectionHeadersEnabled
+      ListEmptyComponent={EmptyOrders}
+      contentContainerStyle={sections.length === 0 ? styles.emptyContent : styles.content}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          colors={[colors.primary]}
+          tintColor={colors.primary}
+        />
+      }
+      initialNumToRender={12}
+      windowSize={9}
+      maxToRenderPerBatch={12}
+      updateCellsBatchingPeriod={40}
+      removeClippedSubviews={Platform.OS === 'android'}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 16 },
+  emptyContent: { flexGrow: 1 },
+});

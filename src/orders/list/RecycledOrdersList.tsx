@@ -1,0 +1,147 @@
+import { memo, useCallback, useMemo, useState, useSyncExternalStore } from 'react';
+import {
+  Dimensions,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { navigate } from '../../core/navigation/service';
+import { EmptyOrders } from './EmptyOrders';
+import {
+  endInView,
+  firstInView,
+  planList,
+  stickyHeaderAt,
+  type ListPlan,
+  type PlanItem,
+} from './listPlan';
+import { OrderRow } from './OrderRow';
+import { HEADER_HEIGHT, ROW_HEIGHT } from './rowLayout';
+import { createScrollStore, type ScrollStore } from './scrollStore';
+import { SectionHeader } from './SectionHeader';
+import type { OrderSection } from './sections';
+
+const BOTTOM_SPACE = 16;
+// Scroll events at most once a frame.
+const SCROLL_THROTTLE_MS = 16;
+
+const openCard = (id: number) => navigate('CardDetail', { id });
+
+// One place of the drawn window. As the list scrolls a place takes the next item, so a row's
+// views are reused with new text instead of being built again.
+const Slot = memo(function Slot({ item, hideHeader }: { item: PlanItem; hideHeader: boolean }) {
+  const box = { top: item.top, height: item.kind === 'header' ? HEADER_HEIGHT : ROW_HEIGHT };
+  return (
+    <View style={[styles.slot, box]}>
+      {item.kind === 'row' ? (
+        <OrderRow card={item.card} onOpen={openCard} />
+      ) : hideHeader ? null : (
+        <SectionHeader title={item.title} />
+      )}
+    </View>
+  );
+});
+
+interface PartProps {
+  plan: ListPlan;
+  scroll: ScrollStore;
+  viewport: number;
+}
+
+const stickySection = (plan: ListPlan, scroll: ScrollStore) =>
+  stickyHeaderAt(plan, scroll.get())?.section ?? -1;
+
+// The items around the visible part: half a screen above and below it, enough for the rows
+// a fast flick brings in one frame.
+const Window = memo(function Window({ plan, scroll, viewport }: PartProps) {
+  const subscribe = scroll.subscribe;
+  const margin = viewport / 2;
+  const first = useSyncExternalStore(subscribe, () => firstInView(plan, scroll.get(), margin));
+  const end = useSyncExternalStore(subscribe, () =>
+    endInView(plan, scroll.get() + viewport + margin),
+  );
+  const sticky = useSyncExternalStore(subscribe, () => stickySection(plan, scroll));
+  // Enough places that the items of one window never share one.
+  const places = Math.ceil((viewport + 2 * margin) / HEADER_HEIGHT) + 2;
+  const slots = [];
+  for (let index = first; index < end; index += 1) {
+    const item = plan.items[index];
+    slots.push(
+      <Slot
+        key={index % places}
+        item={item}
+        // The header that holds the top is drawn over the list instead.
+        hideHeader={item.kind === 'header' && item.section === sticky}
+      />,
+    );
+  }
+  return slots;
+});
+
+// The header of the section at the top, pushed up by the next one as it arrives.
+const StickyHeader = memo(function StickyHeader({ plan, scroll }: Omit<PartProps, 'viewport'>) {
+  const held = useSyncExternalStore(scroll.subscribe, () => {
+    const sticky = stickyHeaderAt(plan, scroll.get());
+    return sticky ? `${sticky.section} ${sticky.shift}` : '';
+  });
+  if (held === '') return null;
+  const [section, shift] = held.split(' ').map(Number);
+  return (
+    <View style={[styles.sticky, { transform: [{ translateY: shift }] }]}>
+      <SectionHeader title={plan.headers[section].title} />
+    </View>
+  );
+});
+
+// The orders list for the browser. Rows and headers have fixed heights, so the list places them
+// by arithmetic, draws only about two screens of them, and reuses the views of the rows that
+// leave for the rows that arrive. The scroll view itself is never redrawn while it scrolls.
+export function RecycledOrdersList({ sections }: { sections: OrderSection[] }) {
+  const plan = useMemo(() => planList(sections), [sections]);
+  const [scroll] = useState(createScrollStore);
+  const [viewport, setViewport] = useState(() => Dimensions.get('window').height);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+      scroll.set(event.nativeEvent.contentOffset.y),
+    [scroll],
+  );
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    if (height > 0) setViewport(height);
+  }, []);
+
+  if (sections.length === 0) {
+    return (
+      <ScrollView testID="orders-list" contentContainerStyle={styles.emptyContent}>
+        <EmptyOrders />
+      </ScrollView>
+    );
+  }
+  return (
+    // The held header comes first, so the page reads headers and rows in the list's order.
+    <View testID="orders-list" style={styles.frame}>
+      <StickyHeader plan={plan} scroll={scroll} />
+      <ScrollView
+        testID="orders-scroll"
+        onScroll={onScroll}
+        scrollEventThrottle={SCROLL_THROTTLE_MS}
+        onLayout={onLayout}
+      >
+        <View style={{ height: plan.height + BOTTOM_SPACE }}>
+          <Window plan={plan} scroll={scroll} viewport={viewport} />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  slot: { position: 'absolute', left: 0, right: 0 },
+  sticky: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
+  emptyContent: { flexGrow: 1 },
+});

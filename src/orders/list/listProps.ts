@@ -1,0 +1,7 @@
+import type { OrderSection } from './sections';
+
+export interface OrdersListProps {
+  sections: OrderSection[];
+  refreshing: boolean;
+  onRefresh: () => void;
+}
