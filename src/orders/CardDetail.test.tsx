@@ -104,6 +104,11 @@ async function openDetail({
   });
   await settle();
   await go('CardDetail', qrcode === undefined ? { id: card.id } : { id: card.id, qrcode });
+  // The fetch waits for the screen's first paint.
+  const asked = `cards/${card.id}?`;
+  await waitFor(() =>
+    expect(rendered.api.calls.some((call) => call.path.startsWith(asked))).toBe(true),
+  );
   await settle();
   return rendered;
 }
