@@ -44,13 +44,18 @@ async function find(locator, what) {
   return visible;
 }
 
-// A plain press and release at the element's centre, as a finger gives it: Playwright's own
-// click also checks the hit target from inside the page while the app handles the input,
-// and that work would count as the app's.
-async function tap(page, locator) {
+// Where a finger would press `locator`, brought into view first (before any measuring starts).
+// The press itself is a plain press and release there: Playwright's own click also checks the
+// hit target from inside the page while the app handles the input, and that work would count
+// as the app's.
+async function tapTarget(page, locator) {
+  await locator.scrollIntoViewIfNeeded();
+  await settle(page, 300);
   const box = await locator.boundingBox();
   if (!box) throw new Error('nothing to tap: the element has no box');
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  return () => page.mouse.click(x, y);
 }
 
 function sinceInput(outcome, what) {
@@ -122,7 +127,7 @@ export async function signedInRun(browser, target, run, { scrollSpeed }) {
     await detailAndChat(page, target, results);
     await step(results, 'filterTap', () => filterTap(page, facts));
     await step(results, 'pushRow', () => pushedRow(page, target, run));
-    await step(results, 'scroll', () => scrollList(page, facts, scrollSpeed));
+    await step(results, 'scroll', () => scrollList(page, scrollSpeed));
     results.problems = opened.session.problems;
     return results;
   } finally {
@@ -150,6 +155,7 @@ async function answerToRows(page, paintedAt) {
 async function detailAndChat(page, { facts, chat }, results) {
   const detail = await step(results, 'rowTap', async () => {
     const row = await find(page.getByText(facts.leadingName, { exact: true }), 'order row');
+    const press = await tapTarget(page, row);
     const outcome = await measure(
       page,
       {
@@ -158,7 +164,7 @@ async function detailAndChat(page, { facts, chat }, results) {
         onlyNew: true,
         input: 'pointerup',
       },
-      () => tap(page, row),
+      press,
     );
     return { ms: sinceInput(outcome, 'the detail') };
   });
@@ -172,10 +178,11 @@ async function detailAndChat(page, { facts, chat }, results) {
       page.getByText('Falar com o cliente', { exact: true }),
       '"Falar com o cliente" button',
     );
+    const press = await tapTarget(page, button);
     const outcome = await measure(
       page,
       { all: [{ text: chat.newest }], onlyNew: true, input: 'pointerup' },
-      () => tap(page, button),
+      press,
     );
     return { ms: sinceInput(outcome, 'the newest message') };
   });
@@ -217,14 +224,15 @@ async function filterTap(page, { sections }) {
     page.getByRole('button', { name: new RegExp(`^${escapeRegExp(other)} \\(\\d+\\)$`) }),
     'filter button',
   );
+  const press = await tapTarget(page, button);
   const outcome = await measure(
     page,
     { all: [{ text: other }], none: [{ text: first }], input: 'pointerup' },
-    () => tap(page, button),
+    press,
   );
   const ms = sinceInput(outcome, 'the filtered list');
   await settle(page);
-  await measure(page, { all: [{ text: first }] }, () => tap(page, button));
+  await measure(page, { all: [{ text: first }] }, await tapTarget(page, button));
   await settle(page);
   return { ms };
 }
@@ -236,7 +244,6 @@ async function pushedRow(page, { sandboxUrl, facts }, run) {
   if (!nextSection) throw new Unavailable('only one stage holds orders');
   const placed = await page.evaluate(bringIntoView, {
     text: nextSection,
-    rowText: facts.leadingName,
   });
   if (!placed) throw new Unavailable(`screen missing: no "${nextSection}" section header`);
   await settle(page, 500);
@@ -250,16 +257,16 @@ async function pushedRow(page, { sandboxUrl, facts }, run) {
   return { ms: sinceInput(outcome, 'the new order') };
 }
 
-async function scrollList(page, { leadingName }, speed) {
+async function scrollList(page, speed) {
   const scrolled = await page.evaluate(
-    async ({ rowText, pxPerS }) => {
-      const scroller = window.__bench.scrollerOf(rowText);
+    async ({ pxPerS }) => {
+      const scroller = window.__bench.listScroller();
       if (!scroller) return null;
       scroller.scrollTop = 0;
       await window.__bench.quiet(800, 10000);
       return window.__bench.scrollThrough(scroller, pxPerS);
     },
-    { rowText: leadingName, pxPerS: speed },
+    { pxPerS: speed },
   );
   if (!scrolled) throw new Unavailable('screen missing: the order list does not scroll');
   return scrolled;
@@ -290,8 +297,8 @@ const showsText = (page, text) =>
 
 // Runs in the page: scrolls the order list until the header `text` stands at 60 % of its
 // height, so that rows added at the end of the section before it are in view.
-async function bringIntoView({ text, rowText }) {
-  const scroller = window.__bench.scrollerOf(rowText);
+async function bringIntoView({ text }) {
+  const scroller = window.__bench.listScroller();
   if (!scroller) return false;
   for (let i = 0; i < 600; i += 1) {
     const found = new Set();
@@ -304,8 +311,8 @@ async function bringIntoView({ text, rowText }) {
       if (Math.abs(offset - wanted) < 40) return true;
       scroller.scrollTop += offset - wanted;
     } else {
-      // Well ahead: the list renders several screens beyond what it shows.
-      scroller.scrollTop += scroller.clientHeight * 3;
+      // A screen at a time: a list may draw little beyond what it shows.
+      scroller.scrollTop += scroller.clientHeight;
     }
     await new Promise((resolve) => setTimeout(resolve, 120));
   }

@@ -285,24 +285,23 @@
 
   // The nearest vertically scrolling ancestor of a shown element with `text` (in view or not:
   // the list may stand anywhere).
-  function scrollerOf(text) {
-    const found = new Set();
-    scan(document.documentElement, { text }, found);
-    for (const element of found) {
-      if (!element.checkVisibility()) continue;
-      for (let node = element.parentElement; node; node = node.parentElement) {
-        const { overflowY } = getComputedStyle(node);
-        if (
-          (overflowY === 'auto' || overflowY === 'scroll') &&
-          node.scrollHeight > node.clientHeight
-        )
-          return node;
-      }
-    }
-    return null;
+  const scrolls = (node) => {
+    const { overflowY } = getComputedStyle(node);
+    return (
+      (overflowY === 'auto' || overflowY === 'scroll') && node.scrollHeight > node.clientHeight
+    );
+  };
+
+  // The element that scrolls the orders list (its test id is on it or on a frame around it);
+  // rows come and go as it scrolls, so it is not found through one.
+  function listScroller() {
+    const list = document.querySelector('[data-testid="orders-list"]');
+    if (!list) return null;
+    if (scrolls(list)) return list;
+    return [...list.querySelectorAll('*')].find(scrolls) ?? null;
   }
 
-  window.__bench = { arm, result, quiet, scrollThrough, scrollerOf, isVisible, scan, inputs };
+  window.__bench = { arm, result, quiet, scrollThrough, listScroller, isVisible, scan, inputs };
 
   for (const [id, spec] of Object.entries(window.__BENCH_ARM ?? {})) arm(id, spec);
 })();
