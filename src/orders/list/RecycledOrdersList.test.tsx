@@ -20,8 +20,8 @@ const section = (id: number, title: string, rows: number): OrderSection => ({
   ),
 });
 
-// 300 orders waiting, then 5 on their way.
-const sections = [section(1, 'Aguardando', 300), section(2, 'A caminho', 5)];
+// 300 orders waiting, then 30 on their way.
+const sections = [section(1, 'Aguardando', 300), section(2, 'A caminho', 30)];
 
 async function renderList(shown = sections) {
   await render(<RecycledOrdersList sections={shown} />);
@@ -74,6 +74,14 @@ describe('the browser orders list', () => {
     await screen.rerender(<RecycledOrdersList sections={[section(3, 'Em preparo', 20)]} />);
     expect(screen.getByText('Em preparo 5')).toBeOnTheScreen();
     expect(screen.queryByText('Aguardando 5')).toBeNull();
+  });
+
+  it('shows the end of a shorter list at once when scrolled past it', async () => {
+    const list = await renderList();
+    await scrollTo(list, HEADER_HEIGHT + 250 * ROW_HEIGHT);
+    await screen.rerender(<RecycledOrdersList sections={[section(3, 'Em preparo', 20)]} />);
+    expect(screen.getByText('Em preparo 19')).toBeOnTheScreen();
+    expect(screen.getAllByText('Em preparo')).toHaveLength(1);
   });
 
   it('shows the empty picture without orders', async () => {

@@ -52,19 +52,25 @@ interface PartProps {
   viewport: number;
 }
 
-const stickySection = (plan: ListPlan, scroll: ScrollStore) =>
-  stickyHeaderAt(plan, scroll.get())?.section ?? -1;
+// Where the list stands. A list shorter than the offset last read (after a filter, say) stands
+// at its end, where the browser puts it before the scroll event says so.
+const offsetOf = ({ plan, scroll, viewport }: PartProps) =>
+  Math.min(scroll.get(), Math.max(0, plan.height + BOTTOM_SPACE - viewport));
 
 // The items around the visible part: half a screen above and below it, enough for the rows
 // a fast flick brings in one frame.
-const Window = memo(function Window({ plan, scroll, viewport }: PartProps) {
+const Window = memo(function Window(props: PartProps) {
+  const { plan, scroll, viewport } = props;
   const subscribe = scroll.subscribe;
   const margin = viewport / 2;
-  const first = useSyncExternalStore(subscribe, () => firstInView(plan, scroll.get(), margin));
+  const first = useSyncExternalStore(subscribe, () => firstInView(plan, offsetOf(props), margin));
   const end = useSyncExternalStore(subscribe, () =>
-    endInView(plan, scroll.get() + viewport + margin),
+    endInView(plan, offsetOf(props) + viewport + margin),
   );
-  const sticky = useSyncExternalStore(subscribe, () => stickySection(plan, scroll));
+  const sticky = useSyncExternalStore(
+    subscribe,
+    () => stickyHeaderAt(plan, offsetOf(props))?.section ?? -1,
+  );
   // Enough places that the items of one window never share one.
   const places = Math.ceil((viewport + 2 * margin) / HEADER_HEIGHT) + 2;
   const slots = [];
@@ -83,9 +89,10 @@ const Window = memo(function Window({ plan, scroll, viewport }: PartProps) {
 });
 
 // The header of the section at the top, pushed up by the next one as it arrives.
-const StickyHeader = memo(function StickyHeader({ plan, scroll }: Omit<PartProps, 'viewport'>) {
+const StickyHeader = memo(function StickyHeader(props: PartProps) {
+  const { plan, scroll } = props;
   const held = useSyncExternalStore(scroll.subscribe, () => {
-    const sticky = stickyHeaderAt(plan, scroll.get());
+    const sticky = stickyHeaderAt(plan, offsetOf(props));
     return sticky ? `${sticky.section} ${sticky.shift}` : '';
   });
   if (held === '') return null;
@@ -124,7 +131,7 @@ export function RecycledOrdersList({ sections }: { sections: OrderSection[] }) {
   return (
     // The held header comes first, so the page reads headers and rows in the list's order.
     <View testID="orders-list" style={styles.frame}>
-      <StickyHeader plan={plan} scroll={scroll} />
+      <StickyHeader plan={plan} scroll={scroll} viewport={viewport} />
       <ScrollView
         testID="orders-scroll"
         onScroll={onScroll}
