@@ -1,4 +1,5 @@
 import { memo } from 'react';
+
 import type { Shipping } from '../types';
 import { Box, Row } from './Box';
 import { LinkButton } from './LinkButton';

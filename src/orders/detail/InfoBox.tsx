@@ -1,4 +1,5 @@
 import { memo } from 'react';
+
 import type { CardDetailRecord } from '../types';
 import { Box, Row, Rule } from './Box';
 import { LinkButton } from './LinkButton';
