@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -16,7 +16,7 @@ import { useCardFetch } from './detail/useCardFetch';
 import { useResultDialog } from './detail/useResultDialog';
 import { useStageChange } from './detail/useStageChange';
 import { useTrackingLink } from './detail/useTrackingLink';
-import type { AllowedStage } from './types';
+import type { AllowedStage, CardDetailRecord } from './types';
 
 export interface CardDetailParams {
   id?: number;
@@ -56,8 +56,38 @@ export function CardDetail() {
     });
   }, [card]);
 
+  return (
+    <DetailView
+      card={card}
+      loading={loading}
+      moves={card ? moves : NO_MOVES}
+      onMove={onMove}
+      onTrack={onTrack}
+      onChat={onChat}
+    />
+  );
+}
+
+interface DetailViewProps {
+  card: CardDetailRecord | null;
+  loading: boolean;
+  moves: AllowedStage[];
+  onMove: (move: AllowedStage) => void;
+  onTrack: (address: string) => void;
+  onChat: () => void;
+}
+
+// Apart from the screen, which follows its route: opening the screen built ahead of a tap
+// changes only the route, and the boxes then need no redraw.
+const DetailView = memo(function DetailView({
+  card,
+  loading,
+  moves,
+  onMove,
+  onTrack,
+  onChat,
+}: DetailViewProps) {
   const cancellation = typeof card?.cancellation === 'string' ? card.cancellation : '';
-  // The boxes are memoised: opening the screen built ahead of the tap changes only its route.
   return (
     <View style={styles.screen}>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
@@ -70,10 +100,10 @@ export function CardDetail() {
         {!loading && cancellation !== '' ? <CancellationBox reason={cancellation} /> : null}
         <View style={styles.end} />
       </ScrollView>
-      <StageButtons moves={card ? moves : NO_MOVES} loading={loading} onMove={onMove} />
+      <StageButtons moves={moves} loading={loading} onMove={onMove} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },

@@ -1,5 +1,3 @@
-import { memo } from 'react';
-
 import type { Shipping } from '../types';
 import { Box, Row } from './Box';
 import { LinkButton } from './LinkButton';
@@ -12,11 +10,7 @@ export interface DeliveryBoxProps {
   onTrack: (address: string) => void;
 }
 
-export const DeliveryBox = memo(function DeliveryBox({
-  shipping,
-  loading,
-  onTrack,
-}: DeliveryBoxProps) {
+export function DeliveryBox({ shipping, loading, onTrack }: DeliveryBoxProps) {
   const address = shipping.address?.value ?? '';
   const complement = shipping.complement?.value;
   const code = shipping.tracking_code;
@@ -30,4 +24,4 @@ export const DeliveryBox = memo(function DeliveryBox({
       ) : null}
     </Box>
   );
-});
+}

@@ -1,5 +1,3 @@
-import { memo } from 'react';
-
 import type { CardDetailRecord } from '../types';
 import { Box, Row, Rule } from './Box';
 import { LinkButton } from './LinkButton';
@@ -10,7 +8,7 @@ export interface InfoBoxProps {
   onChat: () => void;
 }
 
-export const InfoBox = memo(function InfoBox({ card, loading, onChat }: InfoBoxProps) {
+export function InfoBox({ card, loading, onChat }: InfoBoxProps) {
   const chat =
     card?.has_chat === true ? <LinkButton label="Falar com o cliente" onPress={onChat} /> : null;
   const entries = card?.data && typeof card.data === 'object' ? Object.entries(card.data) : [];
@@ -24,4 +22,4 @@ export const InfoBox = memo(function InfoBox({ card, loading, onChat }: InfoBoxP
       ))}
     </Box>
   );
-});
+}

@@ -1,4 +1,3 @@
-import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatCurrency } from '../format';
@@ -49,13 +48,7 @@ function Item({ item }: { item: CardItem }) {
   );
 }
 
-export const ItemsBox = memo(function ItemsBox({
-  card,
-  loading,
-}: {
-  card: CardDetailRecord | null;
-  loading: boolean;
-}) {
+export function ItemsBox({ card, loading }: { card: CardDetailRecord | null; loading: boolean }) {
   const items = Array.isArray(card?.card_items) ? card.card_items : [];
   const note = card?.data?.note;
   const withNote =
@@ -74,7 +67,7 @@ export const ItemsBox = memo(function ItemsBox({
       ) : null}
     </Box>
   );
-});
+}
 
 const styles = StyleSheet.create({
   text: boxText,

@@ -1,4 +1,3 @@
-import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../kit/theme';
@@ -23,13 +22,7 @@ function Payment({ card }: { card: CardDetailRecord | null }) {
   );
 }
 
-export const SummaryBox = memo(function SummaryBox({
-  card,
-  loading,
-}: {
-  card: CardDetailRecord | null;
-  loading: boolean;
-}) {
+export function SummaryBox({ card, loading }: { card: CardDetailRecord | null; loading: boolean }) {
   return (
     <Box title="Resumo" loading={loading}>
       {sameAmount(card?.total, card?.subtotal) ? null : (
@@ -56,7 +49,7 @@ export const SummaryBox = memo(function SummaryBox({
       />
     </Box>
   );
-});
+}
 
 const styles = StyleSheet.create({
   payment: { flexDirection: 'row', alignItems: 'center' },
