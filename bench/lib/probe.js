@@ -283,8 +283,6 @@
     });
   }
 
-  // The nearest vertically scrolling ancestor of a shown element with `text` (in view or not:
-  // the list may stand anywhere).
   const scrolls = (node) => {
     const { overflowY } = getComputedStyle(node);
     return (
