@@ -1,15 +1,12 @@
-import { getHeaderTitle, Header, HeaderBackButton } from '@react-navigation/elements';
-import type {
-  NativeStackHeaderProps,
-  NativeStackNavigationOptions,
-} from '@react-navigation/native-stack';
+import { Header, HeaderBackButton } from '@react-navigation/elements';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { memo, type ComponentProps } from 'react';
 
 import { goBack } from './service';
 
 type HeaderLeft = ComponentProps<typeof Header>['headerLeft'];
 
-interface StableHeaderProps {
+export interface BrowserHeaderProps {
   title: string;
   canGoBack: boolean;
   backTitle: string | undefined;
@@ -22,16 +19,17 @@ interface StableHeaderProps {
   headerBackButtonDisplayMode: NativeStackNavigationOptions['headerBackButtonDisplayMode'];
 }
 
-// The stack's own header, drawn again only when something it shows changes. Its back button
-// only shows on the screen in front, so going back from the front is what it does.
-const StableHeader = memo(function StableHeader({
+// React Navigation's own header, taking only plain values so that it is drawn again only when
+// something it shows changes. Its back button only shows on the screen in front, so going back
+// from the front is what it does.
+export const BrowserHeader = memo(function BrowserHeader({
   title,
   canGoBack,
   backTitle,
   backHref,
   headerLeft,
   ...look
-}: StableHeaderProps) {
+}: BrowserHeaderProps) {
   const back = canGoBack ? { title: backTitle, href: backHref } : undefined;
   const left: HeaderLeft =
     (headerLeft as HeaderLeft) ??
@@ -50,23 +48,3 @@ const StableHeader = memo(function StableHeader({
     />
   );
 });
-
-// In the browser every move in a stack redraws the header of each screen it holds; this one
-// takes only plain values, so the screens that stay as they were skip the redraw, and a tap on
-// an order shows its screen sooner.
-export function browserHeader({ back, options, route }: NativeStackHeaderProps) {
-  return (
-    <StableHeader
-      title={getHeaderTitle(options, route.name)}
-      canGoBack={back !== undefined}
-      backTitle={back?.title}
-      backHref={back?.href}
-      headerLeft={options.headerLeft}
-      headerRight={options.headerRight}
-      headerStyle={options.headerStyle}
-      headerTintColor={options.headerTintColor}
-      headerTitleStyle={options.headerTitleStyle}
-      headerBackButtonDisplayMode={options.headerBackButtonDisplayMode}
-    />
-  );
-}

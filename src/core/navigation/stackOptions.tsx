@@ -1,17 +1,14 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { Platform } from 'react-native';
 
 import { HeaderButton } from '../../kit';
 import { colors, fonts } from '../../kit/theme';
-import { browserHeader } from './browserHeader';
 
 export const stackScreenOptions: NativeStackNavigationOptions = {
   headerStyle: { backgroundColor: colors.primary },
   headerTintColor: colors.white,
   headerTitleStyle: { fontFamily: fonts.family, fontWeight: 'bold', color: colors.white },
   headerBackButtonDisplayMode: 'minimal',
-  ...(Platform.OS === 'web' ? { header: browserHeader } : null),
 };
 
 export function DrawerToggle() {

@@ -1,13 +1,12 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-
 import { CardDetail, Chat, Home, QRCode } from '../../orders';
 import { firstScreenOptions, stackScreenOptions } from './stackOptions';
+import { createStackNavigator } from './stackNavigator';
 import { useCardDetailTitle, useProfileOnFirstShow } from './useStackSetup';
 
 type Params = Record<string, unknown> | undefined;
 
-const Home$ = createNativeStackNavigator<Record<string, Params>>();
-const QRCode$ = createNativeStackNavigator<Record<string, Params>>();
+const Home$ = createStackNavigator<Record<string, Params>>();
+const QRCode$ = createStackNavigator<Record<string, Params>>();
 
 function chatTitle(params: Params): string {
   const header = params?.header as { title?: unknown } | undefined;

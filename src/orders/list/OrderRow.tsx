@@ -1,11 +1,12 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colorByName, colors, texts } from '../../kit/theme';
 import { formatCurrency, singularOrPlural } from '../format';
 import { cardSurface } from '../surface';
 import type { CardListRecord } from '../types';
 import { formatCreatedAt } from './createdAt';
+import { RowButton } from './RowButton';
 import { FIXED_HEIGHTS, ROW_HEIGHT, ROW_MARGIN } from './rowLayout';
 
 const BLACK = '#000';
@@ -26,11 +27,7 @@ function itemCount(total: unknown): string {
 export const OrderRow = memo(function OrderRow({ card, onOpen }: OrderRowProps) {
   const name = typeof card.user?.name === 'string' ? card.user.name : '';
   return (
-    <Pressable
-      onPress={() => onOpen(card.id)}
-      accessibilityRole="button"
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-    >
+    <RowButton onPress={() => onOpen(card.id)} style={styles.row} pressedStyle={styles.pressed}>
       <View style={styles.left}>
         <Text style={[styles.name, card.new === true && styles.newName]} numberOfLines={1}>
           {name}
@@ -41,7 +38,7 @@ export const OrderRow = memo(function OrderRow({ card, onOpen }: OrderRowProps) 
         <Text style={styles.total}>{`R$ ${formatCurrency(card.total)}`}</Text>
         <Text style={styles.detail}>{itemCount(card.total_items)}</Text>
       </View>
-    </Pressable>
+    </RowButton>
   );
 });
 

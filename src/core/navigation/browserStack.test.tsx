@@ -1,0 +1,98 @@
+import { NavigationContainer, useNavigation, useRoute } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { createBrowserStackNavigator } from './browserStack';
+import { navigationRef } from './service';
+import { stackScreenOptions } from './stackOptions';
+
+const Stack = createBrowserStackNavigator();
+const drawn: string[] = [];
+
+function List() {
+  drawn.push('list');
+  return <Text>the list</Text>;
+}
+
+function Detail() {
+  const id = (useRoute().params as { id?: number } | undefined)?.id;
+  drawn.push(`detail ${id ?? '-'}`);
+  useEffect(() => {
+    drawn.push('detail mounted');
+  }, []);
+  return <Text>{`order ${id ?? 'none'}`}</Text>;
+}
+
+function Scanner() {
+  const navigation = useNavigation();
+  useEffect(() => {
+    navigation.setOptions({ headerRight: () => <Text>Ajuda</Text> });
+  }, [navigation]);
+  return <Text>the scanner</Text>;
+}
+
+async function renderStack() {
+  await render(
+    <SafeAreaProvider>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator initialRouteName="Pedidos" screenOptions={stackScreenOptions}>
+          <Stack.Screen name="Pedidos" component={List} />
+          <Stack.Screen name="CardDetail" component={Detail} options={{ title: 'Carregando...' }} />
+          <Stack.Screen name="Scanner" component={Scanner} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+}
+
+// Hidden screens are left out of queries unless asked for.
+const hidden = (text: string) => screen.getByText(text, { includeHiddenElements: true });
+
+const go = (name: string, params?: Record<string, unknown>) =>
+  act(async () => {
+    navigationRef.navigate(name, params);
+  });
+
+beforeEach(() => {
+  drawn.length = 0;
+});
+
+describe('the browser stack', () => {
+  it('shows the screen in front with its header, keeps the one below hidden, and goes back', async () => {
+    await renderStack();
+    expect(screen.getByText('Pedidos')).toBeVisible();
+    expect(screen.queryByLabelText(/back/i)).toBeNull();
+
+    await go('CardDetail', { id: 7 });
+    expect(screen.getByText('order 7')).toBeVisible();
+    expect(screen.getByText('Carregando...')).toBeVisible();
+    expect(hidden('the list')).not.toBeVisible();
+
+    await fireEvent.press(screen.getByLabelText(/back/i));
+    expect(await screen.findByText('the list')).toBeVisible();
+    expect(screen.queryByText('order 7')).toBeNull();
+  });
+
+  it('builds a preloaded screen hidden, then opens that same screen without drawing the list', async () => {
+    await renderStack();
+    await act(async () => {
+      navigationRef.dispatch({ type: 'PRELOAD', payload: { name: 'CardDetail' } });
+    });
+    expect(hidden('order none')).not.toBeVisible();
+    expect(screen.getByText('the list')).toBeVisible();
+
+    drawn.length = 0;
+    await go('CardDetail', { id: 3 });
+    expect(screen.getByText('order 3')).toBeVisible();
+    expect(hidden('the list')).not.toBeVisible();
+    expect(drawn).toEqual(['detail 3']);
+  });
+
+  it('shows the options a screen sets for itself', async () => {
+    await renderStack();
+    await go('Scanner');
+    expect(screen.getByText('Ajuda')).toBeVisible();
+  });
+});

@@ -1,0 +1,1 @@
+export { createBrowserStackNavigator as createStackNavigator } from './browserStack';
