@@ -65,6 +65,16 @@ test('a filter shows its stage alone and keeps every filter; tapping it again sh
   await waitForSections(expectedSections(orders));
 });
 
+test('the keyboard opens an order: Enter and Space on a focused row', async () => {
+  const { page } = session;
+  for (const key of ['Enter', 'Space']) {
+    await ordersList(page).getByRole('button', { name: /^Diego Fernandes/ }).focus();
+    await page.keyboard.press(key);
+    await page.getByRole('heading', { name: 'Pedido #2' }).waitFor();
+    await backToList(page);
+  }
+});
+
 test('an order in full: items with add-ons and notes, summary, card, delivery and more', async () => {
   const { page } = session;
   const order = await sandboxOrder(2);

@@ -1,4 +1,4 @@
-import type { ComponentType, KeyboardEvent, ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
 import type { RowButtonProps } from './RowButton.native';
@@ -9,7 +9,6 @@ export type { RowButtonProps };
 type ElementView = ComponentType<
   ViewProps & {
     onClick: () => void;
-    onKeyDown: (event: KeyboardEvent) => void;
     dataSet: Record<string, string>;
     style: StyleProp<ViewStyle>;
     children: ReactNode;
@@ -29,20 +28,15 @@ function addPressedRule(): void {
   document.head.appendChild(sheet);
 }
 
-// A row in the browser is a plain element: hovering, pressing and focusing it redraw nothing,
-// and the click goes straight to `onPress`. Enter and Space press it from the keyboard.
+// A row in the browser is the page's own button (what react-native-web draws for the role):
+// hovering, pressing and focusing it redraw nothing, its click goes straight to `onPress`, and
+// Enter and Space press it as they press any button.
 export function RowButton({ onPress, style, children }: RowButtonProps) {
   addPressedRule();
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key !== 'Enter' && event.key !== ' ') return;
-    event.preventDefault();
-    onPress();
-  };
   return (
     <ElementView
       role="button"
       onClick={onPress}
-      onKeyDown={onKeyDown}
       dataSet={{ [MARK]: '' }}
       style={style}
     >
