@@ -45,17 +45,22 @@ async function find(locator, what) {
 }
 
 // Where a finger would press `locator`, brought into view first (before any measuring starts).
-// The press itself is a plain press and release there: Playwright's own click also checks the
-// hit target from inside the page while the app handles the input, and that work would count
-// as the app's.
+// The pointer is over it before the tap, as a mouse is before it clicks (a finger makes no hover
+// at all): moving, pressing and releasing in one instant (Playwright's `mouse.click`) queues the
+// release behind the hover and press handling, a wait that no tap has. The press itself is a plain press and
+// release; Playwright's own `click` also checks the hit target from inside the page while the
+// app handles the input, and that work would count as the app's.
 async function tapTarget(page, locator) {
   await locator.scrollIntoViewIfNeeded();
   await settle(page, 300);
   const box = await locator.boundingBox();
   if (!box) throw new Error('nothing to tap: the element has no box');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  return () => page.mouse.click(x, y);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await settle(page, 300);
+  return async () => {
+    await page.mouse.down();
+    await page.mouse.up();
+  };
 }
 
 function sinceInput(outcome, what) {
