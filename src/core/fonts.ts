@@ -1,5 +1,5 @@
 import { Nunito_400Regular } from '@expo-google-fonts/nunito/400Regular';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import { Platform } from 'react-native';
 
 // On phones a family that is not installed has no fallback of its own, so the name that the
@@ -13,4 +13,9 @@ const FONT_FILES: Record<string, number> =
 export function useAppFonts(): boolean {
   const [loaded, error] = useFonts(FONT_FILES);
   return loaded || error !== null;
+}
+
+// Started with the app, before its first screen is drawn: the hook then waits on the same load.
+export function startLoadingFonts(): void {
+  loadAsync(FONT_FILES).catch(() => undefined);
 }

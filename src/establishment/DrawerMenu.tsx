@@ -4,7 +4,7 @@ import {
   DrawerItemList,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
-import { memo, useEffect } from 'react';
+import { memo, useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
@@ -16,10 +16,11 @@ import { MenuIcon } from './MenuIcon';
 import { PlaceCreators } from './place';
 import { UserCreators } from './user';
 
-// The three reads of the signed-in area, once per build of the menu.
+// The three reads of the signed-in area, once per build of the menu. They start as the menu is
+// built, not after its first paint: the orders list waits on the establishment.
 function useFirstBuildReads() {
   const dispatch = useDispatch();
-  useEffect(() => {
+  useLayoutEffect(() => {
     let active = true;
     dispatch(PlaceCreators.getPlace());
     dispatch(PlaceCreators.fetchPlaces());

@@ -8,3 +8,7 @@ export const bundledSignedInDrawer: ComponentType | null = SignedInDrawer;
 export function importSignedInDrawer(): Promise<ComponentType> {
   return Promise.resolve(SignedInDrawer);
 }
+
+export function prefetchSignedInDrawer(): void {
+  // Nothing to fetch.
+}

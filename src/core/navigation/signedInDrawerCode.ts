@@ -10,8 +10,6 @@ export function importSignedInDrawer(): Promise<ComponentType> {
   return import('./SignedInDrawer').then((module) => module.SignedInDrawer);
 }
 
-// A token kept from the last visit makes the drawer the likely first screen: its part is fetched
-// alongside the app's start instead of after the session check. Only a hint; the gate decides.
 function sessionKept(): boolean {
   try {
     return globalThis.localStorage?.getItem(STORAGE.Token) != null;
@@ -20,4 +18,8 @@ function sessionKept(): boolean {
   }
 }
 
-if (sessionKept()) importSignedInDrawer().catch(() => undefined);
+// A token kept from the last visit makes the drawer the likely first screen: its part is fetched
+// alongside the app's start instead of after the session check. Only a hint; the gate decides.
+export function prefetchSignedInDrawer(): void {
+  if (sessionKept()) importSignedInDrawer().catch(() => undefined);
+}
