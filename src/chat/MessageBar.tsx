@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 
 import { MaterialIcons } from '../kit/glyphSets';
@@ -31,6 +31,8 @@ export const MessageBar = memo(function MessageBar({
   onTypingChange,
 }: MessageBarProps) {
   const [text, setText] = useState('');
+  // The text as last typed, for a send that keeps its identity from key to key.
+  const latest = useRef('');
   const [focused, setFocused] = useState(false);
   const quietTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -43,6 +45,7 @@ export const MessageBar = memo(function MessageBar({
 
   const change = (value: string) => {
     onTypingChange(true);
+    latest.current = value;
     setText(value);
     if (quietTimer.current !== null) clearTimeout(quietTimer.current);
     quietTimer.current = setTimeout(() => {
@@ -51,10 +54,13 @@ export const MessageBar = memo(function MessageBar({
     }, TYPING_QUIET_MS);
   };
 
-  const canSend = editable && text.length > 0;
-  const send = () => {
-    if (canSend && onSend(text)) setText('');
-  };
+  const send = useCallback(() => {
+    const value = latest.current;
+    if (editable && value.length > 0 && onSend(value)) {
+      latest.current = '';
+      setText('');
+    }
+  }, [editable, onSend]);
 
   return (
     <View style={styles.bar}>
@@ -72,22 +78,35 @@ export const MessageBar = memo(function MessageBar({
           onBlur={() => setFocused(false)}
           style={[styles.input, WEB_FIELD]}
         />
-        <Pressable
-          onPress={send}
-          disabled={!canSend}
-          accessibilityRole="button"
-          accessibilityLabel="Enviar"
-          accessibilityState={{ disabled: !canSend }}
-          style={({ pressed }) => [
-            styles.send,
-            !canSend && styles.sendDisabled,
-            pressed && styles.pressed,
-          ]}
-        >
-          <MaterialIcons name="send" size={20} color={colors.white} style={styles.glyph} />
-        </Pressable>
+        <SendButton enabled={editable && text.length > 0} onPress={send} />
       </View>
     </View>
+  );
+});
+
+// Drawn again only when it turns on or off, not at each key.
+const SendButton = memo(function SendButton({
+  enabled,
+  onPress,
+}: {
+  enabled: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={!enabled}
+      accessibilityRole="button"
+      accessibilityLabel="Enviar"
+      accessibilityState={{ disabled: !enabled }}
+      style={({ pressed }) => [
+        styles.send,
+        !enabled && styles.sendDisabled,
+        pressed && styles.pressed,
+      ]}
+    >
+      <MaterialIcons name="send" size={20} color={colors.white} style={styles.glyph} />
+    </Pressable>
   );
 });
 
