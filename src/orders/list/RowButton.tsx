@@ -18,10 +18,10 @@ const ElementView = View as unknown as ElementView;
 
 const MARK = 'row-button';
 const PRESSED_OPACITY = 0.6;
+const MARKED = { [MARK]: '' };
 
-// The pressed look comes from the page's style sheet, added once.
-function addPressedRule(): void {
-  if (typeof document === 'undefined' || document.getElementById(MARK)) return;
+// The pressed look comes from the page's style sheet.
+if (typeof document !== 'undefined' && !document.getElementById(MARK)) {
   const sheet = document.createElement('style');
   sheet.id = MARK;
   sheet.textContent = `[data-${MARK}]:active { opacity: ${PRESSED_OPACITY}; }`;
@@ -32,12 +32,11 @@ function addPressedRule(): void {
 // hovering, pressing and focusing it redraw nothing, its click goes straight to `onPress`, and
 // Enter and Space press it as they press any button.
 export function RowButton({ onPress, style, children }: RowButtonProps) {
-  addPressedRule();
   return (
     <ElementView
       role="button"
       onClick={onPress}
-      dataSet={{ [MARK]: '' }}
+      dataSet={MARKED}
       style={style}
     >
       {children}
