@@ -44,6 +44,7 @@ test('sign in: the orders section, and the drawer shows the establishment and th
   await page.getByPlaceholder('Sua senha').fill(ANA.password);
   await page.getByRole('button', { name: 'ACESSAR' }).click();
   await page.getByRole('heading', { name: 'Pedidos' }).waitFor();
+  assert.equal(await page.title(), 'Pedidos – Pexo Dadadiradad');
   await page.getByLabel('Abrir menu').click();
   await page.getByText('Cantina Dona Rosa').waitFor();
   await page.getByText(ANA.name).waitFor();
@@ -72,6 +73,7 @@ test('the session survives a reload; sign-out returns to an empty login that sur
   const { page } = session;
   await page.reload();
   await page.getByRole('heading', { name: 'Pedidos' }).waitFor();
+  assert.equal(await page.title(), 'Pedidos – Pexo Dadadiradad');
   await page.getByLabel('Abrir menu').click();
   await page.getByText('Logout').click();
   await page.getByPlaceholder('Seu e-mail').waitFor();

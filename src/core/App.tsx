@@ -11,6 +11,7 @@ import { NotificationBanner } from '../notifications/Banner';
 import { notifications, push } from '../notifications/push';
 import { startReception } from '../notifications/reception';
 import { useAppFonts } from './fonts';
+import { documentTitle } from './navigation/documentTitle';
 import { RouteGate } from './navigation/RouteGate';
 import {
   getCurrentRouteName,
@@ -23,6 +24,8 @@ import { store } from './store';
 // Development only: the browser shows the UI kit's preview at #kit. The production bundle leaves
 // the preview out (the condition folds to null there).
 const KitPreview: ComponentType | null = __DEV__ ? require('../kit/KitPreview').KitPreview : null;
+
+const DOCUMENT_TITLE = { formatter: documentTitle };
 
 export function App() {
   const fontsReady = useAppFonts();
@@ -40,7 +43,11 @@ export function App() {
       <SafeAreaProvider>
         {/* The dialog lies above the navigation. */}
         <ModalProvider>
-          <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
+          <NavigationContainer
+            ref={navigationRef}
+            onStateChange={onNavigationStateChange}
+            documentTitle={DOCUMENT_TITLE}
+          >
             {/* Edge to edge: the status bar lies over the primary-coloured frame and headers. */}
             <StatusBar style="light" />
             <SafeAreaView style={styles.frame} edges={['left', 'right', 'bottom']}>
