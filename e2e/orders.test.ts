@@ -68,7 +68,9 @@ test('a filter shows its stage alone and keeps every filter; tapping it again sh
 test('the keyboard opens an order: Enter and Space on a focused row', async () => {
   const { page } = session;
   for (const key of ['Enter', 'Space']) {
-    await ordersList(page).getByRole('button', { name: /^Diego Fernandes/ }).focus();
+    await ordersList(page)
+      .getByRole('button', { name: /^Diego Fernandes/ })
+      .focus();
     await page.keyboard.press(key);
     await page.getByRole('heading', { name: 'Pedido #2' }).waitFor();
     await backToList(page);

@@ -7,7 +7,7 @@ import {
   type StackNavigationState,
 } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BrowserHeader } from './browserHeader';
@@ -15,7 +15,7 @@ import { BrowserHeader } from './browserHeader';
 interface Descriptor {
   route: Route<string>;
   options: NativeStackNavigationOptions;
-  render: () => React.ReactNode;
+  render: () => ReactNode;
 }
 
 interface BrowserStackViewProps {
@@ -34,7 +34,8 @@ export function BrowserStackView({ state, descriptors, describe }: BrowserStackV
     <SafeAreaProviderCompat>
       {[...state.routes, ...state.preloadedRoutes].map((route, index) => {
         // A screen built ahead of time opens over the one in front: its back button is ready.
-        const below = index < state.routes.length ? state.routes[index - 1] : state.routes[state.index];
+        const below =
+          index < state.routes.length ? state.routes[index - 1] : state.routes[state.index];
         const previous = below && descriptors[below.key];
         return (
           <Scene

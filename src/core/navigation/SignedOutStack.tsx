@@ -1,4 +1,3 @@
-
 import { Login } from '../../session/Login';
 import { createStackNavigator } from './stackNavigator';
 

@@ -6,7 +6,7 @@ import { goBack } from './service';
 
 type HeaderLeft = ComponentProps<typeof Header>['headerLeft'];
 
-export interface BrowserHeaderProps {
+interface BrowserHeaderProps {
   title: string;
   canGoBack: boolean;
   backTitle: string | undefined;

@@ -33,12 +33,7 @@ if (typeof document !== 'undefined' && !document.getElementById(MARK)) {
 // Enter and Space press it as they press any button.
 export function RowButton({ onPress, style, children }: RowButtonProps) {
   return (
-    <ElementView
-      role="button"
-      onClick={onPress}
-      dataSet={MARKED}
-      style={style}
-    >
+    <ElementView role="button" onClick={onPress} dataSet={MARKED} style={style}>
       {children}
     </ElementView>
   );
