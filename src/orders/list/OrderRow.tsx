@@ -27,7 +27,7 @@ function itemCount(total: unknown): string {
 export const OrderRow = memo(function OrderRow({ card, onOpen }: OrderRowProps) {
   const name = typeof card.user?.name === 'string' ? card.user.name : '';
   return (
-    <RowButton onPress={() => onOpen(card.id)} style={styles.row} pressedStyle={styles.pressed}>
+    <RowButton onPress={() => onOpen(card.id)} style={styles.row}>
       <View style={styles.left}>
         <Text style={[styles.name, card.new === true && styles.newName]} numberOfLines={1}>
           {name}
@@ -53,7 +53,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     ...(FIXED_HEIGHTS && { height: ROW_HEIGHT - 2 * ROW_MARGIN, overflow: 'hidden' }),
   },
-  pressed: { opacity: 0.6 },
   left: { flex: 1, paddingRight: 12 },
   right: { alignItems: 'flex-end' },
   name: { ...texts.normalText, fontSize: 22, lineHeight: 28, color: BLACK },

@@ -1,21 +1,27 @@
 import type { ReactNode } from 'react';
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+// How a row looks while it is pressed, on every platform.
+export const PRESSED_OPACITY = 0.6;
 
 export interface RowButtonProps {
   onPress: () => void;
   style: StyleProp<ViewStyle>;
-  pressedStyle: StyleProp<ViewStyle>;
   children: ReactNode;
 }
 
-export function RowButton({ onPress, style, pressedStyle, children }: RowButtonProps) {
+export function RowButton({ onPress, style, children }: RowButtonProps) {
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      style={({ pressed }) => [style, pressed && pressedStyle]}
+      style={({ pressed }) => [style, pressed && styles.pressed]}
     >
       {children}
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  pressed: { opacity: PRESSED_OPACITY },
+});

@@ -1,7 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import { View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
-import type { RowButtonProps } from './RowButton.native';
+import { PRESSED_OPACITY, type RowButtonProps } from './RowButton.native';
 
 export type { RowButtonProps };
 
@@ -17,7 +17,6 @@ type ElementView = ComponentType<
 const ElementView = View as unknown as ElementView;
 
 const MARK = 'row-button';
-const PRESSED_OPACITY = 0.6;
 const MARKED = { [MARK]: '' };
 
 // The pressed look comes from the page's style sheet.
