@@ -7,6 +7,8 @@ import reactNative from 'eslint-plugin-react-native';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+const FEATURES = ['session', 'orders', 'chat', 'notifications', 'establishment'];
+
 export default tseslint.config(
   {
     ignores: [
@@ -49,6 +51,41 @@ export default tseslint.config(
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
       '@typescript-eslint/no-require-imports': 'off',
+    },
+  },
+  // Layering: `app` composes the features; the features build on `core` and `kit`, which know no
+  // feature. A feature takes only types from `app` (RootState), tests excepted.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: ['./src/core', './src/kit'].map((target) => ({
+            target,
+            from: ['./src/app', ...FEATURES.map((feature) => `./src/${feature}`)],
+            message: 'core and kit know no feature and not the app that composes them',
+          })),
+        },
+      ],
+    },
+  },
+  {
+    files: FEATURES.map((feature) => `src/${feature}/**/*.{ts,tsx}`),
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./)+app(/|$)',
+              allowTypeImports: true,
+              message: 'A feature takes only types from the app (import type)',
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -1,10 +1,10 @@
 import 'expo';
-import './src/core/gestures';
+import './src/app/gestures';
 
-import { App } from './src/core/App';
-import { startLoadingFonts } from './src/core/fonts';
-import { prefetchSignedInDrawer } from './src/core/navigation/signedInDrawerCode';
-import { registerRoot } from './src/core/register';
+import { App } from './src/app/App';
+import { startLoadingFonts } from './src/app/fonts';
+import { prefetchSignedInDrawer } from './src/app/navigation/signedInDrawerCode';
+import { registerRoot } from './src/app/register';
 import { registerBackgroundMessageTask } from './src/notifications/background';
 
 // What the first screen waits for starts loading before the app's code is drawn.

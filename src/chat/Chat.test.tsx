@@ -2,13 +2,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { renderApp } from '../app/testing/renderApp';
 import { navigationRef } from '../core/navigation/service';
-import { renderApp } from '../core/testing/renderApp';
 import { INITIAL_USER } from '../establishment/user';
-import type { FakeAnswer } from '../session/testing/fakeApi';
 import { onSignIn, onSignOut } from '../session/storage';
-import { INITIAL_CHAT, type ChatState } from './chat';
+import type { FakeAnswer } from '../session/testing/fakeApi';
 import { Chat, type ChatParams } from './Chat';
+import { INITIAL_CHAT, type ChatState } from './chat';
 import { ROOM_CLOSED, TESTING_NOTICE } from './chatTexts';
 import { fakeSockets } from './testing/fakeSocket';
 import { aMessage, aRoom } from './testing/fixtures';

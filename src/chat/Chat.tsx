@@ -12,16 +12,16 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
-import type { RootState } from '../core/store';
+import type { RootState } from '../app/store';
 import { PexoLoading } from '../kit';
 import { colors, texts } from '../kit/theme';
+import { MessageBar } from './MessageBar';
+import { NoticeBox } from './NoticeBox';
+import { Talk } from './Talk';
 import { TESTING_NOTICE } from './chatTexts';
 import type { CardId } from './connection';
 import { buildDisplayList, typingLine, type DisplayMessage } from './display';
-import { MessageBar } from './MessageBar';
-import { NoticeBox } from './NoticeBox';
 import { findRoom } from './room';
-import { Talk } from './Talk';
 import { useChatConnection } from './useChatConnection';
 import { useChatVisit } from './useChatVisit';
 

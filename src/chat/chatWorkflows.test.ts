@@ -1,7 +1,7 @@
-import { UNEXPECTED_ANSWER } from '../session/unexpectedAnswer';
-import { createAppStore } from '../core/store';
+import { createAppStore } from '../app/store';
 import type { ApiResponse } from '../session/api.types';
 import { failure, fakeApi, type FakeAnswer } from '../session/testing/fakeApi';
+import { UNEXPECTED_ANSWER } from '../session/unexpectedAnswer';
 import { ChatCreators } from './chat';
 import { aRoom } from './testing/fixtures';
 

@@ -1,5 +1,5 @@
+import { storeForTest } from '../app/testing/renderApp';
 import type { Action } from '../core/store/actions';
-import { storeForTest } from '../core/testing/renderApp';
 import { INITIAL_CHAT } from './chat';
 import {
   CONNECTION_DROPPED,

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useSelector, useStore } from 'react-redux';
 
-import type { RootState } from '../core/store';
+import type { RootState } from '../app/store';
 import { ChatConnection, INITIAL_VIEW, type CardId, type ChatView } from './connection';
 import { findRoom, isActive } from './room';
 

@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
-import type { RootState } from '../core/store';
+import type { RootState } from '../app/store';
 import { LoadingBlock, headerGlyph } from '../kit';
 import { Ionicons } from '../kit/glyphSets';
 import { colors, fonts } from '../kit/theme';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { SignedInDrawer } from '../core/navigation/SignedInDrawer';
-import { renderApp } from '../core/testing/renderApp';
+import { SignedInDrawer } from '../app/navigation/SignedInDrawer';
+import { renderApp } from '../app/testing/renderApp';
 import { onSignIn, onSignOut } from '../session/storage';
 import { failure } from '../session/testing/fakeApi';
 import { aPlace, aPlaceUser } from './testing/fixtures';

@@ -1,4 +1,4 @@
-import { createAppStore } from '../core/store';
+import { createAppStore } from '../app/store';
 import { deferredAnswer, failure, fakeApi, type FakeAnswer } from '../session/testing/fakeApi';
 import { PlaceCreators } from './place';
 import { aPlace } from './testing/fixtures';

@@ -2,7 +2,7 @@ import { useContext } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
-import type { RootState } from '../core/store';
+import type { RootState } from '../app/store';
 import { ModalContext, RadioGroup } from '../kit';
 import { colors, texts } from '../kit/theme';
 import { PlaceCreators } from './place';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { storeForTest } from '../app/testing/renderApp';
 import { INITIAL_CARD } from '../orders/card';
 import { aCard, aStage } from '../orders/testing/fixtures';
-import { storeForTest } from '../core/testing/renderApp';
 import { AuthCreators } from '../session/auth';
 import { NotificationBanner } from './Banner';
 import { createBrowserNotifications } from './browserNotifications';

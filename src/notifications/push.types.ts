@@ -37,3 +37,9 @@ export interface NotificationFacility {
   // Told at every passage into and out of the signed-in area.
   setSignedIn(signedIn: boolean): void;
 }
+
+declare module '../core/store/context' {
+  interface WorkflowContext {
+    push: PushFacility;
+  }
+}

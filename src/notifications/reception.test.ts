@@ -1,5 +1,5 @@
+import { storeForTest } from '../app/testing/renderApp';
 import { INITIAL_CHAT } from '../chat/chat';
-import { storeForTest } from '../core/testing/renderApp';
 import { INITIAL_CARD } from '../orders/card';
 import { aCard, aStage } from '../orders/testing/fixtures';
 import { AuthCreators } from '../session/auth';

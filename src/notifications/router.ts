@@ -1,4 +1,4 @@
-import type { RootState } from '../core/store';
+import type { RootState } from '../app/store';
 import type { Action } from '../core/store/actions';
 import type { NavigationService } from '../core/store/context';
 import { CardCreators } from '../orders/card';

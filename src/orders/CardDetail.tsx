@@ -3,8 +3,8 @@ import { memo, useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import type { RootState } from '../app/store';
 import { navigate } from '../core/navigation/service';
-import type { RootState } from '../core/store';
 import { colors } from '../kit/theme';
 import { CancellationBox } from './detail/CancellationBox';
 import { DeliveryBox } from './detail/DeliveryBox';

@@ -3,7 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import type { RootState } from '../core/store';
+import type { RootState } from '../app/store';
 import { PexoLoading } from '../kit';
 import { colors } from '../kit/theme';
 import { FilterBar } from './list/FilterBar';

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { encode } from 'base-64';
 
+import { SignedInDrawer } from '../app/navigation/SignedInDrawer';
+import { renderApp } from '../app/testing/renderApp';
 import { CAMERA_READ_TYPES } from '../core/constants';
 import { goBack, navigate, navigationRef } from '../core/navigation/service';
-import { SignedInDrawer } from '../core/navigation/SignedInDrawer';
-import { renderApp } from '../core/testing/renderApp';
 import { PlaceCreators } from '../establishment/place';
-import { CardTypes } from './card';
 import { onSignIn, onSignOut } from '../session/storage';
+import { CardTypes } from './card';
 import type { CameraPermission, CameraPreviewProps, TextBlock } from './scanner/camera.types';
 
 // The camera seam, replaced: the preview records what the screen hands it, and the permission

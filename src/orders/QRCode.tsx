@@ -3,12 +3,12 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import type { RootState } from '../core/store';
+import type { RootState } from '../app/store';
 import { colors } from '../kit/theme';
-import { camera } from './scanner/camera';
 import { CameraArea } from './scanner/CameraArea';
-import { codeKindsFor, readsTextFor } from './scanner/codeKinds';
 import { ScannerOverlay } from './scanner/ScannerOverlay';
+import { camera } from './scanner/camera';
+import { codeKindsFor, readsTextFor } from './scanner/codeKinds';
 import { useHelpButton } from './scanner/useHelpButton';
 import { useScanHandlers } from './scanner/useScanHandlers';
 import { useTimedNotice } from './scanner/useTimedNotice';

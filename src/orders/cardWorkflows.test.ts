@@ -1,8 +1,8 @@
-import { createAppStore } from '../core/store';
+import { createAppStore } from '../app/store';
 import { deferredAnswer, failure, fakeApi, type FakeAnswer } from '../session/testing/fakeApi';
+import { UNEXPECTED_ANSWER } from '../session/unexpectedAnswer';
 import { CardTypes, INITIAL_CARD, type CardState } from './card';
 import { aCard, aCardDetail, aStage, inServerShape } from './testing/fixtures';
-import { UNEXPECTED_ANSWER } from '../session/unexpectedAnswer';
 
 const ALL = 'GET stages?include=cards';
 const ONLY_4 = 'GET stages?only=4&include=cards';

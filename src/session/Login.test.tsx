@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderApp } from '../core/testing/renderApp';
-import { failure } from './testing/fakeApi';
+import { renderApp } from '../app/testing/renderApp';
 import { EMPTY_FIELDS_MESSAGE, Login } from './Login';
+import { failure } from './testing/fakeApi';
 
 const button = () => screen.getByRole('button', { name: 'ACESSAR' });
 

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import type { RootState } from '../core/store';
+import type { RootState } from '../app/store';
 import { PasswordField, SimpleButton } from '../kit';
 import { colors, texts } from '../kit/theme';
 import { AuthCreators } from './auth';

@@ -17,3 +17,9 @@ export interface ApiClient {
   patch<T = unknown>(path: string, body?: unknown): Promise<ApiResponse<T>>;
   delete<T = unknown>(path: string): Promise<ApiResponse<T>>;
 }
+
+declare module '../core/store/context' {
+  interface WorkflowContext {
+    api: ApiClient;
+  }
+}

@@ -1,4 +1,4 @@
-import { createAppStore, type RootState } from '../core/store';
+import { createAppStore, type RootState } from '../app/store';
 import type { PushFacility } from '../notifications/push.types';
 import { NO_CONNECTION } from './api';
 import { AuthCreators, AuthTypes, INITIAL_AUTH } from './auth';

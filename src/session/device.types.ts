@@ -7,3 +7,9 @@ export interface DeviceInfo {
   // Stable across runs; empty when the platform gives none.
   getDeviceId(): Promise<string>;
 }
+
+declare module '../core/store/context' {
+  interface WorkflowContext {
+    device: DeviceInfo;
+  }
+}

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { createAppStore, type AppStore, type RootState } from '../core/store';
+import { createAppStore, type AppStore, type RootState } from '../app/store';
 import { clientHeaders, createApiClient } from './api';
 import type { ApiFailure } from './api.types';
 import { AuthCreators } from './auth';

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { createDefaultContext } from '../app/defaultContext';
+import { createAppStore } from '../app/store';
 import { STORAGE } from '../core/constants';
-import { createAppStore } from '../core/store';
-import { createDefaultContext } from '../core/store/defaultContext';
 import { AuthCreators, INITIAL_AUTH } from './auth';
 import { storage } from './storage';
 

@@ -26,6 +26,12 @@ export interface SessionStorage {
   getToken(): Promise<string | null>;
 }
 
+declare module '../core/store/context' {
+  interface WorkflowContext {
+    storage: SessionStorage;
+  }
+}
+
 // Every reader goes to the stores each time: a sign-out is seen by the very next request.
 export function createSessionStorage(tokens: TokenStore, records: KeyValueStore): SessionStorage {
   const onSignOut = () => settleAll([tokens.remove(), records.removeItem(STORAGE.User)]);

@@ -1,22 +1,15 @@
 import { getContext } from 'redux-saga/effects';
 
-import type { PushFacility } from '../../notifications/push.types';
-import type { ApiClient } from '../../session/api.types';
-import type { DeviceInfo } from '../../session/device.types';
-import type { SessionStorage } from '../../session/storage';
-
 export interface NavigationService {
   navigate(name: string, params?: Record<string, unknown>): void;
   goBack(): void;
 }
 
-// What workflows reach through the runner's context, so tests can hand in fakes.
+// What workflows reach through the runner's context, so tests can hand in fakes. A feature that
+// provides a facility adds its entry where the facility's type lives (declaration merging), so
+// this file needs to know no feature.
 export interface WorkflowContext {
-  api: ApiClient;
   navigation: NavigationService;
-  storage: SessionStorage;
-  push: PushFacility;
-  device: DeviceInfo;
 }
 
 export function* dependency<K extends keyof WorkflowContext>(key: K) {

@@ -2,8 +2,8 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
+import type { RootState } from '../../app/store';
 import { afterNextPaint } from '../../core/afterPaint';
-import type { RootState } from '../../core/store';
 import { CardCreators } from '../card';
 
 const NOTHING_YET = Symbol('nothing fetched yet');

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useStore } from 'react-redux';
 
-import type { RootState } from '../../core/store';
+import type { RootState } from '../../app/store';
 import { useModal } from '../../kit';
 import { CardCreators } from '../card';
 import { FAILURE_TITLE, OK, SUCCESS_TITLE } from './dialogTexts';

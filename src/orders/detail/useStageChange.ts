@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 
+import type { RootState } from '../../app/store';
 import { STAGES } from '../../core/constants';
-import type { RootState } from '../../core/store';
 import { CardCreators } from '../card';
 import type { AllowedStage } from '../types';
 import { useRejectionDialog } from './useRejectionDialog';

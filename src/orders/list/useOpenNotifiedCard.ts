@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { useSelector } from 'react-redux';
 
+import type { RootState } from '../../app/store';
 import { resolveRoute, type RouteState } from '../../core/navigation/resolve';
 import { navigateInSection, navigationRef } from '../../core/navigation/service';
-import type { RootState } from '../../core/store';
 
 function sectionsUp(): boolean {
   if (!navigationRef.isReady()) return false;

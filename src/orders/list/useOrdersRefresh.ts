@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { RootState } from '../../core/store';
+import type { RootState } from '../../app/store';
 import { CardCreators } from '../card';
 
 // Fetches the orders of the current establishment: all stages, or the one selected. Without a

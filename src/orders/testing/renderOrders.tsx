@@ -1,9 +1,9 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 
+import { SignedInDrawer } from '../../app/navigation/SignedInDrawer';
+import { renderApp, type TestAppOptions } from '../../app/testing/renderApp';
 import { navigate, goBack, navigationRef } from '../../core/navigation/service';
-import { SignedInDrawer } from '../../core/navigation/SignedInDrawer';
-import { renderApp, type TestAppOptions } from '../../core/testing/renderApp';
 import { aPlace } from '../../establishment/testing/fixtures';
 import { failure, type FakeAnswer } from '../../session/testing/fakeApi';
 import type { Stage } from '../types';

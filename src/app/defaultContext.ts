@@ -1,11 +1,11 @@
-import { push } from '../../notifications/push';
-import { createAppApiClient } from '../../session/api';
-import { device } from '../../session/device';
-import { signOutOnRejection } from '../../session/sessionRejected';
-import { storage } from '../../session/storage';
-import { goBack, navigate } from '../navigation/service';
-import type { Action } from './actions';
-import type { WorkflowContext } from './context';
+import { goBack, navigate } from '../core/navigation/service';
+import type { Action } from '../core/store/actions';
+import type { WorkflowContext } from '../core/store/context';
+import { push } from '../notifications/push';
+import { createAppApiClient } from '../session/api';
+import { device } from '../session/device';
+import { signOutOnRejection } from '../session/sessionRejected';
+import { storage } from '../session/storage';
 
 // The platform's facilities for the app's store. The client reports a rejected session through
 // `dispatch`, which the store hands in once it exists.

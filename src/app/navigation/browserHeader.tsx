@@ -2,7 +2,7 @@ import { Header, HeaderBackButton } from '@react-navigation/elements';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { memo, type ComponentProps } from 'react';
 
-import { goBack } from './service';
+import { goBack } from '../../core/navigation/service';
 
 type HeaderLeft = ComponentProps<typeof Header>['headerLeft'];
 

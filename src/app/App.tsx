@@ -5,20 +5,20 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import {
+  getCurrentRouteName,
+  navigate,
+  navigationRef,
+  onNavigationStateChange,
+} from '../core/navigation/service';
 import { ModalProvider } from '../kit';
 import { colors } from '../kit/theme';
 import { NotificationBanner } from '../notifications/Banner';
 import { notifications, push } from '../notifications/push';
 import { startReception } from '../notifications/reception';
 import { useAppFonts } from './fonts';
-import { documentTitle } from './navigation/documentTitle';
 import { RouteGate } from './navigation/RouteGate';
-import {
-  getCurrentRouteName,
-  navigate,
-  navigationRef,
-  onNavigationStateChange,
-} from './navigation/service';
+import { documentTitle } from './navigation/documentTitle';
 import { store } from './store';
 
 // Development only: the browser shows the UI kit's preview at #kit. The production bundle leaves

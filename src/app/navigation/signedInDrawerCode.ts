@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { STORAGE } from '../constants';
+import { STORAGE } from '../../core/constants';
 
 // The browser build reads the signed-in drawer, with everything behind it (orders, scanner,
 // chat), as a part of its own: the login screen shows without it.

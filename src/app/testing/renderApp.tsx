@@ -4,11 +4,11 @@ import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { navigationRef, onNavigationStateChange } from '../../core/navigation/service';
 import { ModalProvider } from '../../kit';
 import { fakeApi, type FakeAnswer } from '../../session/testing/fakeApi';
-import { navigationRef, onNavigationStateChange } from '../navigation/service';
+import { rootTable } from '../rootTable';
 import { createAppStore, type AppStoreOptions } from '../store';
-import { rootTable } from '../store/rootTable';
 
 export interface TestAppOptions {
   answers?: Record<string, FakeAnswer>;

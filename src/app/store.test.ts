@@ -1,8 +1,8 @@
 import { call, getContext, put } from 'redux-saga/effects';
 
-import { createAppStore } from '.';
-import type { Action } from './actions';
-import type { RootTable } from './runner';
+import type { Action } from '../core/store/actions';
+import type { RootTable } from '../core/store/runner';
+import { createAppStore } from './store';
 
 // A request the test settles by hand, standing in for the server.
 function deferred<T>() {

@@ -1,6 +1,6 @@
 import { CardDetail, Chat, Home, QRCode } from '../../orders';
-import { firstScreenOptions, stackScreenOptions } from './stackOptions';
 import { createStackNavigator } from './stackNavigator';
+import { firstScreenOptions, stackScreenOptions } from './stackOptions';
 import { useCardDetailTitle, useProfileOnFirstShow } from './useStackSetup';
 
 type Params = Record<string, unknown> | undefined;

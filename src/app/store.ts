@@ -1,10 +1,10 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import createSagaMiddleware from 'redux-saga';
 
+import { rootWorkflow, type RootTable } from '../core/store/runner';
 import { createDefaultContext } from './defaultContext';
 import { reducers } from './reducers';
 import { rootTable } from './rootTable';
-import { rootWorkflow, type RootTable } from './runner';
 
 const rootReducer = combineReducers(reducers);
 

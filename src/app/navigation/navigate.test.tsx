@@ -1,9 +1,15 @@
 import { CommonActions } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 
+import {
+  getCurrentRouteName,
+  goBack,
+  navigate,
+  navigateInSection,
+  navigationRef,
+} from '../../core/navigation/service';
 import { onSignIn, onSignOut } from '../../session/storage';
 import { renderApp } from '../testing/renderApp';
-import { getCurrentRouteName, goBack, navigate, navigateInSection, navigationRef } from './service';
 import { SignedInDrawer } from './SignedInDrawer';
 
 interface State {

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { STORAGE } from '../constants';
-import { onSignIn, onSignOut } from '../../session/storage';
+import { STORAGE } from '../../core/constants';
 import { AuthCreators } from '../../session/auth';
+import { onSignIn, onSignOut } from '../../session/storage';
 import { renderApp } from '../testing/renderApp';
 import { RouteGate } from './RouteGate';
 

@@ -4,8 +4,8 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { navigationRef } from '../../core/navigation/service';
 import { createBrowserStackNavigator } from './browserStack';
-import { navigationRef } from './service';
 import { stackScreenOptions } from './stackOptions';
 
 const Stack = createBrowserStackNavigator();
