@@ -31,8 +31,7 @@ const stop = async () => {
 try {
   await waitForHttp(`${sandboxUrl}sandbox`);
   await run(process.execPath, ['scripts/copy-zxing-wasm.mjs'], { cwd: root });
-  // --clear: the build settings are inlined at transform time and must not come from the cache.
-  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'], {
+  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
     cwd: root,
     env: { ...process.env, CI: '1', API_URL: sandboxUrl },
   });

@@ -6,10 +6,9 @@ import { run } from '../../scripts/lib/processes.mjs';
 
 const exportArgs = (outDir) => ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
 
-// The app's web build talking to `apiUrl`. --clear: the build settings are inlined at transform
-// time and must not come from the cache.
+// The app's web build talking to `apiUrl` (Metro's cache is keyed on the build settings).
 export async function buildApp(root, apiUrl, outDir) {
-  await run('npx', [...exportArgs(outDir), '--clear'], {
+  await run('npx', exportArgs(outDir), {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, CI: '1', API_URL: apiUrl },

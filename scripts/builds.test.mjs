@@ -1,0 +1,145 @@
+// The builds themselves: the browser build carries its own settings whatever was built before,
+// the phone bundles compile to Hermes bytecode, and prebuild writes what the config promises.
+// Run with Node's test runner (`npm run test:builds`).
+import { spawn } from 'node:child_process';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const work = mkdtempSync(path.join(tmpdir(), 'pexo-builds-'));
+after(() => rmSync(work, { recursive: true, force: true }));
+
+// The template that matches SDK 56 (the one expo 56.0.24 carries is the next SDK's); README says so.
+const PREBUILD_TEMPLATE = 'expo-template-bare-minimum@56.0.9';
+const HERMES_MAGIC = Buffer.from('c61fbc03c103191f', 'hex');
+
+// Runs a command to completion with its output held back, and shows the output only on failure.
+function quietly(command, args, { cwd = root, env = {} } = {}) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, {
+      cwd,
+      env: { ...process.env, CI: '1', ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0
+        ? resolve(output)
+        : reject(new Error(`${command} ${args.join(' ')} exited with ${code}:\n${output}`)),
+    );
+  });
+}
+
+function filesUnder(dir, ending) {
+  return readdirSync(dir, { recursive: true })
+    .filter((name) => name.endsWith(ending))
+    .map((name) => path.join(dir, name));
+}
+
+const read = (file) => readFileSync(file, 'utf8');
+
+describe('the browser build', () => {
+  async function buildWeb(apiUrl, name) {
+    const out = path.join(work, name);
+    await quietly('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+      env: { API_URL: apiUrl },
+    });
+    return filesUnder(out, '.js').map(read).join('\n');
+  }
+
+  it('ships the address it was built with, whatever was built just before', async () => {
+    const first = 'http://127.0.0.1:41001/';
+    const second = 'http://127.0.0.1:41002/';
+    for (const [apiUrl, other, name] of [
+      [first, second, 'web-1'],
+      [second, first, 'web-2'],
+      [first, second, 'web-3'],
+    ]) {
+      const code = await buildWeb(apiUrl, name);
+      assert.ok(code.includes(apiUrl), `${name} holds ${apiUrl}`);
+      assert.ok(!code.includes(other), `${name} holds no trace of ${other}`);
+    }
+  });
+});
+
+describe('the phone bundles', () => {
+  it('compile to Hermes bytecode for Android and iOS, with the app inside', async () => {
+    const out = path.join(work, 'native');
+    await quietly('npx', [
+      'expo',
+      'export',
+      '--platform',
+      'android',
+      '--platform',
+      'ios',
+      '--output-dir',
+      out,
+    ]);
+    for (const platform of ['android', 'ios']) {
+      const bundles = filesUnder(path.join(out, '_expo/static/js', platform), '.hbc');
+      assert.equal(bundles.length, 1, `one ${platform} bundle`);
+      const bytes = readFileSync(bundles[0]);
+      assert.ok(bytes.subarray(0, 8).equals(HERMES_MAGIC), `${platform} bundle is Hermes bytecode`);
+      // The root view's name is registered by the app's own entry.
+      assert.ok(bytes.includes('vezizu'), `${platform} bundle holds the app`);
+    }
+  });
+});
+
+describe('prebuild', () => {
+  it('writes the native projects that the config promises', async () => {
+    // A copy of what prebuild reads, so that the checkout is left as it is.
+    const project = path.join(work, 'prebuild');
+    for (const entry of ['app.config.ts', 'package.json', 'plugins', 'assets']) {
+      cpSync(path.join(root, entry), path.join(project, entry), { recursive: true });
+    }
+    cpSync(
+      path.join(root, 'scripts/build-settings.js'),
+      path.join(project, 'scripts/build-settings.js'),
+    );
+    symlinkSync(path.join(root, 'node_modules'), path.join(project, 'node_modules'), 'dir');
+    await quietly('npx', ['expo', 'prebuild', '--no-install', '--template', PREBUILD_TEMPLATE], {
+      cwd: project,
+    });
+
+    const android = path.join(project, 'android/app/src/main');
+    const [mainActivity] = filesUnder(path.join(android, 'java'), 'MainActivity.kt');
+    assert.match(read(mainActivity), /getMainComponentName\(\): String = "vezizu"/);
+    const manifest = read(path.join(android, 'AndroidManifest.xml'));
+    assert.match(manifest, /android\.permission\.POST_NOTIFICATIONS/);
+    assert.match(manifest, /android\.permission\.CAMERA/);
+    assert.match(
+      manifest,
+      /expo\.modules\.notifications\.default_notification_icon" android:resource="@drawable\/notification_icon"/,
+    );
+    assert.match(
+      manifest,
+      /expo\.modules\.notifications\.default_notification_color" android:resource="@color\/notification_icon_color"/,
+    );
+    for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+      const icons = filesUnder(path.join(android, `res/drawable-${density}`), '.png');
+      assert.ok(
+        icons.some((icon) => path.basename(icon) === 'notification_icon.png'),
+        `notification icon at ${density}`,
+      );
+    }
+    assert.match(
+      read(path.join(android, 'res/values/colors.xml')),
+      /<color name="notification_icon_color">#ee2f53<\/color>/,
+    );
+
+    const ios = path.join(project, 'ios/PexoDadadiradad');
+    assert.match(read(path.join(ios, 'AppDelegate.swift')), /withModuleName: "vezizu"/);
+    assert.match(
+      read(path.join(ios, 'Info.plist')),
+      /<key>NSCameraUsageDescription<\/key>\s*<string>Permita o acesso à câmera para escanear o QRCode do pedido na retirada\.<\/string>/,
+    );
+  });
+});
