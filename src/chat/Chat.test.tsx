@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderApp } from '../app/testing/renderApp';
@@ -128,9 +128,9 @@ describe('an active chat', () => {
     const field = screen.getByPlaceholderText('Escreva aqui');
     const button = screen.getByRole('button', { name: 'Enviar' });
     expect(button).toBeDisabled();
-    await fireEvent.changeText(field, '   ');
+    await fireEventAsync.changeText(field, '   ');
     expect(button).toBeEnabled();
-    await fireEvent.press(button);
+    await fireEventAsync.press(button);
     const [, payload] = socket.sent.find(([event]) => event === 'new_message') as [
       string,
       { sid: string; message: string },
@@ -156,7 +156,7 @@ describe('an active chat', () => {
         socket.events().filter((event) => event === 'typing' || event === 'stop typing');
       const before = typingEvents().length;
       for (const text of ['O', 'Ol', 'Olá']) {
-        await fireEvent.changeText(field, text);
+        await fireEventAsync.changeText(field, text);
         await act(async () => jest.advanceTimersByTime(2000));
       }
       expect(typingEvents().slice(before)).toEqual(['typing']);
@@ -172,7 +172,7 @@ describe('an active chat', () => {
     await act(async () => mockSockets.last().up());
     const drawn = mockTalkRenders.count;
     const field = screen.getByPlaceholderText('Escreva aqui');
-    for (const text of ['O', 'Ol', 'Olá']) await fireEvent.changeText(field, text);
+    for (const text of ['O', 'Ol', 'Olá']) await fireEventAsync.changeText(field, text);
     expect(mockTalkRenders.count).toBe(drawn);
   });
 
@@ -222,7 +222,7 @@ it('switching to another order closes the old connection and sends later message
   const { store, dispatched } = await openChat({ cardId: 42 }, [activeRoom, other]);
   const first = mockSockets.last();
   await act(async () => first.up());
-  await fireEvent.changeText(screen.getByPlaceholderText('Escreva aqui'), 'Para o 7');
+  await fireEventAsync.changeText(screen.getByPlaceholderText('Escreva aqui'), 'Para o 7');
 
   dispatched.length = 0;
   await show({ cardId: 7, header: { title: 'Pedido #7' } });
@@ -237,7 +237,7 @@ it('switching to another order closes the old connection and sends later message
   ]);
 
   // The text typed for the first order stays in the field.
-  await fireEvent.press(screen.getByRole('button', { name: 'Enviar' }));
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Enviar' }));
   expect(first.events()).not.toContain('new_message');
   expect(second.sent.filter(([event]) => event === 'new_message')).toEqual([
     ['new_message', expect.objectContaining({ message: 'Para o 7' })],

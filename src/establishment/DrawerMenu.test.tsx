@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, within } from '@testing-library/react-native';
 
 import { SignedInDrawer } from '../app/navigation/SignedInDrawer';
 import { renderApp } from '../app/testing/renderApp';
@@ -22,8 +22,8 @@ async function openDrawerMenu(options: Parameters<typeof renderApp>[1]) {
   return rendered;
 }
 
-const openPicker = () => fireEvent.press(screen.getByLabelText('Trocar de estabelecimento'));
-const confirm = () => fireEvent.press(screen.getByRole('button', { name: 'CONFIRMAR' }));
+const openPicker = () => fireEventAsync.press(screen.getByLabelText('Trocar de estabelecimento'));
+const confirm = () => fireEventAsync.press(screen.getByRole('button', { name: 'CONFIRMAR' }));
 const option = (name: string) => screen.getByRole('radio', { name });
 
 beforeEach(async () => {
@@ -41,8 +41,8 @@ describe('DrawerMenu', () => {
     expect(
       within(screen.getByLabelText('Trocar de estabelecimento')).getByText('Cantina Dona Rosa'),
     ).toBeOnTheScreen();
-    await fireEvent.press(screen.getByLabelText('Abrir menu'));
-    await fireEvent.press(screen.getByLabelText('Abrir menu'));
+    await fireEventAsync.press(screen.getByLabelText('Abrir menu'));
+    await fireEventAsync.press(screen.getByLabelText('Abrir menu'));
     const placeReads = api.calls.filter((call) => call.path.startsWith('place'));
     expect(placeReads.map((call) => call.path)).toEqual([
       'places/show',
@@ -55,7 +55,7 @@ describe('DrawerMenu', () => {
     await openPicker();
     expect(screen.getByText('Selecione o estabelecimento')).toBeOnTheScreen();
     expect(option('Cantina Dona Rosa')).toBeChecked();
-    await fireEvent.press(option('Cantina Dona Rosa'));
+    await fireEventAsync.press(option('Cantina Dona Rosa'));
     await confirm();
     expect(dispatched).not.toContain('SET_PLACE_DEFAULT');
     expect(screen.queryByText('Selecione o estabelecimento')).toBeNull();
@@ -66,8 +66,8 @@ describe('DrawerMenu', () => {
       answers: { ...answers(), 'PATCH place-user/set-place-default?place_id=1': { body: {} } },
     });
     await openPicker();
-    await fireEvent.press(option('Sabores do Cerrado'));
-    await fireEvent.press(option('Cantina Dona Rosa'));
+    await fireEventAsync.press(option('Sabores do Cerrado'));
+    await fireEventAsync.press(option('Cantina Dona Rosa'));
     await act(async () => {
       await confirm();
     });
@@ -91,7 +91,7 @@ describe('DrawerMenu', () => {
 
   it('signs out from "Logout", once per press', async () => {
     const { dispatched } = await openDrawerMenu({ answers: answers() });
-    await fireEvent.press(screen.getByText('Logout'));
+    await fireEventAsync.press(screen.getByText('Logout'));
     expect(dispatched.filter((type) => type === 'LOGOUT')).toHaveLength(1);
   });
 });

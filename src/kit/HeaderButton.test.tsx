@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEventAsync, renderAsync, screen, within } from '@testing-library/react-native';
 
 import { HeaderButton } from './HeaderButton';
 import { headerGlyph, type LegacyIoniconName } from './headerGlyph';
@@ -11,18 +11,18 @@ const glyphOf = (name: keyof typeof Ionicons.glyphMap) =>
 describe('HeaderButton', () => {
   it('shows the menu glyph at size 25 in white by default and runs its callback', async () => {
     const onPress = jest.fn();
-    await render(<HeaderButton accessibilityLabel="Abrir menu" onPress={onPress} />);
+    await renderAsync(<HeaderButton accessibilityLabel="Abrir menu" onPress={onPress} />);
     const button = screen.getByRole('button', { name: 'Abrir menu' });
     expect(within(button).getByText(glyphOf('menu'))).toHaveStyle({
       fontSize: 25,
       color: colors.white,
     });
-    await fireEvent.press(button);
+    await fireEventAsync.press(button);
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
   it('keeps a touch box of at least 44 around a small glyph', async () => {
-    await render(
+    await renderAsync(
       <HeaderButton
         accessibilityLabel="Ajuda"
         icon="ios-help-circle-outline"

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEventAsync, renderAsync, screen, within } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { StyleSheet, TextInput, type StyleProp, type TextStyle } from 'react-native';
 
@@ -11,32 +11,36 @@ const glyphOf = (name: 'eye' | 'eye-off') =>
 
 describe('PasswordField', () => {
   it('starts hidden even when the caller asks for secure entry off, and toggles with the eye', async () => {
-    await render(<PasswordField placeholder="Sua senha" secureTextEntry={false} />);
+    await renderAsync(<PasswordField placeholder="Sua senha" secureTextEntry={false} />);
     const field = screen.getByPlaceholderText('Sua senha');
     expect(field).toHaveProp('secureTextEntry', true);
     const show = screen.getByRole('button', { name: 'Mostrar senha' });
     expect(within(show).getByText(glyphOf('eye-off'))).toBeOnTheScreen();
 
-    await fireEvent.press(show);
+    await fireEventAsync.press(show);
     expect(field).toHaveProp('secureTextEntry', false);
     const hide = screen.getByRole('button', { name: 'Ocultar senha' });
     expect(within(hide).getByText(glyphOf('eye'))).toBeOnTheScreen();
 
-    await fireEvent.press(hide);
+    await fireEventAsync.press(hide);
     expect(field).toHaveProp('secureTextEntry', true);
   });
 
   it('hands out its inner field and passes the field settings on', async () => {
     const ref = createRef<TextInput>();
     const onChangeText = jest.fn();
-    await render(<PasswordField ref={ref} placeholder="Sua senha" onChangeText={onChangeText} />);
+    await renderAsync(
+      <PasswordField ref={ref} placeholder="Sua senha" onChangeText={onChangeText} />,
+    );
     expect(ref.current).toBeInstanceOf(TextInput);
-    await fireEvent.changeText(screen.getByPlaceholderText('Sua senha'), 'pexo1234');
+    await fireEventAsync.changeText(screen.getByPlaceholderText('Sua senha'), 'pexo1234');
     expect(onChangeText).toHaveBeenCalledWith('pexo1234');
   });
 
   it('colours and sizes the eye from the style list', async () => {
-    await render(<PasswordField placeholder="Sua senha" style={[sample.sized, sample.coloured]} />);
+    await renderAsync(
+      <PasswordField placeholder="Sua senha" style={[sample.sized, sample.coloured]} />,
+    );
     const eye = within(screen.getByRole('button', { name: 'Mostrar senha' })).getByText(
       glyphOf('eye-off'),
     );

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { BackHandler, Text } from 'react-native';
 
@@ -24,7 +24,7 @@ function modal(): ModalService {
 }
 
 async function renderApp() {
-  await render(
+  await renderAsync(
     <ModalProvider>
       <Borrower />
     </ModalProvider>,
@@ -93,7 +93,7 @@ describe('PexoModal through the modal service', () => {
       m.setOnClose(onClose);
       m.show();
     });
-    await fireEvent.press(mainButton());
+    await fireEventAsync.press(mainButton());
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(card()).toBeNull();
   });
@@ -107,7 +107,7 @@ describe('PexoModal through the modal service', () => {
       m.setOnClose(onClose);
       m.show();
     });
-    await fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Fechar' }));
     expect(card()).toBeNull();
     expect(onClose).not.toHaveBeenCalled();
   });
@@ -146,7 +146,7 @@ describe('PexoModal through the modal service', () => {
     expect(card()).toBe(shownCard);
     expect(screen.queryByText('Primeiro')).toBeNull();
     expect(screen.getByText('Segundo')).toBeOnTheScreen();
-    await fireEvent.press(mainButton());
+    await fireEventAsync.press(mainButton());
     expect(first).not.toHaveBeenCalled();
   });
 
@@ -161,7 +161,7 @@ describe('PexoModal through the modal service', () => {
       m.show();
     };
     await step(prepare);
-    await fireEvent.press(screen.getByRole('radio', { name: 'Loja B' }));
+    await fireEventAsync.press(screen.getByRole('radio', { name: 'Loja B' }));
     expect(screen.getByRole('radio', { name: 'Loja B', checked: true })).toBeOnTheScreen();
     await step(prepare);
     expect(screen.getByRole('radio', { name: 'Loja A', checked: true })).toBeOnTheScreen();
@@ -174,7 +174,7 @@ describe('PexoModal through the modal service', () => {
       m.setTitle('Aviso');
       m.show();
     });
-    await fireEvent.press(screen.getByTestId('pexo-modal-backdrop'));
+    await fireEventAsync.press(screen.getByTestId('pexo-modal-backdrop'));
     expect(card()).toBeOnTheScreen();
 
     expect(added).toHaveBeenCalledWith('hardwareBackPress', expect.any(Function));
@@ -184,7 +184,7 @@ describe('PexoModal through the modal service', () => {
     expect(handler()).toBe(true);
     expect(card()).toBeOnTheScreen();
 
-    await fireEvent.press(mainButton());
+    await fireEventAsync.press(mainButton());
     expect(removed).toHaveBeenCalled();
     added.mockRestore();
   });
@@ -192,7 +192,7 @@ describe('PexoModal through the modal service', () => {
 
 describe('the modal service without its provider', () => {
   it('fails loudly', async () => {
-    await render(<Borrower />);
+    await renderAsync(<Borrower />);
     expect(() => modal().show()).toThrow('ModalProvider');
   });
 });

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 
 import { RadioButton } from './RadioButton';
 import { RadioGroup, type RadioOption } from './RadioGroup';
@@ -15,22 +15,22 @@ const checkedNames = () =>
 describe('RadioGroup', () => {
   it('moves the check to the pressed option and reports its value, id and record', async () => {
     const onChange = jest.fn();
-    await render(<RadioGroup options={OPTIONS} selected={1} onChange={onChange} />);
+    await renderAsync(<RadioGroup options={OPTIONS} selected={1} onChange={onChange} />);
     expect(checkedNames()).toEqual(['Cantina']);
 
-    await fireEvent.press(screen.getByRole('radio', { name: 'Café' }));
+    await fireEventAsync.press(screen.getByRole('radio', { name: 'Café' }));
     expect(checkedNames()).toEqual(['Café']);
     expect(onChange).toHaveBeenCalledWith('cafe', 3, OPTIONS[2], true);
 
-    await fireEvent.press(screen.getByRole('radio', { name: 'Pastelaria' }));
+    await fireEventAsync.press(screen.getByRole('radio', { name: 'Pastelaria' }));
     expect(checkedNames()).toEqual(['Pastelaria']);
     expect(onChange).toHaveBeenLastCalledWith('pastelaria', 2, OPTIONS[1], true);
   });
 
   it('ignores a press on the chosen option', async () => {
     const onChange = jest.fn();
-    await render(<RadioGroup options={OPTIONS} selected={2} onChange={onChange} />);
-    await fireEvent.press(screen.getByRole('radio', { name: 'Pastelaria' }));
+    await renderAsync(<RadioGroup options={OPTIONS} selected={2} onChange={onChange} />);
+    await fireEventAsync.press(screen.getByRole('radio', { name: 'Pastelaria' }));
     expect(checkedNames()).toEqual(['Pastelaria']);
     expect(onChange).not.toHaveBeenCalled();
   });
@@ -38,16 +38,16 @@ describe('RadioGroup', () => {
   it.each([undefined, null])(
     'starts with nothing checked when selected is %p',
     async (selected) => {
-      await render(<RadioGroup options={OPTIONS} selected={selected} />);
+      await renderAsync(<RadioGroup options={OPTIONS} selected={selected} />);
       expect(screen.queryAllByRole('radio', { checked: true })).toHaveLength(0);
       expect(screen.getAllByRole('radio')).toHaveLength(3);
     },
   );
 
   it('holds its own selection when the caller changes selected later', async () => {
-    await render(<RadioGroup options={OPTIONS} selected={1} />);
-    await fireEvent.press(screen.getByRole('radio', { name: 'Café' }));
-    await screen.rerender(<RadioGroup options={OPTIONS} selected={2} />);
+    await renderAsync(<RadioGroup options={OPTIONS} selected={1} />);
+    await fireEventAsync.press(screen.getByRole('radio', { name: 'Café' }));
+    await screen.rerenderAsync(<RadioGroup options={OPTIONS} selected={2} />);
     expect(checkedNames()).toEqual(['Café']);
   });
 });
@@ -55,11 +55,11 @@ describe('RadioGroup', () => {
 describe('RadioButton', () => {
   it('unchecks on a press only when allowed, reporting only states that differ from checked', async () => {
     const onChange = jest.fn();
-    await render(<RadioButton label="Entrega" checked allowUnCheck onChange={onChange} />);
-    await fireEvent.press(screen.getByRole('radio', { name: 'Entrega' }));
+    await renderAsync(<RadioButton label="Entrega" checked allowUnCheck onChange={onChange} />);
+    await fireEventAsync.press(screen.getByRole('radio', { name: 'Entrega' }));
     expect(screen.getByRole('radio', { name: 'Entrega' })).not.toBeChecked();
     expect(onChange).toHaveBeenCalledWith(false);
-    await fireEvent.press(screen.getByRole('radio', { name: 'Entrega' }));
+    await fireEventAsync.press(screen.getByRole('radio', { name: 'Entrega' }));
     expect(screen.getByRole('radio', { name: 'Entrega' })).toBeChecked();
     expect(onChange).toHaveBeenCalledTimes(1);
   });

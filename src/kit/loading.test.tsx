@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { renderAsync, screen } from '@testing-library/react-native';
 
 import selection from '../assets/fonts/Pexo.json';
 import { LoadingBlock } from './LoadingBlock';
@@ -17,7 +17,7 @@ describe('PexoLoading', () => {
   ])(
     '%s: covers the whole area above its content, with the heart in the middle',
     async (_case, props, fill, heartColor) => {
-      await render(<PexoLoading {...props} />);
+      await renderAsync(<PexoLoading {...props} />);
       const cover = screen.getByLabelText('Carregando');
       expect(cover).toHaveStyle({
         position: 'absolute',
@@ -32,7 +32,7 @@ describe('PexoLoading', () => {
   );
 
   it('draws the heart at the asked size', async () => {
-    await render(<PexoLoading size={50} />);
+    await renderAsync(<PexoLoading size={50} />);
     expect(screen.getByText(heart)).toHaveStyle({ fontSize: 50 });
   });
 });
@@ -45,11 +45,11 @@ describe('LoadingBlock', () => {
   };
 
   it('spins small in the brand colour, with a label unless noText', async () => {
-    await render(<LoadingBlock />);
+    await renderAsync(<LoadingBlock />);
     expect(spinner().type).toBe('ActivityIndicator');
     expect(spinner().props).toMatchObject({ size: 'small', color: colors.primary });
     expect(screen.getByText('Carregando')).toBeOnTheScreen();
-    await screen.rerender(<LoadingBlock color={colors.white} noText />);
+    await screen.rerenderAsync(<LoadingBlock color={colors.white} noText />);
     expect(spinner().props.color).toBe(colors.white);
     expect(screen.queryByText('Carregando')).toBeNull();
   });
@@ -57,7 +57,7 @@ describe('LoadingBlock', () => {
 
 describe('SkeletonList', () => {
   it('tells screen readers that content is loading', async () => {
-    await render(<SkeletonList />);
+    await renderAsync(<SkeletonList />);
     expect(screen.getByRole('progressbar', { name: 'Carregando' })).toBeOnTheScreen();
   });
 });

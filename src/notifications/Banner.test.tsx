@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 
 import { storeForTest } from '../app/testing/renderApp';
 import { INITIAL_CARD } from '../orders/card';
@@ -21,7 +21,7 @@ afterEach(() => tray.clear());
 
 describe('the notification banner', () => {
   it('shows the newest notifications at the top, three at most', async () => {
-    await render(<NotificationBanner />);
+    await renderAsync(<NotificationBanner />);
     expect(screen.queryByLabelText('Fechar notificação')).toBeNull();
     await act(async () => ['1', '2', '3', '4'].forEach((id) => tray.show(aNotification(id))));
     expect(screen.getAllByText(/^Novo pedido #/).map((text) => text.props.children)).toEqual([
@@ -38,16 +38,16 @@ describe('the notification banner', () => {
   it('opens on a tap; the close control only removes it', async () => {
     const opened = jest.fn();
     tray.onOpen(opened);
-    await render(<NotificationBanner />);
+    await renderAsync(<NotificationBanner />);
     await act(async () => {
       tray.show(aNotification('1'));
       tray.show(aNotification('2'));
     });
 
-    await fireEvent.press(screen.getByText('Novo pedido #1'));
+    await fireEventAsync.press(screen.getByText('Novo pedido #1'));
     expect(opened.mock.calls).toEqual([[aNotification('1')]]);
 
-    await fireEvent.press(screen.getAllByLabelText('Fechar notificação')[0]);
+    await fireEventAsync.press(screen.getAllByLabelText('Fechar notificação')[0]);
     expect(screen.queryByText('Novo pedido #2')).toBeNull();
     expect(opened).toHaveBeenCalledTimes(1);
   });
@@ -82,7 +82,7 @@ describe('notifications in the page, from the push channel to the order', () => 
       notifications,
       getCurrentRouteName: () => 'Pedidos',
     });
-    await render(<NotificationBanner />);
+    await renderAsync(<NotificationBanner />);
     await act(async () => {
       store.dispatch(AuthCreators.performSigned(true));
     });
@@ -111,7 +111,7 @@ describe('notifications in the page, from the push channel to the order', () => 
       });
     });
     expect(store.getState().card.stages[0].count).toBe(2);
-    await fireEvent.press(screen.getByText('Novo pedido #32'));
+    await fireEventAsync.press(screen.getByText('Novo pedido #32'));
     expect(store.getState().card.navigateToCard).toBe(32);
     expect(screen.queryByText('Novo pedido #32')).toBeNull();
     stop();

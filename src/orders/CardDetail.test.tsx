@@ -1,4 +1,4 @@
-import { act, fireEvent, waitFor, within } from '@testing-library/react-native';
+import { act, fireEventAsync, waitFor, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { deferredAnswer, failure, type FakeAnswer } from '../session/testing/fakeApi';
@@ -225,7 +225,7 @@ describe('the order detail', () => {
 
   it('opens the chat with the order and its customer in the title', async () => {
     await openDetail();
-    await fireEvent.press(button('Falar com o cliente'));
+    await fireEventAsync.press(button('Falar com o cliente'));
     expect(shownRoutes().screens.at(-1)).toEqual({
       name: 'Chat',
       params: { cardId: 2, header: { title: 'Pedido #2 Bruna Costa' } },
@@ -238,7 +238,7 @@ describe('the order detail', () => {
   ])('with %s as tracking link, opens only web pages', async (_case, address, opens) => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await openDetail({ card: { ...rich, shipping: shipping(address) } });
-    await fireEvent.press(button('Acompanhar entrega'));
+    await fireEventAsync.press(button('Acompanhar entrega'));
     expect(open.mock.calls).toEqual(opens ? [[address]] : []);
     expect(screen.queryByText('Ops! Algo deu errado') !== null).toBe(!opens);
     open.mockRestore();
@@ -282,7 +282,7 @@ describe('the stage buttons', () => {
       qrcode,
       answers: { [CHANGE_STAGE]: { body: { message: 'Pedido #2 movido para "Em preparo".' } } },
     });
-    await fireEvent.press(button('Aceitar'));
+    await fireEventAsync.press(button('Aceitar'));
     await settle();
     expect(changes(api.calls)).toEqual([
       { card_id: 2, stage_id: 4, data: { description: null, qrcode: sent } },
@@ -296,7 +296,7 @@ describe('the stage buttons', () => {
   it('disables the buttons with spinners while the change runs; a refusal keeps the detail', async () => {
     const answer = deferredAnswer();
     const { store } = await openDetail({ answers: { [CHANGE_STAGE]: () => answer.promise } });
-    await fireEvent.press(button('Aceitar'));
+    await fireEventAsync.press(button('Aceitar'));
     expect(button('Aceitar')).toBeDisabled();
     expect(within(button('Aceitar')).getByRole('progressbar')).toBeOnTheScreen();
     expect(within(button('Recusar')).queryByText('Recusar')).toBeNull();
@@ -310,7 +310,7 @@ describe('the stage buttons', () => {
     );
     expect(screen.getByText('Ops! Algo deu errado')).toBeOnTheScreen();
     expect(screen.getByText('O pedido #2 está em "A caminho".')).toBeOnTheScreen();
-    await fireEvent.press(button('OK'));
+    await fireEventAsync.press(button('OK'));
     expect(shownRoutes().screens.map((route) => route.name)).toEqual(['Pedidos', 'CardDetail']);
     expect(button('Aceitar')).toBeEnabled();
     expect(screen.getByRole('header', { name: 'Itens' })).toBeOnTheScreen();
@@ -329,10 +329,10 @@ describe('rejecting', () => {
     const { api } = await openDetail({
       answers: { [CHANGE_STAGE]: { body: { message: 'Pedido #2 recusado.' } } },
     });
-    await fireEvent.press(button('Recusar'));
+    await fireEventAsync.press(button('Recusar'));
     expect(screen.getByText('Digite o motivo da recusa do pedido')).toBeOnTheScreen();
-    for (const text of typed) await fireEvent.changeText(reasonField(), text);
-    await fireEvent.press(button('REJEITAR'));
+    for (const text of typed) await fireEventAsync.changeText(reasonField(), text);
+    await fireEventAsync.press(button('REJEITAR'));
     await settle();
     expect(changes(api.calls)).toEqual([
       { card_id: 2, stage_id: 3, data: { description, qrcode: null } },
@@ -341,9 +341,9 @@ describe('rejecting', () => {
 
   it('sends nothing when the dialog is closed with its close control', async () => {
     const { api, dispatched } = await openDetail();
-    await fireEvent.press(button('Recusar'));
-    await fireEvent.changeText(reasonField(), 'Sem massa');
-    await fireEvent.press(button('Fechar'));
+    await fireEventAsync.press(button('Recusar'));
+    await fireEventAsync.changeText(reasonField(), 'Sem massa');
+    await fireEventAsync.press(button('Fechar'));
     await settle();
     expect(screen.queryByText('Digite o motivo da recusa do pedido')).toBeNull();
     expect(dispatched).not.toContain(CardTypes.PUT_STAGE);
@@ -362,7 +362,7 @@ describe('the result dialog', () => {
     });
     expect(screen.getByText('Ops! Algo deu errado')).toBeOnTheScreen();
     expect(screen.getByText('Pedido não encontrado.')).toBeOnTheScreen();
-    await fireEvent.press(button('OK'));
+    await fireEventAsync.press(button('OK'));
     expect(screen.getByRole('header', { name: 'Resumo' })).toBeOnTheScreen();
     expect(screen.getByText('Nome')).toBeOnTheScreen();
     expect(screen.getByText('R$ 0,00')).toBeOnTheScreen();

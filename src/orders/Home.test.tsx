@@ -1,4 +1,4 @@
-import { act, fireEvent, within } from '@testing-library/react-native';
+import { act, fireEventAsync, within } from '@testing-library/react-native';
 
 import { colors } from '../kit/theme';
 import { PlaceCreators } from '../establishment/place';
@@ -117,7 +117,7 @@ describe('refreshing the list', () => {
       [cardPath(21)]: { body: { card: aCardDetail({ id: 21 }) } },
     });
     expect(fetches(dispatched)).toEqual(['RESET_CURRENT', 'FETCH_CARDS', 'RESET_CURRENT']);
-    await fireEvent.press(screen.getByText('Rosa Lima'));
+    await fireEventAsync.press(screen.getByText('Rosa Lima'));
     expect(shownRoutes().screens.at(-1)).toEqual({ name: 'CardDetail', params: { id: 21 } });
     await settle();
     expect(store.getState().card.current?.id).toBe(21);
@@ -137,7 +137,7 @@ describe('refreshing the list', () => {
   it('fetches the selected stage, keeps every filter, and fetches all again when it is unselected', async () => {
     const { dispatched, api } = await showList({ [onlyStage(4)]: stagesAnswer([preparing]) });
     dispatched.length = 0;
-    await fireEvent.press(screen.getByText('Em preparo (1)'));
+    await fireEventAsync.press(screen.getByText('Em preparo (1)'));
     await settle();
     expect(fetches(dispatched)).toEqual(['FETCH_CARDS_FILTER', 'RESET_CURRENT']);
     expect(api.calls.at(-1)?.path).toBe('stages?only=4&include=cards');
@@ -147,7 +147,7 @@ describe('refreshing the list', () => {
     expect(screen.getByRole('button', { name: 'Em preparo (1)' })).toBeSelected();
 
     dispatched.length = 0;
-    await fireEvent.press(screen.getByText('Em preparo (1)'));
+    await fireEventAsync.press(screen.getByText('Em preparo (1)'));
     await screen.findByText('Rosa Lima');
     expect(fetches(dispatched)).toEqual(['FETCH_CARDS', 'RESET_CURRENT']);
   });
@@ -156,7 +156,7 @@ describe('refreshing the list', () => {
     const { dispatched, api, store } = await showList({
       [onlyStage(4)]: stagesAnswer([preparing]),
     });
-    await fireEvent.press(screen.getByText('Em preparo (1)'));
+    await fireEventAsync.press(screen.getByText('Em preparo (1)'));
     await settle();
     dispatched.length = 0;
     await act(async () => {
@@ -168,8 +168,8 @@ describe('refreshing the list', () => {
     dispatched.length = 0;
     const [spinner] = screen
       .getByTestId('orders-list')
-      .queryAll((node) => node.type === 'RCTRefreshControl');
-    await fireEvent(spinner, 'refresh');
+      .findAll((node) => node.type === 'RCTRefreshControl');
+    await fireEventAsync(spinner, 'refresh');
     await settle();
     expect(fetches(dispatched)).toEqual(['FETCH_CARDS_FILTER']);
     expect(api.calls.filter((call) => call.path === 'stages?only=4&include=cards')).toHaveLength(3);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { encode } from 'base-64';
 
 import { SignedInDrawer } from '../app/navigation/SignedInDrawer';
@@ -181,7 +181,7 @@ describe('the scanner', () => {
 describe('the help dialog', () => {
   it('shows its title, its text and only the "Entendi" button', async () => {
     await openScanner();
-    await fireEvent.press(screen.getByLabelText('Ajuda'));
+    await fireEventAsync.press(screen.getByLabelText('Ajuda'));
     await act(async () => undefined);
     expect(screen.getByText('Onde encontro o QRCode?')).toBeTruthy();
     expect(
@@ -191,7 +191,7 @@ describe('the help dialog', () => {
     ).toBeTruthy();
     expect(screen.queryByLabelText('Fechar')).toBeNull();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'ENTENDI' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'ENTENDI' }));
     await act(async () => undefined);
     expect(screen.queryByText('Onde encontro o QRCode?')).toBeNull();
   });
@@ -212,7 +212,7 @@ describe('the camera permission', () => {
     expect(
       screen.getByText('Sem acesso à câmera. Libere a permissão nas configurações do aparelho.'),
     ).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'Permitir acesso à câmera' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Permitir acesso à câmera' }));
     expect(ask).toHaveBeenCalledTimes(1);
   });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 
 import { renderApp } from '../app/testing/renderApp';
 import { EMPTY_FIELDS_MESSAGE, Login } from './Login';
@@ -7,15 +7,15 @@ import { failure } from './testing/fakeApi';
 const button = () => screen.getByRole('button', { name: 'ACESSAR' });
 
 async function type(email: string, password: string) {
-  await fireEvent.changeText(screen.getByPlaceholderText('Seu e-mail'), email);
-  await fireEvent.changeText(screen.getByPlaceholderText('Sua senha'), password);
+  await fireEventAsync.changeText(screen.getByPlaceholderText('Seu e-mail'), email);
+  await fireEventAsync.changeText(screen.getByPlaceholderText('Sua senha'), password);
 }
 
 describe('Login', () => {
   it('disables the button with empty fields and asks for both on the return key', async () => {
     await renderApp(<Login />);
     expect(button()).toBeDisabled();
-    await fireEvent(screen.getByPlaceholderText('Sua senha'), 'submitEditing');
+    await fireEventAsync(screen.getByPlaceholderText('Sua senha'), 'submitEditing');
     expect(screen.getByText(EMPTY_FIELDS_MESSAGE)).toBeOnTheScreen();
   });
 
@@ -27,7 +27,7 @@ describe('Login', () => {
     });
     await type(' ana@example.com ', '   ');
     expect(button()).toBeEnabled();
-    await fireEvent.press(button());
+    await fireEventAsync.press(button());
     expect(dispatched).toContain('LOGIN');
     expect(api.calls[0]).toEqual({
       method: 'POST',
@@ -54,7 +54,7 @@ describe('Login', () => {
     });
     await type('ana@example.com', 'errada');
 
-    await fireEvent.press(button());
+    await fireEventAsync.press(button());
     expect(await screen.findByText('E-mail ou senha incorretos.')).toBeOnTheScreen();
     expect(store.getState().auth.error).toBe(false);
 
@@ -62,10 +62,10 @@ describe('Login', () => {
       store.dispatch({ type: 'LOGIN_ERROR', message: 'Outra coisa' });
     });
     expect(screen.getByText('Outra coisa')).toBeOnTheScreen();
-    await fireEvent.press(button());
+    await fireEventAsync.press(button());
     expect(await screen.findByText('E-mail ou senha incorretos.')).toBeOnTheScreen();
 
-    await fireEvent.press(button());
+    await fireEventAsync.press(button());
     expect(store.getState().auth.loading).toBe(true);
     expect(screen.queryByText('ACESSAR')).toBeNull();
     expect(screen.getByText('E-mail ou senha incorretos.')).toBeOnTheScreen();

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEventAsync, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderApp } from '../testing/renderApp';
@@ -18,7 +18,7 @@ describe('the signed-in area read on demand', () => {
     mockImport.mockRejectedValueOnce(new Error('rede')).mockResolvedValueOnce(Drawer);
     await renderApp(<SignedInArea />);
     expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeOnTheScreen();
-    fireEvent.press(screen.getByText(RETRY_LABEL));
+    fireEventAsync.press(screen.getByText(RETRY_LABEL));
     expect(await screen.findByText('gaveta')).toBeOnTheScreen();
     expect(mockImport).toHaveBeenCalledTimes(2);
   });

@@ -1,5 +1,5 @@
 import { NavigationContainer, useNavigation, useRoute } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -34,7 +34,7 @@ function Scanner() {
 }
 
 async function renderStack() {
-  await render(
+  await renderAsync(
     <SafeAreaProvider>
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator initialRouteName="Pedidos" screenOptions={stackScreenOptions}>
@@ -70,7 +70,7 @@ describe('the browser stack', () => {
     expect(screen.getByText('Carregando...')).toBeVisible();
     expect(hidden('the list')).not.toBeVisible();
 
-    await fireEvent.press(screen.getByLabelText(/back/i));
+    await fireEventAsync.press(screen.getByLabelText(/back/i));
     expect(await screen.findByText('the list')).toBeVisible();
     expect(screen.queryByText('order 7')).toBeNull();
   });

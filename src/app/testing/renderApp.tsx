@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { render } from '@testing-library/react-native';
+import { renderAsync } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -53,7 +53,7 @@ export async function renderApp(ui: ReactElement, options: TestAppOptions = {}) 
     dispatched.push(action.type);
     return dispatch(action);
   }) as typeof store.dispatch;
-  const screen = await render(
+  const screen = await renderAsync(
     <Provider store={store}>
       <SafeAreaProvider>
         <ModalProvider>

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 
 import { aCard } from '../testing/fixtures';
 import { HEADER_HEIGHT, ROW_HEIGHT } from './rowLayout';
@@ -24,14 +24,16 @@ const section = (id: number, title: string, rows: number): OrderSection => ({
 const sections = [section(1, 'Aguardando', 300), section(2, 'A caminho', 30)];
 
 async function renderList(shown = sections) {
-  await render(<RecycledOrdersList sections={shown} />);
+  await renderAsync(<RecycledOrdersList sections={shown} />);
   const list = screen.getByTestId(shown.length > 0 ? 'orders-scroll' : 'orders-list');
-  await fireEvent(list, 'layout', { nativeEvent: { layout: { height: VIEWPORT, width: 400 } } });
+  await fireEventAsync(list, 'layout', {
+    nativeEvent: { layout: { height: VIEWPORT, width: 400 } },
+  });
   return list;
 }
 
 const scrollTo = (list: Awaited<ReturnType<typeof renderList>>, y: number) =>
-  fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y } } });
+  fireEventAsync.scroll(list, { nativeEvent: { contentOffset: { x: 0, y } } });
 
 describe('the browser orders list', () => {
   it('draws the first screen and a little more, not the whole list', async () => {
@@ -64,14 +66,14 @@ describe('the browser orders list', () => {
 
   it('opens the order of a tapped row', async () => {
     await renderList();
-    await fireEvent.press(screen.getByText('Aguardando 3'));
+    await fireEventAsync.press(screen.getByText('Aguardando 3'));
     expect(mockNavigate).toHaveBeenCalledWith('CardDetail', { id: 1003 });
   });
 
   it('redraws at once for another set of sections, where it stands', async () => {
     const list = await renderList();
     await scrollTo(list, HEADER_HEIGHT + 5 * ROW_HEIGHT);
-    await screen.rerender(<RecycledOrdersList sections={[section(3, 'Em preparo', 20)]} />);
+    await screen.rerenderAsync(<RecycledOrdersList sections={[section(3, 'Em preparo', 20)]} />);
     expect(screen.getByText('Em preparo 5')).toBeOnTheScreen();
     expect(screen.queryByText('Aguardando 5')).toBeNull();
   });
@@ -79,7 +81,7 @@ describe('the browser orders list', () => {
   it('shows the end of a shorter list at once when scrolled past it', async () => {
     const list = await renderList();
     await scrollTo(list, HEADER_HEIGHT + 250 * ROW_HEIGHT);
-    await screen.rerender(<RecycledOrdersList sections={[section(3, 'Em preparo', 20)]} />);
+    await screen.rerenderAsync(<RecycledOrdersList sections={[section(3, 'Em preparo', 20)]} />);
     expect(screen.getByText('Em preparo 19')).toBeOnTheScreen();
     expect(screen.getAllByText('Em preparo')).toHaveLength(1);
   });

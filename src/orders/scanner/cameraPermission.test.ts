@@ -1,4 +1,4 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHookAsync } from '@testing-library/react-native';
 import type { PermissionResponse } from 'expo-camera';
 
 import { usePermissionRequest } from './cameraPermission';
@@ -19,7 +19,7 @@ describe('usePermissionRequest', () => {
   it('asks when it becomes active and is pending until the answer', async () => {
     let answer: (value: PermissionResponse) => void = () => undefined;
     const request = jest.fn(() => new Promise<PermissionResponse>((resolve) => (answer = resolve)));
-    const { result, rerender } = await renderHook(
+    const { result, rerenderAsync: rerender } = await renderHookAsync(
       ({ active }: { active: boolean }) => usePermissionRequest(request, active),
       { initialProps: { active: false } },
     );
@@ -34,7 +34,7 @@ describe('usePermissionRequest', () => {
 
   it('asks again each time it becomes active, keeping the last answer meanwhile', async () => {
     const request = jest.fn(async () => response(true));
-    const { result, rerender } = await renderHook(
+    const { result, rerenderAsync: rerender } = await renderHookAsync(
       ({ active }: { active: boolean }) => usePermissionRequest(request, active),
       { initialProps: { active: true } },
     );
@@ -52,7 +52,7 @@ describe('usePermissionRequest', () => {
     ['a facility that fails', async () => Promise.reject(new Error('no camera module')), true],
     ['an answer it cannot read', async () => undefined as unknown as PermissionResponse, true],
   ])('takes %s as refused', async (_case, request, canAskAgain) => {
-    const { result } = await renderHook(() => usePermissionRequest(request, true));
+    const { result } = await renderHookAsync(() => usePermissionRequest(request, true));
     await settle();
     expect(result.current).toMatchObject({ status: 'refused', canAskAgain });
   });
@@ -62,7 +62,7 @@ describe('usePermissionRequest', () => {
       .fn<Promise<PermissionResponse>, []>()
       .mockResolvedValueOnce(response(false))
       .mockResolvedValueOnce(response(true));
-    const { result } = await renderHook(() => usePermissionRequest(request, true));
+    const { result } = await renderHookAsync(() => usePermissionRequest(request, true));
     await settle();
     expect(result.current.status).toBe('refused');
     await act(async () => {

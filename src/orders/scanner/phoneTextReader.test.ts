@@ -1,5 +1,5 @@
 import TextRecognition from '@react-native-ml-kit/text-recognition';
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHookAsync } from '@testing-library/react-native';
 import type { CameraView } from 'expo-camera';
 
 import { TEXT_READ_PAUSE_MS, useTextBlockReports } from './phoneTextReader';
@@ -38,7 +38,7 @@ afterEach(() => jest.useRealTimers());
 describe('useTextBlockReports', () => {
   it('takes no picture before the preview runs or when no text is wanted', async () => {
     const report = jest.fn();
-    const { rerender } = await renderHook(
+    const { rerenderAsync: rerender } = await renderHookAsync(
       ({ started, onTextBlocks }: { started: boolean; onTextBlocks?: () => void }) =>
         useTextBlockReports(view, started, onTextBlocks),
       { initialProps: { started: false, onTextBlocks: report } },
@@ -55,7 +55,9 @@ describe('useTextBlockReports', () => {
       blocks: [{ text: '42' }, { text: 'Pedido' }],
     });
     const report = jest.fn();
-    const { unmount } = await renderHook(() => useTextBlockReports(view, true, report));
+    const { unmountAsync: unmount } = await renderHookAsync(() =>
+      useTextBlockReports(view, true, report),
+    );
     await pause();
     expect(takePictureAsync).toHaveBeenCalledWith(expect.objectContaining({ shutterSound: false }));
     expect(recognize).toHaveBeenCalledWith('file:///cache/Camera/1.jpg');
@@ -74,7 +76,7 @@ describe('useTextBlockReports', () => {
       .mockRejectedValueOnce(new Error('no model'))
       .mockResolvedValue({ text: '', blocks: [] });
     const report = jest.fn();
-    await renderHook(() => useTextBlockReports(view, true, report));
+    await renderHookAsync(() => useTextBlockReports(view, true, report));
     await pause();
     expect(report).not.toHaveBeenCalled();
     expect(mockDeleted).toEqual(['file:///cache/Camera/1.jpg']);
