@@ -28,6 +28,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       bundler: 'metro',
       output: 'single',
       name: 'Pexo Dadadiradad',
+      lang: 'pt-BR',
       themeColor: '#F06B2E',
       favicon: './assets/favicon.png',
     },

@@ -1,6 +1,19 @@
 // Native modules that the app's phone files import, replaced once for every suite.
 import 'react-native-gesture-handler/jestSetup';
 
+// React Native's Jest mocks report version 1000.0.0, so a library that picks an API by version
+// takes the path of old React Native (the drawer then reaches for the deprecated
+// InteractionManager). Report the installed version instead.
+{
+  const { NativeModules } = require('react-native');
+  const [major, minor, patch] = require('react-native/package.json').version.split('.').map(Number);
+  const constants = NativeModules.PlatformConstants.getConstants;
+  NativeModules.PlatformConstants.getConstants = () => ({
+    ...constants(),
+    reactNativeVersion: { major, minor, patch, prerelease: undefined },
+  });
+}
+
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock(

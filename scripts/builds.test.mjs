@@ -51,7 +51,10 @@ describe('the browser build', () => {
     await quietly('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
       env: { API_URL: apiUrl },
     });
-    return filesUnder(out, '.js').map(read).join('\n');
+    return {
+      code: filesUnder(out, '.js').map(read).join('\n'),
+      page: read(path.join(out, 'index.html')),
+    };
   }
 
   it('ships the address it was built with, whatever was built just before', async () => {
@@ -62,10 +65,15 @@ describe('the browser build', () => {
       [second, first, 'web-2'],
       [first, second, 'web-3'],
     ]) {
-      const code = await buildWeb(apiUrl, name);
+      const { code } = await buildWeb(apiUrl, name);
       assert.ok(code.includes(apiUrl), `${name} holds ${apiUrl}`);
       assert.ok(!code.includes(other), `${name} holds no trace of ${other}`);
     }
+  });
+
+  it('declares the page in Brazilian Portuguese', async () => {
+    const { page } = await buildWeb('http://127.0.0.1:41001/', 'web-lang');
+    assert.match(page, /<html lang="pt-BR">/);
   });
 });
 
