@@ -1,4 +1,5 @@
 import { renderAsync, screen } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
 
 import selection from '../assets/fonts/Pexo.json';
 import { LoadingBlock } from './LoadingBlock';
@@ -46,7 +47,7 @@ describe('LoadingBlock', () => {
 
   it('spins small in the brand colour, with a label unless noText', async () => {
     await renderAsync(<LoadingBlock />);
-    expect(spinner().type).toBe('ActivityIndicator');
+    expect(spinner().type).toBe(ActivityIndicator);
     expect(spinner().props).toMatchObject({ size: 'small', color: colors.primary });
     expect(screen.getByText('Carregando')).toBeOnTheScreen();
     await screen.rerenderAsync(<LoadingBlock color={colors.white} noText />);

@@ -114,13 +114,19 @@ async function openDetail({
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
+// The view around an element; its `parent` is the component that rendered it.
+const hostParent = (element: ReturnType<typeof button>) => {
+  let node = element.parent;
+  while (node && typeof node.type !== 'string') node = node.parent;
+  return node!;
+};
 const changes = (calls: { method: string; body?: unknown }[]) =>
   calls.filter((call) => call.method === 'PUT').map((call) => call.body);
 
 describe('the order detail', () => {
   it('shows every box of a full order', async () => {
     await openDetail();
-    const items = screen.getByRole('header', { name: 'Itens' }).parent!;
+    const items = hostParent(screen.getByRole('header', { name: 'Itens' }));
     for (const text of [
       'Pizza Calabresa',
       'R$ 122,00',
@@ -250,8 +256,10 @@ describe('the stage buttons', () => {
     await openDetail();
     const accept = button('Aceitar');
     const reject = button('Recusar');
-    expect(accept.parent?.children).toEqual([accept, reject]);
-    expect(accept.parent).toHaveStyle({ flexDirection: 'row-reverse' });
+    const bar = hostParent(accept);
+    const moves = within(bar).getAllByRole('button');
+    expect(moves.map((move) => move.props.accessibilityLabel)).toEqual(['Aceitar', 'Recusar']);
+    expect(bar).toHaveStyle({ flexDirection: 'row-reverse' });
     expect(accept).toHaveStyle({
       backgroundColor: colors.white,
       borderColor: colors.primary,

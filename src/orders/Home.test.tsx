@@ -1,4 +1,5 @@
 import { act, fireEventAsync, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { colors } from '../kit/theme';
 import { PlaceCreators } from '../establishment/place';
@@ -166,9 +167,7 @@ describe('refreshing the list', () => {
     expect(fetches(dispatched)).toEqual(['FETCH_CARDS_FILTER', 'RESET_CURRENT']);
 
     dispatched.length = 0;
-    const [spinner] = screen
-      .getByTestId('orders-list')
-      .findAll((node) => node.type === 'RCTRefreshControl');
+    const spinner = within(screen.getByTestId('orders-list')).UNSAFE_getByType(RefreshControl);
     await fireEventAsync(spinner, 'refresh');
     await settle();
     expect(fetches(dispatched)).toEqual(['FETCH_CARDS_FILTER']);
