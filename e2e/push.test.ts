@@ -129,6 +129,8 @@ test('a chat message for the order whose chat is open shows no banner; another o
   await banner(page, 'Nova mensagem no pedido #2').click();
   await page.getByRole('heading', { name: 'Pedido #2 Cantina Dona Rosa' }).waitFor();
   await page.getByPlaceholder('Escreva aqui').waitFor();
+  // The opened banner leaves a moment after the chat shows; only a new one may count below.
+  await banner(page, 'Nova mensagem no pedido #2').waitFor({ state: 'detached' });
 
   await sendCustomerMessage(2, 'Ainda está aí?');
   await sendCustomerMessage(4, 'E o meu pedido?');
