@@ -9,12 +9,11 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { AuthCreators } from '../session/auth';
-import { getUser } from '../session/storage';
 import { colors, fonts } from '../kit/theme';
 import { DrawerHeader } from './DrawerHeader';
+import { loadKeptProfile } from './keptProfile';
 import { MenuIcon } from './MenuIcon';
 import { PlaceCreators } from './place';
-import { UserCreators } from './user';
 
 // The three reads of the signed-in area, once per build of the menu. They start as the menu is
 // built, not after its first paint: the orders list waits on the establishment.
@@ -24,16 +23,7 @@ function useFirstBuildReads() {
     let active = true;
     dispatch(PlaceCreators.getPlace());
     dispatch(PlaceCreators.fetchPlaces());
-    getUser().then(
-      (user) => {
-        if (active && user && typeof user === 'object' && 'id' in user) {
-          dispatch(UserCreators.me(user.id));
-        }
-      },
-      () => {
-        // No readable record: the profile stays unloaded.
-      },
-    );
+    loadKeptProfile(dispatch, () => active);
     return () => {
       active = false;
     };

@@ -1,8 +1,7 @@
 import { useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { UserCreators } from '../../establishment/user';
-import { getUser } from '../../session/storage';
+import { loadKeptProfile } from '../../establishment/keptProfile';
 import type { RootState } from '../store';
 
 // The order number that the detail's header shows: the first item's `card_id`.
@@ -26,16 +25,7 @@ export function useProfileOnFirstShow(): void {
   const dispatch = useDispatch();
   useEffect(() => {
     let active = true;
-    getUser().then(
-      (user) => {
-        if (active && user && typeof user === 'object' && 'id' in user) {
-          dispatch(UserCreators.me(user.id));
-        }
-      },
-      () => {
-        // No readable record: nothing to load.
-      },
-    );
+    loadKeptProfile(dispatch, () => active);
     return () => {
       active = false;
     };
