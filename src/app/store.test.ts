@@ -18,12 +18,13 @@ function deferred<T>() {
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the store', () => {
-  it('has exactly the five slices', () => {
+  it('has exactly its six slices', () => {
     expect(Object.keys(createAppStore().getState()).sort()).toEqual([
       'auth',
       'card',
       'chat',
       'place',
+      'unseen',
       'user',
     ]);
   });
