@@ -18,7 +18,7 @@ describe('the signed-in area read on demand', () => {
     mockImport.mockRejectedValueOnce(new Error('rede')).mockResolvedValueOnce(Drawer);
     await renderApp(<SignedInArea />);
     expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeOnTheScreen();
-    fireEventAsync.press(screen.getByText(RETRY_LABEL));
+    await fireEventAsync.press(screen.getByText(RETRY_LABEL));
     expect(await screen.findByText('gaveta')).toBeOnTheScreen();
     expect(mockImport).toHaveBeenCalledTimes(2);
   });
