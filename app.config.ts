@@ -46,8 +46,22 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           recordAudioAndroid: false,
         },
       ],
-      // Android's small notification icon and its accent colour (the theme's `amaranth`).
-      ['expo-notifications', { icon: './assets/notification-icon.png', color: '#ee2f53' }],
+      // The new-order alert plays in the app; it records nothing and plays nothing in the
+      // background, where the notification's own sound speaks.
+      [
+        'expo-audio',
+        { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false },
+      ],
+      // Android's small notification icon and its accent colour (the theme's `amaranth`), and
+      // the new-order sound for the notification channel and iOS notifications.
+      [
+        'expo-notifications',
+        {
+          icon: './assets/notification-icon.png',
+          color: '#ee2f53',
+          sounds: ['./src/assets/sounds/new_order.wav'],
+        },
+      ],
     ],
     extra: {
       apiUrl: settings.apiUrl,

@@ -108,10 +108,9 @@ describe('prebuild', () => {
     for (const entry of ['app.config.ts', 'package.json', 'plugins', 'assets']) {
       cpSync(path.join(root, entry), path.join(project, entry), { recursive: true });
     }
-    cpSync(
-      path.join(root, 'scripts/build-settings.js'),
-      path.join(project, 'scripts/build-settings.js'),
-    );
+    for (const file of ['scripts/build-settings.js', 'src/assets/sounds']) {
+      cpSync(path.join(root, file), path.join(project, file), { recursive: true });
+    }
     symlinkSync(path.join(root, 'node_modules'), path.join(project, 'node_modules'), 'dir');
     await quietly('npx', ['expo', 'prebuild', '--no-install', '--template', PREBUILD_TEMPLATE], {
       cwd: project,
@@ -123,6 +122,11 @@ describe('prebuild', () => {
     const manifest = read(path.join(android, 'AndroidManifest.xml'));
     assert.match(manifest, /android\.permission\.POST_NOTIFICATIONS/);
     assert.match(manifest, /android\.permission\.CAMERA/);
+    assert.doesNotMatch(manifest, /RECORD_AUDIO/, 'the app records no sound');
+    assert.ok(
+      filesUnder(path.join(android, 'res/raw'), '.wav').some((f) => f.endsWith('new_order.wav')),
+      'the new-order sound is a raw resource for the notification channel',
+    );
     assert.match(
       manifest,
       /expo\.modules\.notifications\.default_notification_icon" android:resource="@drawable\/notification_icon"/,
@@ -144,6 +148,10 @@ describe('prebuild', () => {
     );
 
     const ios = path.join(project, 'ios/PexoDadadiradad');
+    assert.ok(
+      filesUnder(ios, '.wav').some((f) => f.endsWith('new_order.wav')),
+      'iOS sound',
+    );
     assert.match(read(path.join(ios, 'AppDelegate.swift')), /withModuleName: "vezizu"/);
     assert.match(
       read(path.join(ios, 'Info.plist')),

@@ -13,19 +13,45 @@ import {
 } from '../core/navigation/service';
 import { ModalProvider } from '../kit';
 import { colors } from '../kit/theme';
+import { alertPreference } from '../notifications/alert/alertPreference';
+import { alertSound } from '../notifications/alert/alertSound';
+import { alertStatus } from '../notifications/alert/alertStatus';
+import { startNewOrderAlert } from '../notifications/alert/newOrderAlert';
+import { SoundBlockedBar } from '../notifications/alert/SoundBlockedBar';
 import { NotificationBanner } from '../notifications/Banner';
 import { notifications, push } from '../notifications/push';
 import { startReception } from '../notifications/reception';
+import { unseenCount } from '../orders/unseen';
 import { useAppFonts } from './fonts';
 import { RouteGate } from './navigation/RouteGate';
 import { documentTitle } from './navigation/documentTitle';
+import { keepUnseenCountInTitle, withUnseenCount } from './navigation/unseenTitle';
 import { store } from './store';
 
 // Development only: the browser shows the UI kit's preview at #kit. The production bundle leaves
 // the preview out (the condition folds to null there).
 const KitPreview: ComponentType | null = __DEV__ ? require('../kit/KitPreview').KitPreview : null;
 
-const DOCUMENT_TITLE = { formatter: documentTitle };
+const DOCUMENT_TITLE = {
+  formatter: (options?: { title?: unknown }) =>
+    withUnseenCount(documentTitle(options), unseenCount(store.getState().unseen)),
+};
+
+// The stored choice of the alert sound is read at start; until it is, the sound counts as on.
+function startAlerts(): () => void {
+  alertPreference.load();
+  const stopAlert = startNewOrderAlert({
+    store,
+    sound: alertSound,
+    preference: alertPreference,
+    status: alertStatus,
+  });
+  const stopTitle = Platform.OS === 'web' ? keepUnseenCountInTitle(store) : () => undefined;
+  return () => {
+    stopAlert();
+    stopTitle();
+  };
+}
 
 export function App() {
   const fontsReady = useAppFonts();
@@ -38,6 +64,7 @@ export function App() {
       startReception({ store, navigation: { navigate }, push, notifications, getCurrentRouteName }),
     [],
   );
+  useEffect(startAlerts, []);
   return (
     <Provider store={store}>
       <SafeAreaProvider>
@@ -56,6 +83,7 @@ export function App() {
           </NavigationContainer>
           {/* The browser's notification banners lie above the navigation, below the dialog. */}
           <NotificationBanner />
+          <SoundBlockedBar />
         </ModalProvider>
       </SafeAreaProvider>
     </Provider>

@@ -4,7 +4,7 @@ import {
   DrawerItemList,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
-import { memo, useLayoutEffect } from 'react';
+import { memo, useLayoutEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
@@ -30,7 +30,12 @@ function useFirstBuildReads() {
   }, [dispatch]);
 }
 
-function DrawerMenuView(props: DrawerContentComponentProps) {
+export interface DrawerMenuProps extends DrawerContentComponentProps {
+  // Settings that other parts of the app place above the sign-out entry.
+  extras?: ReactNode;
+}
+
+function DrawerMenuView({ extras, ...props }: DrawerMenuProps) {
   const dispatch = useDispatch();
   useFirstBuildReads();
   return (
@@ -40,6 +45,7 @@ function DrawerMenuView(props: DrawerContentComponentProps) {
         <DrawerItemList {...props} />
       </DrawerContentScrollView>
       <View style={styles.footer}>
+        {extras}
         <DrawerItem
           label="Logout"
           labelStyle={styles.label}
@@ -57,8 +63,8 @@ function DrawerMenuView(props: DrawerContentComponentProps) {
 // The menu shows the drawer's own entries: a move inside a section's stack (each tap on an
 // order) changes nothing in it, and redrawing it then made those moves slower.
 function sameEntries(
-  { state: before, navigation: navBefore }: DrawerContentComponentProps,
-  { state: after, navigation: navAfter }: DrawerContentComponentProps,
+  { state: before, navigation: navBefore }: DrawerMenuProps,
+  { state: after, navigation: navAfter }: DrawerMenuProps,
 ): boolean {
   return (
     navBefore === navAfter &&

@@ -12,6 +12,10 @@ const materialCommunityIconsGlyphs = {
   'eye-off': 0xf0209,
   'camera-off-outline': 0xf19bf,
   'qrcode-remove': 0xf118d,
+  'bell-ring-outline': 0xf009f,
+  'bell-off-outline': 0xf0a91,
+  'bell-badge-outline': 0xf0178,
+  'volume-off': 0xf0581,
 };
 
 export const MaterialCommunityIcons = createIconSet(

@@ -134,13 +134,21 @@ describe('system notifications', () => {
     });
   }
 
+  const showTab = (visibilityState: 'visible' | 'hidden') =>
+    Object.defineProperty(globalThis, 'document', {
+      value: { visibilityState },
+      configurable: true,
+    });
+
   afterEach(() => {
     created.length = 0;
     Reflect.deleteProperty(globalThis, 'Notification');
+    Reflect.deleteProperty(globalThis, 'document');
   });
 
-  it('go to the system too where already allowed; a click opens, removal closes', async () => {
+  it('go to the system too for a tab in the background where allowed; a click opens, removal closes', async () => {
     installNotifications('granted');
+    showTab('hidden');
     const { facility } = setUp();
     const opened = jest.fn();
     facility.addOpenListener(opened);
@@ -157,10 +165,20 @@ describe('system notifications', () => {
     expect(created[0].close).toHaveBeenCalled();
   });
 
+  it('are not shown for a tab in front, where the banner shows', async () => {
+    installNotifications('granted');
+    showTab('visible');
+    const { facility, tray } = setUp();
+    await facility.display(aNotification('1'));
+    expect(created).toEqual([]);
+    expect(tray.getSnapshot()).toHaveLength(1);
+  });
+
   it.each(['default', 'denied'])(
     'are not shown nor asked for when permission is %s',
     async (permission) => {
       installNotifications(permission);
+      showTab('hidden');
       const { facility, tray } = setUp();
       await facility.display(aNotification('1'));
       expect(created).toEqual([]);

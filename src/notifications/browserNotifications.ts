@@ -34,6 +34,10 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+const pageHidden = (): boolean =>
+  (globalThis as { document?: { visibilityState?: string } }).document?.visibilityState ===
+  'hidden';
+
 const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
 // The channel's "notification" event, { id, title, body, data }; anything without an id is
@@ -51,8 +55,9 @@ export function notificationFromChannel(payload: unknown): PushNotification | nu
 }
 
 // The browser stand-in for FCM: the sandbox's push channel delivers to the registered token
-// while the page is open and signed in; display is a banner in the page's tray and, where the
-// person has already allowed it, a system notification too (the app never asks for that).
+// while the page is open and signed in; display is a banner in the page's tray and, while the tab
+// is in the background and the person has allowed it, a system notification too (asked for only
+// from the drawer's control, never by this facility).
 export function createBrowserNotifications({
   tray,
   getToken,
@@ -76,9 +81,10 @@ export function createBrowserNotifications({
     systemNotices.delete(id);
   };
 
+  // Only for a tab in the background: in front, the banner says it already.
   const showSystemNotice = ({ id, title, body }: PushNotification) => {
     const Notices = (globalThis as { Notification?: SystemNotices }).Notification;
-    if (Notices?.permission !== 'granted') return;
+    if (Notices?.permission !== 'granted' || !pageHidden()) return;
     try {
       const notice = new Notices(title ?? '', { body: body ?? undefined, tag: id });
       notice.onclick = () => {

@@ -3,6 +3,8 @@ import { createDrawerNavigator, type DrawerNavigationOptions } from '@react-navi
 import { DrawerMenu } from '../../establishment/DrawerMenu';
 import { MenuIcon } from '../../establishment/MenuIcon';
 import { colors, fonts } from '../../kit/theme';
+import { AlertSettings } from '../../notifications/alert/AlertSettings';
+import { OrdersEntryLabel } from './OrdersEntryLabel';
 import { HomeStack, QRCodeStack } from './stacks';
 
 const Drawer = createDrawerNavigator();
@@ -29,12 +31,16 @@ export function SignedInDrawer() {
     <Drawer.Navigator
       initialRouteName="Home"
       screenOptions={drawerOptions}
-      drawerContent={(props) => <DrawerMenu {...props} />}
+      drawerContent={(props) => <DrawerMenu {...props} extras={<AlertSettings />} />}
     >
       <Drawer.Screen
         name="Home"
         component={HomeStack}
-        options={{ title: 'Pedidos', drawerIcon: entryIcon('card-bulleted-settings-outline') }}
+        options={{
+          title: 'Pedidos',
+          drawerLabel: OrdersEntryLabel,
+          drawerIcon: entryIcon('card-bulleted-settings-outline'),
+        }}
       />
       <Drawer.Screen
         name="QRCode"

@@ -1,0 +1,62 @@
+import { useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text } from 'react-native';
+
+import { MaterialCommunityIcons } from '../../kit/glyphSets';
+import { colors, fonts } from '../../kit/theme';
+
+export const BROWSER_NOTICES_LABEL = 'Avisar também com a aba em segundo plano';
+
+interface SystemNotices {
+  readonly permission: string;
+  requestPermission(): Promise<string>;
+}
+
+const systemNotices = (): SystemNotices | undefined =>
+  (globalThis as { Notification?: SystemNotices }).Notification;
+
+// The browser asks for its notification permission only from this control, never by itself:
+// a prompt at load, before anyone has done anything, is one people refuse for good. Once the
+// person has answered either way, the control goes.
+export function BrowserNoticesButton() {
+  const [permission, setPermission] = useState(() => systemNotices()?.permission);
+  if (Platform.OS !== 'web' || permission !== 'default') return null;
+  const ask = () => {
+    const notices = systemNotices();
+    notices
+      ?.requestPermission()
+      .then(setPermission, () => setPermission(notices.permission))
+      .catch(() => undefined);
+  };
+  return (
+    <Pressable
+      onPress={ask}
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <MaterialCommunityIcons name="bell-badge-outline" size={24} color={colors.darkGray} />
+      <Text style={styles.label}>{BROWSER_NOTICES_LABEL}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 10,
+    paddingVertical: 11,
+    paddingStart: 16,
+    paddingEnd: 24,
+    minHeight: 48,
+    borderRadius: 56,
+  },
+  pressed: { backgroundColor: colors.primaryTransparent },
+  label: {
+    flex: 1,
+    marginStart: 12,
+    fontFamily: fonts.bariol,
+    fontSize: 14,
+    lineHeight: 20,
+    color: colors.darkGray,
+  },
+});

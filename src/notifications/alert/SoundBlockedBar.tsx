@@ -1,0 +1,78 @@
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { RootState } from '../../app/store';
+import { MaterialCommunityIcons } from '../../kit/glyphSets';
+import { colors, texts } from '../../kit/theme';
+import { MIN_TOUCH } from '../../kit/touch';
+import { unseenCount } from '../../orders/unseen';
+import { alertPreference } from './alertPreference';
+import { alertSound } from './alertSound';
+import { alertStatus } from './alertStatus';
+
+export const SOUND_BLOCKED_TEXT = 'O navegador bloqueou o som de novos pedidos.';
+export const UNBLOCK_LABEL = 'Ativar som';
+
+const unlock = () => {
+  // Called straight from the press, the interaction the browser waits for.
+  alertSound.play().then(alertStatus.report, () => undefined);
+};
+
+// Where the browser refused the new-order sound (a page opened or reloaded and not touched yet),
+// the page says so while there is something to ring for, and one press lets it ring.
+export function SoundBlockedBar() {
+  const blocked = useSyncExternalStore(alertStatus.subscribe, alertStatus.isBlocked);
+  const on = useSyncExternalStore(alertPreference.subscribe, alertPreference.isOn);
+  const waiting = useSelector((state: RootState) => unseenCount(state.unseen) > 0);
+  const { bottom } = useSafeAreaInsets();
+  if (!blocked || !on || !waiting) return null;
+  return (
+    <View style={[styles.layer, { bottom: bottom + 16 }]} pointerEvents="box-none">
+      <View style={styles.bar} role="status">
+        <MaterialCommunityIcons name="volume-off" size={22} color={colors.white} />
+        <Text style={styles.text}>{SOUND_BLOCKED_TEXT}</Text>
+        <Pressable
+          onPress={unlock}
+          accessibilityRole="button"
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          <Text style={styles.buttonText}>{UNBLOCK_LABEL}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', left: 0, right: 0, alignItems: 'center', zIndex: 800 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    maxWidth: 480,
+    marginHorizontal: 12,
+    paddingVertical: 8,
+    paddingStart: 14,
+    paddingEnd: 8,
+    borderRadius: 12,
+    backgroundColor: colors.blackOpaque,
+  },
+  text: {
+    ...texts.normalText,
+    flexShrink: 1,
+    marginHorizontal: 10,
+    fontSize: 15,
+    lineHeight: 20,
+    color: colors.white,
+  },
+  button: {
+    minHeight: MIN_TOUCH,
+    justifyContent: 'center',
+    paddingHorizontal: 14,
+    borderRadius: 8,
+    backgroundColor: colors.primary,
+  },
+  pressed: { opacity: 0.8 },
+  buttonText: { ...texts.normalText, fontSize: 15, fontWeight: 'bold', color: colors.white },
+});
