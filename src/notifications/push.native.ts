@@ -34,6 +34,24 @@ export const push: PushFacility = { requestPermission, checkPermission, getToken
 
 export const ANDROID_CHANNEL = { id: 'pexo-channel', name: 'Padrão' } as const;
 
+// New orders that arrive while the app is not in front ring with the app's own chime: the
+// service sends them to this channel on Android and with this sound on iOS. A channel's sound
+// is fixed once it exists, so it has one of its own and chat messages keep the default one.
+export const NEW_ORDER_CHANNEL = {
+  id: 'pexo-orders',
+  name: 'Novos pedidos',
+  sound: 'new_order.wav',
+} as const;
+
+async function prepareNewOrderChannel(): Promise<void> {
+  if (Platform.OS !== 'android') return;
+  await Notifications.setNotificationChannelAsync(NEW_ORDER_CHANNEL.id, {
+    name: NEW_ORDER_CHANNEL.name,
+    importance: Notifications.AndroidImportance.MAX,
+    sound: NEW_ORDER_CHANNEL.sound,
+  });
+}
+
 // The notifications the app displays itself carry ids of their own, so that they are presented
 // and not taken for new arrivals.
 const DISPLAY_PREFIX = 'pexo-display:';
@@ -112,5 +130,8 @@ export const notifications: NotificationFacility = {
   removeFromTray: (id) => Notifications.dismissNotificationAsync(id),
   display,
   // FCM delivers to the registered token whatever the app does; the sign-out unregisters it.
-  setSignedIn: () => {},
+  // Signed in, the new-order channel must exist before the first order arrives in the background.
+  setSignedIn: (signedIn) => {
+    if (signedIn) prepareNewOrderChannel().catch(() => undefined);
+  },
 };

@@ -115,7 +115,7 @@ describe('the browser push facility', () => {
 });
 
 describe('the phone notifications', () => {
-  const { notifications, ANDROID_CHANNEL } =
+  const { notifications, ANDROID_CHANNEL, NEW_ORDER_CHANNEL } =
     jest.requireActual<typeof import('./push.native')>('./push.native');
   const remote = (identifier: string, data: Record<string, unknown> = { notification_type: 'x' }) =>
     ({
@@ -151,6 +151,19 @@ describe('the phone notifications', () => {
     expect(createChannel.mock.invocationCallOrder[0]).toBeLessThan(
       schedule.mock.invocationCallOrder[0],
     );
+  });
+
+  it('makes the new-order channel with the chime at sign-in on Android, and nothing on iOS', async () => {
+    notifications.setSignedIn(true);
+    expect(createChannel).not.toHaveBeenCalled();
+    const android = jest.replaceProperty(Platform, 'OS', 'android');
+    notifications.setSignedIn(true);
+    android.restore();
+    expect(createChannel).toHaveBeenCalledWith(NEW_ORDER_CHANNEL.id, {
+      name: 'Novos pedidos',
+      importance: Notifications.AndroidImportance.MAX,
+      sound: 'new_order.wav',
+    });
   });
 
   it('displays on iOS at once, without a channel; a failure reaches the caller', async () => {
