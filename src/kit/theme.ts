@@ -15,6 +15,10 @@ export const colors = {
   backgroundInputGray: 'rgb(240, 240, 240)',
   green: 'rgb(17, 184, 64)',
   primaryTransparent: 'rgba(240, 107, 46, 0.1)',
+  // Small text on white: 4.95:1.
+  readableGray: 'rgb(112, 112, 112)',
+  // Something getting late; dark text on it (blackOpaque) reads at 10:1.
+  warningAmber: 'rgb(255, 184, 0)',
 } as const;
 
 export type ColorName = keyof typeof colors;

@@ -5,9 +5,11 @@ import { colorByName, colors, texts } from '../../kit/theme';
 import { formatCurrency, singularOrPlural } from '../format';
 import { cardSurface } from '../surface';
 import type { CardListRecord } from '../types';
+import { AgeChip } from './AgeChip';
 import { formatCreatedAt } from './createdAt';
 import { RowButton } from './RowButton';
 import { FIXED_HEIGHTS, ROW_HEIGHT, ROW_MARGIN } from './rowLayout';
+import { UnseenBadge } from './UnseenBadge';
 
 const BLACK = '#000';
 
@@ -29,14 +31,22 @@ export const OrderRow = memo(function OrderRow({ card, onOpen }: OrderRowProps) 
   return (
     <RowButton onPress={() => onOpen(card.id)} style={styles.row}>
       <View style={styles.left}>
-        <Text style={[styles.name, card.new === true && styles.newName]} numberOfLines={1}>
-          {name}
-        </Text>
-        <Text style={styles.detail}>{formatCreatedAt(card.created_at)}</Text>
+        <View style={styles.line}>
+          <Text style={[styles.name, card.new === true && styles.newName]} numberOfLines={1}>
+            {name}
+          </Text>
+          <UnseenBadge id={card.id} />
+        </View>
+        <View style={[styles.line, styles.detailLine]}>
+          <Text style={[styles.detail, styles.date]} numberOfLines={1}>
+            {formatCreatedAt(card.created_at)}
+          </Text>
+          <AgeChip stageId={card.stage_id} createdAt={card.created_at} />
+        </View>
       </View>
       <View style={styles.right}>
         <Text style={styles.total}>{`R$ ${formatCurrency(card.total)}`}</Text>
-        <Text style={styles.detail}>{itemCount(card.total_items)}</Text>
+        <Text style={[styles.detail, styles.detailLine]}>{itemCount(card.total_items)}</Text>
       </View>
     </RowButton>
   );
@@ -54,8 +64,10 @@ const styles = StyleSheet.create({
     ...(FIXED_HEIGHTS && { height: ROW_HEIGHT - 2 * ROW_MARGIN, overflow: 'hidden' }),
   },
   left: { flex: 1, paddingRight: 12 },
+  // A name, or a date, with its mark beside it.
+  line: { flexDirection: 'row', alignItems: 'center' },
   right: { alignItems: 'flex-end' },
-  name: { ...texts.normalText, fontSize: 22, lineHeight: 28, color: BLACK },
+  name: { ...texts.normalText, fontSize: 22, lineHeight: 28, color: BLACK, flexShrink: 1 },
   // Orders that arrived by notification since the last fetch.
   newName: { fontWeight: 'bold', color: colorByName('primary') },
   total: {
@@ -65,5 +77,8 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     color: colors.primary,
   },
-  detail: { ...texts.normalText, fontSize: 15, lineHeight: 20, color: colors.gray, marginTop: 2 },
+  detail: { ...texts.normalText, fontSize: 15, lineHeight: 20, color: colors.readableGray },
+  detailLine: { marginTop: 2 },
+  // On a narrow screen the age gives way; the date stays whole.
+  date: { flexShrink: 0 },
 });

@@ -1,5 +1,8 @@
 import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
+import { useState, type ReactNode } from 'react';
+import { Provider } from 'react-redux';
 
+import { storeForTest } from '../../app/testing/renderApp';
 import { aCard } from '../testing/fixtures';
 import { HEADER_HEIGHT, ROW_HEIGHT } from './rowLayout';
 import { RecycledOrdersList } from './RecycledOrdersList';
@@ -23,8 +26,14 @@ const section = (id: number, title: string, rows: number): OrderSection => ({
 // 300 orders waiting, then 30 on their way.
 const sections = [section(1, 'Aguardando', 300), section(2, 'A caminho', 30)];
 
+// Rows read the unseen orders from the store.
+function WithStore({ children }: { children: ReactNode }) {
+  const [{ store }] = useState(storeForTest);
+  return <Provider store={store}>{children}</Provider>;
+}
+
 async function renderList(shown = sections) {
-  await renderAsync(<RecycledOrdersList sections={shown} />);
+  await renderAsync(<RecycledOrdersList sections={shown} />, { wrapper: WithStore });
   const list = screen.getByTestId(shown.length > 0 ? 'orders-scroll' : 'orders-list');
   await fireEventAsync(list, 'layout', {
     nativeEvent: { layout: { height: VIEWPORT, width: 400 } },

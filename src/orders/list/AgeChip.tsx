@@ -1,0 +1,67 @@
+import { memo, useMemo, useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+
+import { parseDateTime } from '../../core/dateTime';
+import { colors, texts } from '../../kit/theme';
+import { AGE_LIMITS, ageTone, type AgeLimits, type AgeTone } from './ageLimits';
+import { formatAge, minutesSince } from './ageText';
+import { clockNow, subscribeToClock } from './clock';
+
+export interface AgeChipProps {
+  stageId: number;
+  createdAt: string;
+}
+
+// The time an order has waited, for the stages that race the clock. Without a readable time
+// or outside those stages there is no chip, and nothing follows the clock.
+export const AgeChip = memo(function AgeChip({ stageId, createdAt }: AgeChipProps) {
+  const limits = AGE_LIMITS[stageId];
+  const since = useMemo(() => parseDateTime(createdAt)?.getTime() ?? null, [createdAt]);
+  if (limits === undefined || since === null) return null;
+  return <TickingChip since={since} limits={limits} />;
+});
+
+// Follows the shared clock in whole minutes, so a tick redraws a chip only when its minute
+// turns, and never the row around it.
+function TickingChip({ since, limits }: { since: number; limits: AgeLimits }) {
+  const minutes = useSyncExternalStore(subscribeToClock, () => minutesSince(since, clockNow()));
+  const look = LOOKS[ageTone(limits, minutes)];
+  return (
+    <View testID="age-chip" style={[styles.chip, look.chip]}>
+      <Text style={[styles.text, look.text]} numberOfLines={1}>
+        {formatAge(minutes)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    marginLeft: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 10,
+    flexShrink: 1,
+    minWidth: 0,
+  },
+  text: {
+    ...texts.normalText,
+    fontSize: 12,
+    lineHeight: 16,
+    letterSpacing: 0.2,
+    fontWeight: 'bold',
+  },
+  // Each tone's text reads at 4.5:1 or better on its fill.
+  calm: { backgroundColor: colors.backgroundInputGray },
+  calmText: { color: colors.darkGray },
+  late: { backgroundColor: colors.warningAmber },
+  lateText: { color: colors.blackOpaque },
+  overdue: { backgroundColor: colors.darkRed },
+  overdueText: { color: colors.white },
+});
+
+const LOOKS = {
+  calm: { chip: styles.calm, text: styles.calmText },
+  late: { chip: styles.late, text: styles.lateText },
+  overdue: { chip: styles.overdue, text: styles.overdueText },
+} satisfies Record<AgeTone, { chip: ViewStyle; text: TextStyle }>;
