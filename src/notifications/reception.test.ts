@@ -104,7 +104,6 @@ describe('a notification that arrives in the foreground', () => {
       { notification_type: 'promo', show_notification: 'false' },
     ],
     ['params that are not JSON', newCard({ params: '{"id":' })],
-    ['a show_notification that is not JSON', newCard({ show_notification: 'talvez' })],
   ])('is shown, with nothing changed, for %s', (_case, data) => {
     const { arrive, facility, store } = start();
     const before = store.getState();
@@ -117,6 +116,7 @@ describe('a notification that arrives in the foreground', () => {
     ['"false" joins its stage last, not shown', newCard({ show_notification: 'false' }), false],
     ['"true" joins its stage last and is shown', newCard({ show_notification: 'true' }), true],
     ['absent joins its stage last and is shown', newCard(), true],
+    ['not JSON joins its stage last and is shown', newCard({ show_notification: 'talvez' }), true],
   ])('a new order with show_notification %s', (_case, data, shown) => {
     const { arrive, facility, store } = start();
     arrive(aNotification(data));

@@ -8,7 +8,7 @@ import type {
 import { createRouter, type Occasion, type RouterContext, type RouterStore } from './router';
 
 export interface ReceptionStore extends RouterStore {
-  getState(): Pick<RootState, 'auth' | 'chat'>;
+  getState(): Pick<RootState, 'auth' | 'chat' | 'place'>;
   subscribe(onChange: () => void): () => void;
 }
 

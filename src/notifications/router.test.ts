@@ -1,4 +1,6 @@
 import { INITIAL_CHAT } from '../chat/chat';
+import { INITIAL_PLACE } from '../establishment/place';
+import { aPlace } from '../establishment/testing/fixtures';
 import type { Action } from '../core/store/actions';
 import { CardTypes } from '../orders/card';
 import { aCard } from '../orders/testing/fixtures';
@@ -6,13 +8,14 @@ import { CHAT_NAVIGATION_DELAY_MS, createRouter, type Occasion } from './router'
 
 const ORDER = aCard({ id: 31, stage_id: 2 });
 
-function context(current: number | string | null = null) {
+function context(current: number | string | null = null, placeId: number | null = null) {
   const dispatched: Action[] = [];
+  const place = { ...INITIAL_PLACE, current: placeId === null ? null : aPlace({ id: placeId }) };
   return {
     dispatched,
     store: {
       dispatch: (action: Action) => dispatched.push(action),
-      getState: () => ({ chat: { ...INITIAL_CHAT, current } }),
+      getState: () => ({ chat: { ...INITIAL_CHAT, current }, place }),
     },
     navigation: { navigate: jest.fn() },
   };
@@ -76,6 +79,20 @@ describe('a notification that arrives in the foreground', () => {
       [],
       true,
     ],
+    [
+      'new order, show_notification not JSON',
+      newCard({ show_notification: 'nope' }),
+      null,
+      [added],
+      false,
+    ],
+    [
+      'new order, show_notification not a text',
+      { ...newCard(), show_notification: false },
+      null,
+      [added],
+      false,
+    ],
   ])('%s', (_case, map, current, actions, hidden) => {
     const given = context(current);
     const router = createRouter(map, 'on_receive', given);
@@ -84,6 +101,26 @@ describe('a notification that arrives in the foreground', () => {
     expect(given.dispatched).toEqual(actions);
     expect(router.dontDisplayNotification()).toBe(hidden);
     expect(given.navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, number | undefined, number | null, boolean]>([
+    ['of the establishment on screen', 1, 1, true],
+    ['of another establishment', 2, 1, false],
+    ['naming no establishment', undefined, 1, true],
+    ['while the establishment on screen is not known yet', 2, null, true],
+  ])('adds a new order %s only where it belongs', (_case, placeId, current, adds) => {
+    const order = { ...ORDER, place_id: placeId };
+    const given = context(null, current);
+    const router = createRouter(
+      { notification_type: 'new_card', params: JSON.stringify(order) },
+      'on_receive',
+      given,
+    );
+    router.run();
+    expect(given.dispatched).toEqual(
+      adds ? [{ type: CardTypes.ADD_NEW_CARD_TO_LIST, params: { ...order, new: true } }] : [],
+    );
+    expect(router.dontDisplayNotification()).toBe(false);
   });
 
   it('leaves the record it read as it was when it adds the order', () => {
@@ -108,8 +145,6 @@ describe('data maps that have no entry or cannot be read', () => {
     ['params null', newCard({ params: 'null' })],
     ['params a list', newCard({ params: '[31]' })],
     ['params not a text', { notification_type: 'new_card', params: ORDER }],
-    ['show_notification not JSON', newCard({ show_notification: 'nope' })],
-    ['show_notification not a text', { ...newCard(), show_notification: false }],
   ])('%s: not valid, nothing runs at either occasion', (_case, map) => {
     for (const occasion of ['on_receive', 'on_open'] as Occasion[]) {
       jest.useFakeTimers();

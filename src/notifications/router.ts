@@ -10,7 +10,7 @@ export type Occasion = 'on_receive' | 'on_open';
 // The router works on the app's store directly; tests hand in their own.
 export interface RouterStore {
   dispatch(action: Action): unknown;
-  getState(): Pick<RootState, 'chat'>;
+  getState(): Pick<RootState, 'chat' | 'place'>;
 }
 
 export interface RouterContext {
@@ -55,17 +55,24 @@ function isChatOnScreen(data: Params, { store }: RouterContext): boolean {
   return current !== null && current === data.card_id;
 }
 
+// An order of another establishment than the one on screen (the staff member switched on another
+// device) has no place in this list. Orders that name no establishment are taken as this one's.
+function isForThisPlace(data: Params, { store }: RouterContext): boolean {
+  const current = store.getState().place.current?.id;
+  return data.place_id === undefined || current === undefined || data.place_id === current;
+}
+
+function addNewCard(data: Params, context: RouterContext): void {
+  if (isForThisPlace(data, context)) {
+    context.store.dispatch(CardCreators.addNewCardToList({ ...data, new: true }));
+  }
+}
+
 // Maps, not plain objects: a type such as "constructor" must find no entry.
 const TABLE: Record<Occasion, ReadonlyMap<string, Entry>> = {
   on_receive: new Map<string, Entry>([
     ['new_chat_message', { dontDisplay: isChatOnScreen }],
-    [
-      'new_card',
-      {
-        action: (data, { store }) =>
-          store.dispatch(CardCreators.addNewCardToList({ ...data, new: true })),
-      },
-    ],
+    ['new_card', { action: addNewCard }],
   ]),
   on_open: new Map<string, Entry>([
     ['new_chat_message', { action: openChat }],
@@ -103,8 +110,9 @@ function readParams(map: NotificationData): Params | null {
   return carries(map, 'routeName') ? { ...params.value, routeName: map.routeName } : params.value;
 }
 
-// A data map the sender got wrong (params or show_notification that cannot be read) makes a
-// router that does nothing, so the notification is at most shown as it came.
+// A data map whose params the sender got wrong makes a router that does nothing, so the
+// notification is at most shown as it came. A show_notification that cannot be read decides
+// only the display, as "show": it never keeps a valid notification from doing its work.
 export function createRouter(
   map: NotificationData,
   occasion: Occasion,
@@ -116,7 +124,7 @@ export function createRouter(
   const show: Read | null = carries(map, 'show_notification')
     ? readJson(map.show_notification)
     : null;
-  const isValid = entry !== undefined && data !== null && (show === null || show.ok);
+  const isValid = entry !== undefined && data !== null;
 
   return {
     data,

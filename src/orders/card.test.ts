@@ -43,7 +43,12 @@ describe('card transitions', () => {
       'FETCH_CARDS_SUCCESS stores the list and counts each stage in order',
       given({ loading: true, stages: [{ id: 9, name: 'Velha', count: 1 }] }),
       CardCreators.fetchCardsSuccess([waiting, rejected, preparing]),
-      { loading: false, data: [waiting, rejected, preparing], stages: summaries },
+      {
+        loading: false,
+        data: [waiting, rejected, preparing],
+        stages: summaries,
+        counted: [...waiting.data, ...preparing.data].map((order) => order.id),
+      },
     ],
     [
       'FETCH_CARDS_ERROR empties the list and keeps the counts',
@@ -188,9 +193,21 @@ describe('ADD_NEW_CARD_TO_LIST', () => {
     expect(card(loaded, { type: CardTypes.ADD_NEW_CARD_TO_LIST })).toBe(loaded);
   });
 
-  it('counts each notification of the same order while no list is loaded', () => {
-    const action = notified({ id: 5, stage_id: 4 });
-    const twice = apply(apply(given({ stages: summaries }), action), action);
-    expect(countOf(twice, 4)).toBe(7);
+  it.each<[string, CardState]>([
+    ['no list is loaded', given({ stages: summaries })],
+    ['only another stage is loaded', given({ data: [waiting], stages: summaries })],
+  ])('counts a notification sent again only once while %s', (_case, state) => {
+    const action = notified({ id: 50, stage_id: 4 });
+    const twice = apply(apply(state, action), action);
+    expect(countOf(twice, 4)).toBe(6);
+  });
+
+  it('counts no notified order that the last full fetch took in, and lists it where it can', () => {
+    const fetched = apply(given(), CardCreators.fetchCardsSuccess([waiting, rejected, preparing]));
+    const filtered = apply(fetched, CardCreators.fetchCardsFilterSuccess([waiting]));
+    expect(countOf(apply(filtered, notified({ id: 3, stage_id: 4 })), 4)).toBe(5);
+    const moved = apply(filtered, notified({ id: 3, stage_id: 2 }));
+    expect(moved.data?.[0].data.map((order) => order.id)).toContain(3);
+    expect(moved.stages).toBe(filtered.stages);
   });
 });

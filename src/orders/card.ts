@@ -32,6 +32,9 @@ export interface CardState {
   message: string | null;
   data: Stage[] | null;
   stages: StageSummary[];
+  // The orders that the stage counts take in: those of the last full fetch and those notified
+  // since, so that a notification sent again is not counted twice, loaded stage or not.
+  counted: readonly number[];
 }
 
 export const INITIAL_CARD: CardState = {
@@ -42,6 +45,7 @@ export const INITIAL_CARD: CardState = {
   message: null,
   data: null,
   stages: [],
+  counted: [],
 };
 
 type CardTransition = Transition<CardState>;
@@ -69,13 +73,18 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;
 }
 
+const orderIds = (stages: Stage[]): number[] =>
+  stages.flatMap((stage) => (Array.isArray(stage.data) ? stage.data.map((order) => order.id) : []));
+
 // An order notified again while it already stands in its stage is neither listed twice nor
-// counted twice. Without a loaded list there is nothing to compare with, so the count still rises.
+// counted twice; one that the counts already take in is listed where its stage is loaded, and
+// not counted again.
 function addNewCard(state: CardState, action: Action): CardState {
   const order = action.params;
   if (!isRecord(order)) return state;
   const target = state.data?.find((stage) => stage.id === order.stage_id);
   if (target?.data.some((listed) => listed.id === order.id)) return state;
+  const counted = state.counted.includes(order.id as number);
   const data =
     state.data && target
       ? state.data.map((stage) =>
@@ -84,17 +93,26 @@ function addNewCard(state: CardState, action: Action): CardState {
             : stage,
         )
       : state.data;
+  if (counted) return data === state.data ? state : { ...state, data };
   const stages = state.stages.map((summary) =>
     summary.id === order.stage_id ? { ...summary, count: summary.count + 1 } : summary,
   );
-  return { ...state, data, stages };
+  return { ...state, data, stages, counted: [...state.counted, order.id as number] };
 }
 
 export const card = createReducer<CardState>(INITIAL_CARD, {
   [CardTypes.FETCH_CARDS]: requested,
   [CardTypes.FETCH_CARDS_SUCCESS]: (state, action) => {
     const data = action.data as Stage[];
-    return { ...state, loading: false, error: false, message: null, data, stages: summarise(data) };
+    return {
+      ...state,
+      loading: false,
+      error: false,
+      message: null,
+      data,
+      stages: summarise(data),
+      counted: orderIds(data),
+    };
   },
   [CardTypes.FETCH_CARDS_ERROR]: listFailed,
   [CardTypes.FETCH_CARDS_FILTER]: requested,
