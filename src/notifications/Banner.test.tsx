@@ -1,5 +1,7 @@
 import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 
+import * as navigation from '../core/navigation/service';
+
 import { storeForTest } from '../app/testing/renderApp';
 import { INITIAL_CARD } from '../orders/card';
 import { aCard, aStage } from '../orders/testing/fixtures';
@@ -10,46 +12,152 @@ import type { PushNotification } from './push.types';
 import { startReception } from './reception';
 import { tray } from './tray';
 
-const aNotification = (id: string, title = `Novo pedido #${id}`): PushNotification => ({
+const anOrder = (id: string): PushNotification => ({
   id,
-  title,
+  title: `Novo pedido #${id}`,
   body: 'Carla Mendes fez um pedido de R$ 42,50.',
+  data: { notification_type: 'new_card', params: JSON.stringify({ id: Number(id) }) },
+});
+
+const aMessage = (id: string): PushNotification => ({
+  id,
+  title: `Nova mensagem no pedido #${id}`,
+  body: 'Carla: Pode tirar a cebola?',
+  data: { notification_type: 'new_chat_message', params: JSON.stringify({ card_id: Number(id) }) },
+});
+
+const anAnnouncement = (id: string): PushNotification => ({
+  id,
+  title: 'Cardápio atualizado',
+  body: null,
   data: null,
 });
 
-afterEach(() => tray.clear());
+const heldIds = () => tray.getSnapshot().map(({ id }) => id);
+const closeButtons = () => screen.queryAllByLabelText('Fechar notificação');
+const show = (...notifications: PushNotification[]) =>
+  act(async () => notifications.forEach((notification) => tray.show(notification)));
+const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  tray.clear();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('the notification banner', () => {
-  it('shows the newest notifications at the top, three at most', async () => {
+  it('shows one notification with its own texts; a tap opens it', async () => {
+    const opened = jest.fn();
+    const stop = tray.onOpen(opened);
     await renderAsync(<NotificationBanner />);
-    expect(screen.queryByLabelText('Fechar notificação')).toBeNull();
-    await act(async () => ['1', '2', '3', '4'].forEach((id) => tray.show(aNotification(id))));
-    expect(screen.getAllByText(/^Novo pedido #/).map((text) => text.props.children)).toEqual([
-      'Novo pedido #4',
-      'Novo pedido #3',
-      'Novo pedido #2',
-    ]);
-    expect(screen.getAllByText('Carla Mendes fez um pedido de R$ 42,50.')).toHaveLength(3);
+    expect(closeButtons()).toHaveLength(0);
 
-    await act(async () => tray.remove('4'));
+    await show(anOrder('1'));
+    expect(screen.getByText('Carla Mendes fez um pedido de R$ 42,50.')).toBeTruthy();
+    await fireEventAsync.press(screen.getByText('Novo pedido #1'));
+    expect(opened.mock.calls).toEqual([[anOrder('1')]]);
+    stop();
+  });
+
+  it('replaces the banner with one that counts what is waiting', async () => {
+    await renderAsync(<NotificationBanner />);
+    await show(anOrder('1'));
+    await show(anOrder('2'), anOrder('3'));
+    expect(screen.getByText('3 novos pedidos')).toBeTruthy();
+    expect(screen.queryByText(/^Novo pedido #/)).toBeNull();
+    expect(closeButtons()).toHaveLength(1);
+
+    await act(async () => tray.remove('3'));
+    expect(screen.getByText('2 novos pedidos')).toBeTruthy();
+    await act(async () => tray.remove('2'));
     expect(screen.getByText('Novo pedido #1')).toBeTruthy();
   });
 
-  it('opens on a tap; the close control only removes it', async () => {
+  it('on a tap on the count, opens the orders list and empties the tray', async () => {
+    const navigate = jest.spyOn(navigation, 'navigate').mockImplementation(() => undefined);
     const opened = jest.fn();
-    tray.onOpen(opened);
+    const stop = tray.onOpen(opened);
     await renderAsync(<NotificationBanner />);
-    await act(async () => {
-      tray.show(aNotification('1'));
-      tray.show(aNotification('2'));
-    });
+    await show(anOrder('1'), aMessage('2'));
 
-    await fireEventAsync.press(screen.getByText('Novo pedido #1'));
-    expect(opened.mock.calls).toEqual([[aNotification('1')]]);
+    await fireEventAsync.press(screen.getByText('1 novo pedido e 1 nova mensagem'));
+    expect(navigate.mock.calls).toEqual([['Pedidos']]);
+    expect(opened).not.toHaveBeenCalled();
+    expect(heldIds()).toEqual([]);
+    expect(closeButtons()).toHaveLength(0);
+    stop();
+  });
 
-    await fireEventAsync.press(screen.getAllByLabelText('Fechar notificação')[0]);
-    expect(screen.queryByText('Novo pedido #2')).toBeNull();
-    expect(opened).toHaveBeenCalledTimes(1);
+  it.each([
+    ['one notification', [anOrder('1')]],
+    ['the count', [anOrder('1'), aMessage('2')]],
+  ])('closes %s, taking it out of the tray without opening it', async (_case, notifications) => {
+    const navigate = jest.spyOn(navigation, 'navigate').mockImplementation(() => undefined);
+    const opened = jest.fn();
+    const stop = tray.onOpen(opened);
+    await renderAsync(<NotificationBanner />);
+    await show(...notifications);
+
+    await fireEventAsync.press(screen.getByLabelText('Fechar notificação'));
+    expect(heldIds()).toEqual([]);
+    expect(closeButtons()).toHaveLength(0);
+    expect(opened).not.toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalled();
+    stop();
+  });
+});
+
+describe('how long the banner stays', () => {
+  it.each([
+    ['a new order', 10_000, [anOrder('1')]],
+    ['a chat message', 6_000, [aMessage('1')]],
+    ['any other notification', 6_000, [anAnnouncement('1')]],
+    ['a count whose newest is a new order', 10_000, [aMessage('1'), anOrder('2')]],
+    ['a count whose oldest is a new order', 10_000, [anOrder('1'), aMessage('2'), aMessage('3')]],
+    ['a count of chat messages', 6_000, [aMessage('1'), aMessage('2')]],
+  ])('%s: %i ms, then it leaves the tray too', async (_case, ms, notifications) => {
+    await renderAsync(<NotificationBanner />);
+    await show(...notifications);
+    await wait(ms - 1);
+    expect(closeButtons()).toHaveLength(1);
+    await wait(1);
+    expect(closeButtons()).toHaveLength(0);
+    expect(heldIds()).toEqual([]);
+  });
+
+  it('starts again at each arrival, for as long as what is then waiting asks', async () => {
+    await renderAsync(<NotificationBanner />);
+    await show(aMessage('1'));
+    await wait(5_000);
+    await show(anOrder('2'));
+    await wait(9_999);
+    expect(screen.getByText('1 novo pedido e 1 nova mensagem')).toBeTruthy();
+    await wait(1);
+    expect(closeButtons()).toHaveLength(0);
+  });
+
+  it('does not start again when one leaves the tray', async () => {
+    await renderAsync(<NotificationBanner />);
+    await show(anOrder('1'), anOrder('2'));
+    await wait(4_000);
+    await act(async () => tray.remove('2'));
+    await wait(5_999);
+    expect(screen.getByText('Novo pedido #1')).toBeTruthy();
+    await wait(1);
+    expect(closeButtons()).toHaveLength(0);
+  });
+
+  it('gives a notification that arrives after a close its own time', async () => {
+    await renderAsync(<NotificationBanner />);
+    await show(anOrder('1'));
+    await wait(8_000);
+    await fireEventAsync.press(screen.getByLabelText('Fechar notificação'));
+    await show(aMessage('2'));
+    await wait(5_999);
+    expect(screen.getByText('Nova mensagem no pedido #2')).toBeTruthy();
+    await wait(1);
+    expect(closeButtons()).toHaveLength(0);
   });
 });
 

@@ -1,28 +1,37 @@
-import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { FadeInUp, FadeOut, LinearTransition } from 'react-native-reanimated';
+import { getDefaultHeaderHeight } from '@react-navigation/elements';
+import { useEffect, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import Animated, { FadeInUp, FadeOut } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { navigate } from '../core/navigation/service';
 import { Icon } from '../kit';
 import { colors, texts } from '../kit/theme';
 import { MIN_TOUCH } from '../kit/touch';
+import { hideWhenDue } from './banner/autoHide';
+import { summaryTitle } from './banner/summary';
 import type { PushNotification } from './push.types';
 import { tray } from './tray';
 
-// More would cover the screen; the older ones come back as the newer ones go.
-const MAX_SHOWN = 3;
+// Clear of the header, whose buttons stay usable while a banner shows.
+const GAP_BELOW_HEADER = 8;
 
-function NotificationCard({ notification }: { notification: PushNotification }) {
-  const { id, title, body } = notification;
+interface CardProps {
+  title: string | null;
+  body: string | null;
+  onOpen(): void;
+  onClose(): void;
+}
+
+function BannerCard({ title, body, onOpen, onClose }: CardProps) {
   return (
     <Animated.View
       entering={FadeInUp.duration(250)}
       exiting={FadeOut.duration(200)}
-      layout={LinearTransition.duration(200)}
       style={styles.card}
     >
       <Pressable
-        onPress={() => tray.open(id)}
+        onPress={onOpen}
         accessibilityRole="button"
         style={({ pressed }) => [styles.open, pressed && styles.pressed]}
       >
@@ -32,7 +41,7 @@ function NotificationCard({ notification }: { notification: PushNotification }) 
         </View>
         <View style={styles.texts}>
           {title ? (
-            <Text style={styles.title} numberOfLines={1}>
+            <Text style={styles.title} numberOfLines={2}>
               {title}
             </Text>
           ) : null}
@@ -44,7 +53,7 @@ function NotificationCard({ notification }: { notification: PushNotification }) 
         </View>
       </Pressable>
       <Pressable
-        onPress={() => tray.remove(id)}
+        onPress={onClose}
         accessibilityRole="button"
         accessibilityLabel="Fechar notificação"
         hitSlop={4}
@@ -56,17 +65,40 @@ function NotificationCard({ notification }: { notification: PushNotification }) 
   );
 }
 
-// The browser's notifications, at the top of the screen above the navigation. On phones the
-// system shows them and this stays empty.
+// One notification keeps its own text and its tap does what the notification leads to; more
+// than one share a single banner that counts them and leads to the orders list.
+function cardFor(shown: readonly PushNotification[]): CardProps {
+  if (shown.length === 1) {
+    const [{ id, title, body }] = shown;
+    return { title, body, onOpen: () => tray.open(id), onClose: () => tray.remove(id) };
+  }
+  const ids = shown.map(({ id }) => id);
+  return {
+    title: summaryTitle(shown),
+    body: 'Toque para ver os pedidos.',
+    onOpen: () => {
+      navigate('Pedidos');
+      tray.removeAll(ids);
+    },
+    onClose: () => tray.removeAll(ids),
+  };
+}
+
+// The browser's notifications, one banner at a time just under the stack's header. On phones
+// the system shows them and this stays empty.
 export function NotificationBanner() {
   const shown = useSyncExternalStore(tray.subscribe, tray.getSnapshot);
+  const frame = useWindowDimensions();
   const { top } = useSafeAreaInsets();
-  if (shown.length === 0) return null;
+  useEffect(() => hideWhenDue(tray), []);
+  const headerBottom = getDefaultHeaderHeight(frame, false, top);
   return (
-    <View style={[styles.layer, { paddingTop: top + 8 }]} accessibilityLabel="Notificações">
-      {shown.slice(0, MAX_SHOWN).map((notification) => (
-        <NotificationCard key={notification.id} notification={notification} />
-      ))}
+    <View
+      style={[styles.layer, { top: headerBottom + GAP_BELOW_HEADER }]}
+      accessibilityLabel="Notificações"
+      aria-live="polite"
+    >
+      {shown.length > 0 ? <BannerCard {...cardFor(shown)} /> : null}
     </View>
   );
 }
@@ -74,13 +106,11 @@ export function NotificationBanner() {
 const styles = StyleSheet.create({
   layer: {
     position: 'absolute',
-    top: 0,
     left: 0,
     right: 0,
     zIndex: 900,
     alignItems: 'center',
     paddingHorizontal: 10,
-    gap: 8,
     pointerEvents: 'box-none',
   },
   card: {
