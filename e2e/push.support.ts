@@ -69,6 +69,14 @@ export const banner = (page: Page, title: string): Locator =>
 export const closeBanner = (page: Page): Locator =>
   page.getByRole('button', { name: 'Fechar notificação' });
 
+// Whether a tap at the centre of the control reaches it rather than something drawn over it.
+export const reachableAtCentre = (control: Locator): Promise<boolean> =>
+  control.evaluate((element) => {
+    const { x, y, width, height } = element.getBoundingClientRect();
+    const hit = globalThis.document.elementFromPoint(x + width / 2, y + height / 2);
+    return hit !== null && element.contains(hit);
+  });
+
 export interface ShownText {
   text: string;
   weight: number;

@@ -7,6 +7,7 @@ import {
   placeOrder,
   pushChannelJoined,
   pushRegistrations,
+  reachableAtCentre,
   sendCustomerMessage,
   sentTo,
   stageTexts,
@@ -32,6 +33,8 @@ let deviceId: string;
 before(async () => {
   await resetSandbox();
   session = await openApp();
+  // The page's timers on a clock the tests can move: time runs as usual until they jump it.
+  await session.context.clock.install();
   await signIn(session.page);
   deviceId = await untilRegistered(session.page);
 });
@@ -50,17 +53,73 @@ beforeEach(async () => {
   await joined;
 });
 
-test('a new order shows a banner with its title and body, which stays until it is closed', async () => {
+test('a new order shows a banner with its title and body, which leaves by itself after 10 s', async () => {
   const { page } = session;
   const { card } = await placeOrder({ place_id: CANTINA, customer_id: 5 });
   const shown = banner(page, `Novo pedido #${card.id}`);
   await shown.waitFor();
   await shown.getByText(/^Gabriela Lima fez um pedido de R\$ /).waitFor();
-  await page.waitForTimeout(1500);
+  // Past a chat message's time and short of an order's, with room for the test's own steps.
+  await page.clock.fastForward(8_000);
   assert.equal(await shown.isVisible(), true);
-  await closeBanner(page).click();
+  await page.clock.fastForward(2_000);
   await shown.waitFor({ state: 'detached' });
   assert.deepEqual(session.problems, []);
+});
+
+test('a chat message’s banner leaves by itself after 6 s', async () => {
+  const { page } = session;
+  await sendCustomerMessage(2, 'Tem troco para 50?');
+  const shown = banner(page, 'Nova mensagem no pedido #2');
+  await shown.waitFor();
+  await page.clock.fastForward(4_000);
+  assert.equal(await shown.isVisible(), true);
+  await page.clock.fastForward(2_000);
+  await shown.waitFor({ state: 'detached' });
+});
+
+test('a banner can be closed', async () => {
+  const { page } = session;
+  const { card } = await placeOrder({ place_id: CANTINA, customer_id: 1 });
+  await banner(page, `Novo pedido #${card.id}`).waitFor();
+  await closeBanner(page).click();
+  await banner(page, `Novo pedido #${card.id}`).waitFor({ state: 'detached' });
+  assert.equal(await closeBanner(page).count(), 0);
+});
+
+test('three orders in a row share one banner, "3 novos pedidos", which opens the orders list', async () => {
+  const { page } = session;
+  const { card } = await placeOrder({ place_id: CANTINA, customer_id: 2 });
+  await banner(page, `Novo pedido #${card.id}`).click();
+  await page.getByRole('heading', { name: `Pedido #${card.id}` }).waitFor();
+  // The opened banner fades out for a moment; only what comes after may count below.
+  await banner(page, `Novo pedido #${card.id}`).waitFor({ state: 'detached' });
+
+  for (const customer_id of [3, 4, 5]) await placeOrder({ place_id: CANTINA, customer_id });
+  const summary = banner(page, '3 novos pedidos');
+  await summary.waitFor();
+  assert.equal(await closeBanner(page).count(), 1);
+  assert.equal(await banner(page, 'Novo pedido #').count(), 0);
+
+  await summary.click();
+  await page.getByRole('heading', { name: 'Pedidos', exact: true }).waitFor();
+  await summary.waitFor({ state: 'detached' });
+});
+
+test('a banner leaves the drawer button and the back arrow free', async () => {
+  const { page } = session;
+  const first = await placeOrder({ place_id: CANTINA, customer_id: 6 });
+  await banner(page, `Novo pedido #${first.card.id}`).waitFor();
+  assert.equal(await reachableAtCentre(page.getByLabel('Abrir menu').first()), true);
+
+  await banner(page, `Novo pedido #${first.card.id}`).click();
+  await page.getByRole('heading', { name: `Pedido #${first.card.id}` }).waitFor();
+  const second = await placeOrder({ place_id: CANTINA, customer_id: 1 });
+  await banner(page, `Novo pedido #${second.card.id}`).waitFor();
+  const back = page.getByRole('link', { name: 'Pedidos, back' });
+  assert.equal(await reachableAtCentre(back), true);
+  await back.click();
+  await page.getByRole('heading', { name: 'Pedidos', exact: true }).waitFor();
 });
 
 test('with show_notification "false" a new order shows no banner', async () => {
