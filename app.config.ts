@@ -2,6 +2,10 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 const { readBuildSettings } = require('./scripts/build-settings.js');
 
+// The build's number: Android's version code, iOS's build number, and for the browser build,
+// which has neither, the "Build-Version" it sends. Raise it with every release.
+const BUILD_NUMBER = 1;
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = readBuildSettings(process.env);
   return {
@@ -16,13 +20,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#F06B2E' },
       package: 'com.pexo.dadadiradad',
-      versionCode: 1,
+      versionCode: BUILD_NUMBER,
       // Android 13 and later show no notification without it.
       permissions: ['android.permission.POST_NOTIFICATIONS'],
     },
     ios: {
       bundleIdentifier: 'com.pexo.dadadiradad',
-      buildNumber: '1',
+      buildNumber: String(BUILD_NUMBER),
     },
     web: {
       bundler: 'metro',
@@ -52,6 +56,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'expo-audio',
         { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false },
       ],
+      // Its icons also under the name push payloads use; listed first, it runs after them.
+      './plugins/withNotificationIconAlias',
       // Android's small notification icon and its accent colour (the theme's `amaranth`), and
       // the new-order sound for the notification channel and iOS notifications.
       [
@@ -66,6 +72,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     extra: {
       apiUrl: settings.apiUrl,
       userAgent: settings.userAgent,
+      buildNumber: String(BUILD_NUMBER),
     },
   };
 };

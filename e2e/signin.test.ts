@@ -42,7 +42,12 @@ test('wrong password: the sandbox text on the error line', async () => {
 test('sign in: the orders section, and the drawer shows the establishment and the staff member', async () => {
   const { page } = session;
   await page.getByPlaceholder('Sua senha').fill(ANA.password);
+  const signInRequest = page.waitForRequest((request) => request.url().endsWith('auth/login'));
   await page.getByRole('button', { name: 'ACESSAR' }).click();
+  // The browser build has no installed build either: the config's number stands in for it.
+  const headers = (await signInRequest).headers();
+  assert.equal(headers['build-version'], '1');
+  assert.equal(headers['app-version'], '1.0.0');
   await page.getByRole('heading', { name: 'Pedidos' }).waitFor();
   assert.equal(await page.title(), 'Pedidos – Pexo Dadadiradad');
   await page.getByLabel('Abrir menu').click();

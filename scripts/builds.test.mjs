@@ -136,11 +136,10 @@ describe('prebuild', () => {
       /expo\.modules\.notifications\.default_notification_color" android:resource="@color\/notification_icon_color"/,
     );
     for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
-      const icons = filesUnder(path.join(android, `res/drawable-${density}`), '.png');
-      assert.ok(
-        icons.some((icon) => path.basename(icon) === 'notification_icon.png'),
-        `notification icon at ${density}`,
-      );
+      const dir = path.join(android, `res/drawable-${density}`);
+      const icon = readFileSync(path.join(dir, 'notification_icon.png'));
+      // Push payloads name it "ic_stat_notify_message".
+      assert.ok(readFileSync(path.join(dir, 'ic_stat_notify_message.png')).equals(icon), density);
     }
     assert.match(
       read(path.join(android, 'res/values/colors.xml')),

@@ -1,17 +1,19 @@
 import Constants from 'expo-constants';
 import { v4 as uuid } from 'uuid';
 
+import { configuredBuildNumber } from './buildNumber';
 import type { DeviceInfo } from './device.types';
 
 export const DEVICE_ID_KEY = '@PexoAppEstabelecimento:deviceId';
 
 const config = Constants.expoConfig;
 
-// A browser has no installed build: the app config's version and build number stand in for it,
-// and a random id kept in localStorage stands in for the platform's device id.
+// A browser has no installed build: the app config's version and build number stand in for it
+// (the browser's copy of the config keeps no Android or iOS section, so the number is in
+// `extra`), and a random id kept in localStorage stands in for the platform's device id.
 export const device: DeviceInfo = {
   appVersion: config?.version ?? '',
-  buildNumber: String(config?.android?.versionCode ?? config?.ios?.buildNumber ?? ''),
+  buildNumber: configuredBuildNumber(config),
   platform: 'web',
   async getDeviceId() {
     const stored = globalThis.localStorage.getItem(DEVICE_ID_KEY);

@@ -47,6 +47,22 @@ describe('navigate across the signed-in area', () => {
     expect(getCurrentRouteName()).toBe('Pedidos');
   });
 
+  it.each<['Home' | 'QRCode', string, Record<string, unknown>]>([
+    ['Home', 'CardDetail', { id: 3 }],
+    ['QRCode', 'CardDetail', { id: 3, qrcode: 'abc' }],
+  ])(
+    'steps back only inside the %s stack, and not at all at its root',
+    async (entry, screen, params) => {
+      await act(async () => navigateInSection(entry, screen, params));
+      await act(async () => goBack());
+      expect(root().routes[root().index].name).toBe(entry);
+      expect(screens(entry)).toHaveLength(1);
+      await act(async () => goBack());
+      expect(root().routes[root().index].name).toBe(entry);
+      expect(screens(entry)).toHaveLength(1);
+    },
+  );
+
   it('reaches the chat from the scanner section by switching the drawer to the orders stack', async () => {
     await go('QRCode');
     expect(root().routes[root().index].name).toBe('QRCode');

@@ -1,6 +1,7 @@
 import {
   CommonActions,
   createNavigationContainerRef,
+  StackActions,
   type NavigationState,
 } from '@react-navigation/native';
 
@@ -81,7 +82,20 @@ export function navigateInSection(entry: DrawerEntry, screen: string, params?: P
   toStack(entry, screen, params);
 }
 
+interface FrontStack {
+  key?: string;
+  index?: number;
+  type?: string;
+}
+
+// One step back in the stack that is showing, and none at its root: the container's own back
+// step would reach into the drawer's history and switch the section (a stage change made from
+// the scanner section would then leave it).
 export function goBack(): void {
-  if (!navigationRef.isReady() || !navigationRef.canGoBack()) return;
-  navigationRef.goBack();
+  if (!navigationRef.isReady()) return;
+  const root = navigationRef.getRootState();
+  const front = root?.routes[root.index]?.state as FrontStack | undefined;
+  const stack = root?.type === 'stack' ? root : front?.type === 'stack' ? front : undefined;
+  if (!stack?.key || !stack.index) return;
+  navigationRef.dispatch({ ...StackActions.pop(), target: stack.key });
 }
