@@ -21,6 +21,28 @@ async function readMigrating(): Promise<string | null> {
   return legacy;
 }
 
+// iOS keeps Keychain entries when the app is uninstalled, while the plain store goes with it:
+// a reinstall would start with a token and no user record, half signed in. The plain store
+// holds a marker of this install; where it is missing at the first read, the install is new,
+// and a token found then belongs to an earlier one. A kept user record means an update from a
+// build that set no marker yet, whose session stays.
+export const INSTALL_MARKER_KEY = '@PexoAppEstabelecimento:installed';
+
+let installChecked = false;
+
+async function forgetEarlierInstall(): Promise<void> {
+  if (installChecked) return;
+  const [marker, user] = await Promise.all([
+    AsyncStorage.getItem(INSTALL_MARKER_KEY),
+    AsyncStorage.getItem(STORAGE.User),
+  ]);
+  if (marker === null) {
+    if (user === null) await SecureStore.deleteItemAsync(SECURE_TOKEN_KEY);
+    await AsyncStorage.setItem(INSTALL_MARKER_KEY, '1');
+  }
+  installChecked = true;
+}
+
 function removeBoth(): Promise<void> {
   return settleAll([
     SecureStore.deleteItemAsync(SECURE_TOKEN_KEY),
@@ -38,7 +60,11 @@ function serially<T>(operation: () => Promise<T>): Promise<T> {
 }
 
 export const tokenStore: TokenStore = {
-  read: () => serially(readMigrating),
+  read: () =>
+    serially(async () => {
+      await forgetEarlierInstall();
+      return readMigrating();
+    }),
   write: (token) =>
     serially(async () => {
       await SecureStore.setItemAsync(SECURE_TOKEN_KEY, token);
