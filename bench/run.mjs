@@ -268,6 +268,14 @@ function tableOf({ bundle, startups, smallRuns, largeRuns, pure, targets }) {
     },
     {
       section: '4',
+      label: `First tap on a row after a cold start, 2× screen → detail's first paint (${count(targets.large.facts.orders)} orders)`,
+      unit: 'ms',
+      value: large('coldRowTap'),
+      reference: fifty('coldRowTap'),
+      budget: { max: 100, text: '≤ 100 ms' },
+    },
+    {
+      section: '4',
       label: `Tap on a filter → list redrawn (${count(targets.large.facts.orders)} orders)`,
       unit: 'ms',
       value: large('filterTap'),

@@ -24,11 +24,13 @@ export function launchBrowser() {
 
 // A fresh context (empty cache and storage) with the probe and the slowdown in place before the
 // page's first byte. `localStorage` entries are put in for `url`'s origin; `arm` names what the
-// probe waits for from the start of the load (see probe.js).
-export async function openPage(browser, url, { localStorage = {}, arm = {} } = {}) {
+// probe waits for from the start of the load (see probe.js); `scale` is the screen's device
+// pixels per CSS pixel.
+export async function openPage(browser, url, { localStorage = {}, arm = {}, scale = 1 } = {}) {
   const { origin } = new URL(url);
   const context = await browser.newContext({
     viewport: VIEWPORT,
+    deviceScaleFactor: scale,
     storageState: {
       cookies: [],
       origins: [

@@ -14,6 +14,8 @@ const SESSION_KEYS = {
 const TYPED = 'abc';
 // A new order with this many items more than the run's number is unique on the list.
 const NEW_ORDER_ITEMS = 60;
+// Device pixels per CSS pixel of the screen the cold start's tap is made on.
+const COLD_START_SCALE = 2;
 
 class Unavailable extends Error {}
 
@@ -113,13 +115,7 @@ export async function signedInRun(browser, target, run, { scrollSpeed }) {
         browser,
         appUrl,
         { all: [{ text: facts.leadingName }] },
-        {
-          what: 'order row',
-          localStorage: {
-            [SESSION_KEYS.token]: session.token,
-            [SESSION_KEYS.user]: JSON.stringify(session.user),
-          },
-        },
+        { what: 'order row', localStorage: signedInStorage(session) },
       );
       return { ms: opened.ms };
     });
@@ -134,9 +130,41 @@ export async function signedInRun(browser, target, run, { scrollSpeed }) {
     await step(results, 'pushRow', () => pushedRow(page, target, run));
     await step(results, 'scroll', () => scrollList(page, scrollSpeed));
     results.problems = opened.session.problems;
-    return results;
   } finally {
     await opened?.session.close();
+  }
+  await step(results, 'coldRowTap', () => coldStartTap(browser, target));
+  return results;
+}
+
+const signedInStorage = (session) => ({
+  [SESSION_KEYS.token]: session.token,
+  [SESSION_KEYS.user]: JSON.stringify(session.user),
+});
+
+// The header's title, before and after the order is loaded.
+const detailTitle = (card) => ({
+  all: [{ pattern: `^(Carregando\\.\\.\\.|Pedido #${card})$` }],
+  onlyNew: true,
+  input: 'pointerup',
+});
+
+// A fresh page on a 2× screen, signed in: the first tap on the leading row once it shows.
+async function coldStartTap(browser, { appUrl, session, facts }) {
+  const opened = await loadToVisible(
+    browser,
+    appUrl,
+    { all: [{ text: facts.leadingName }] },
+    { what: 'order row', localStorage: signedInStorage(session), scale: COLD_START_SCALE },
+  );
+  try {
+    const { page } = opened.session;
+    const row = await find(page.getByText(facts.leadingName, { exact: true }), 'order row');
+    const press = await tapTarget(page, row);
+    const outcome = await measure(page, detailTitle(facts.leadingCard), press);
+    return { ms: sinceInput(outcome, 'the detail') };
+  } finally {
+    await opened.session.close();
   }
 }
 
@@ -161,16 +189,7 @@ async function detailAndChat(page, { facts, chat }, results) {
   const detail = await step(results, 'rowTap', async () => {
     const row = await find(page.getByText(facts.leadingName, { exact: true }), 'order row');
     const press = await tapTarget(page, row);
-    const outcome = await measure(
-      page,
-      {
-        // The header's title, before and after the order is loaded.
-        all: [{ pattern: `^(Carregando\\.\\.\\.|Pedido #${facts.leadingCard})$` }],
-        onlyNew: true,
-        input: 'pointerup',
-      },
-      press,
-    );
+    const outcome = await measure(page, detailTitle(facts.leadingCard), press);
     return { ms: sinceInput(outcome, 'the detail') };
   });
   if (failed(detail)) return;
