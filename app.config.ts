@@ -23,10 +23,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       versionCode: BUILD_NUMBER,
       // Android 13 and later show no notification without it.
       permissions: ['android.permission.POST_NOTIFICATIONS'],
+      ...(settings.googleServicesJson && { googleServicesFile: settings.googleServicesJson }),
     },
     ios: {
       bundleIdentifier: 'com.pexo.dadadiradad',
       buildNumber: String(BUILD_NUMBER),
+      ...(settings.googleServiceInfoPlist && {
+        googleServicesFile: settings.googleServiceInfoPlist,
+      }),
     },
     web: {
       bundler: 'metro',
@@ -56,6 +60,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'expo-audio',
         { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false },
       ],
+      // The push token comes from Firebase Messaging where the build has the platform's file.
+      './plugins/withFirebaseWhereConfigured',
+      // Firebase's iOS libraries come as Swift packages, which link only as dynamic frameworks.
+      ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
       // Its icons also under the name push payloads use; listed first, it runs after them.
       './plugins/withNotificationIconAlias',
       // Android's small notification icon and its accent colour (the theme's `amaranth`), and
@@ -73,6 +81,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       apiUrl: settings.apiUrl,
       userAgent: settings.userAgent,
       buildNumber: String(BUILD_NUMBER),
+      // Which phone builds can give a Firebase token; elsewhere the app registers no device.
+      firebase: {
+        android: Boolean(settings.googleServicesJson),
+        ios: Boolean(settings.googleServiceInfoPlist),
+      },
     },
   };
 };

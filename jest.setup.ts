@@ -43,7 +43,8 @@ jest.mock('expo-secure-store', () => {
 jest.mock('expo-notifications', () => ({
   getPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
   requestPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
-  getDevicePushTokenAsync: jest.fn(async () => ({ type: 'android', data: 'device-push-token' })),
+  // The system's own token (APNs on iOS); the app must never send it as the FCM token.
+  getDevicePushTokenAsync: jest.fn(async () => ({ type: 'ios', data: 'apns-device-token' })),
   addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
   addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
   getLastNotificationResponseAsync: jest.fn(async () => null),
@@ -53,6 +54,17 @@ jest.mock('expo-notifications', () => ({
   setNotificationHandler: jest.fn(),
   registerTaskAsync: jest.fn(async () => null),
   AndroidImportance: { MAX: 5 },
+}));
+
+// Jest plays a phone build made with its Firebase files, as a release is.
+{
+  const config = require('expo-constants').default.expoConfig;
+  config.extra = { ...config.extra, firebase: { android: true, ios: true } };
+}
+
+jest.mock('@react-native-firebase/messaging', () => ({
+  getMessaging: jest.fn(() => ({ app: '[DEFAULT]' })),
+  getToken: jest.fn(async () => 'fcm-registration-token'),
 }));
 
 jest.mock('expo-task-manager', () => ({

@@ -1,12 +1,14 @@
 // Build settings come from the environment when the app is built; a bad value stops the build
 // here, with a message, rather than producing an app that talks to the wrong place.
+const fs = require('node:fs');
+
 const DEFAULT_API_URL = 'http://127.0.0.1:3333/';
 const DEFAULT_USER_AGENT = 'PexoDadadiradadApp/1.0';
 const USER_AGENT_LENGTH = 22;
 
 /**
  * @param {Record<string, string | undefined>} env
- * @returns {{ apiUrl: string, userAgent: string }}
+ * @returns {{ apiUrl: string, userAgent: string, googleServicesJson?: string, googleServiceInfoPlist?: string }}
  */
 function readBuildSettings(env) {
   const apiUrl = env.API_URL || DEFAULT_API_URL;
@@ -21,7 +23,23 @@ function readBuildSettings(env) {
       `USER_AGENT must be exactly ${USER_AGENT_LENGTH} characters (got ${userAgent.length}: "${userAgent}")`,
     );
   }
-  return { apiUrl, userAgent };
+  return {
+    apiUrl,
+    userAgent,
+    googleServicesJson: firebaseFile(env, 'GOOGLE_SERVICES_JSON'),
+    googleServiceInfoPlist: firebaseFile(env, 'GOOGLE_SERVICE_INFO_PLIST'),
+  };
+}
+
+// The Firebase project's files for the phone builds, named by path; without one, that platform
+// is built without push messaging.
+function firebaseFile(env, name) {
+  const file = env[name];
+  if (!file) return undefined;
+  if (!fs.existsSync(file) || !fs.statSync(file).isFile()) {
+    throw new Error(`${name} must name an existing file (got "${file}")`);
+  }
+  return file;
 }
 
 module.exports = { readBuildSettings, DEFAULT_API_URL, DEFAULT_USER_AGENT, USER_AGENT_LENGTH };

@@ -23,4 +23,22 @@ describe('readBuildSettings', () => {
   ])('refuses %j', (env, message) => {
     expect(() => readBuildSettings(env)).toThrow(message);
   });
+
+  it('takes the Firebase files by path, and stops on a path that names no file', () => {
+    const settings = readBuildSettings({
+      GOOGLE_SERVICES_JSON: __filename,
+      GOOGLE_SERVICE_INFO_PLIST: __filename,
+    });
+    expect(settings).toMatchObject({
+      googleServicesJson: __filename,
+      googleServiceInfoPlist: __filename,
+    });
+    expect(readBuildSettings({}).googleServicesJson).toBeUndefined();
+    expect(() =>
+      readBuildSettings({ GOOGLE_SERVICES_JSON: '/nowhere/google-services.json' }),
+    ).toThrow(/GOOGLE_SERVICES_JSON must name an existing file/);
+    expect(() => readBuildSettings({ GOOGLE_SERVICE_INFO_PLIST: __dirname })).toThrow(
+      /GOOGLE_SERVICE_INFO_PLIST/,
+    );
+  });
 });

@@ -2,7 +2,17 @@
 // the phone bundles compile to Hermes bytecode, and prebuild writes what the config promises.
 // Run with Node's test runner (`npm run test:builds`).
 import { spawn } from 'node:child_process';
-import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
@@ -102,20 +112,29 @@ describe('the phone bundles', () => {
 });
 
 describe('prebuild', () => {
-  it('writes the native projects that the config promises', async () => {
-    // A copy of what prebuild reads, so that the checkout is left as it is.
-    const project = path.join(work, 'prebuild');
-    for (const entry of ['app.config.ts', 'package.json', 'plugins', 'assets']) {
+  // Runs prebuild on a copy of what it reads, so that the checkout is left as it is.
+  async function prebuild(name, env = {}) {
+    const project = path.join(work, name);
+    for (const entry of [
+      'app.config.ts',
+      'package.json',
+      'plugins',
+      'assets',
+      'scripts/build-settings.js',
+      'src/assets/sounds',
+    ]) {
       cpSync(path.join(root, entry), path.join(project, entry), { recursive: true });
-    }
-    for (const file of ['scripts/build-settings.js', 'src/assets/sounds']) {
-      cpSync(path.join(root, file), path.join(project, file), { recursive: true });
     }
     symlinkSync(path.join(root, 'node_modules'), path.join(project, 'node_modules'), 'dir');
     await quietly('npx', ['expo', 'prebuild', '--no-install', '--template', PREBUILD_TEMPLATE], {
       cwd: project,
+      env,
     });
+    return project;
+  }
 
+  it('writes the native projects that the config promises', async () => {
+    const project = await prebuild('prebuild');
     const android = path.join(project, 'android/app/src/main');
     const [mainActivity] = filesUnder(path.join(android, 'java'), 'MainActivity.kt');
     assert.match(read(mainActivity), /getMainComponentName\(\): String = "vezizu"/);
@@ -155,6 +174,41 @@ describe('prebuild', () => {
     assert.match(
       read(path.join(ios, 'Info.plist')),
       /<key>NSCameraUsageDescription<\/key>\s*<string>Permita o acesso à câmera para escanear o QRCode do pedido na retirada\.<\/string>/,
+    );
+  });
+  it('builds Firebase messaging in where the build is given its files, and only there', async () => {
+    const plain = path.join(work, 'prebuild');
+    assert.ok(!existsSync(path.join(plain, 'android/app/google-services.json')));
+    assert.doesNotMatch(read(path.join(plain, 'android/app/build.gradle')), /google-services/);
+    assert.doesNotMatch(
+      read(path.join(plain, 'ios/PexoDadadiradad/AppDelegate.swift')),
+      /Firebase/,
+    );
+
+    // Files of a made-up Firebase project: prebuild only places them.
+    const files = path.join(work, 'firebase-files');
+    mkdirSync(files);
+    const json = path.join(files, 'google-services.json');
+    writeFileSync(json, JSON.stringify({ project_info: { project_id: 'pexo-test' }, client: [] }));
+    const plist = path.join(files, 'GoogleService-Info.plist');
+    writeFileSync(plist, '<?xml version="1.0"?><plist version="1.0"><dict></dict></plist>');
+    const project = await prebuild('prebuild-firebase', {
+      GOOGLE_SERVICES_JSON: json,
+      GOOGLE_SERVICE_INFO_PLIST: plist,
+    });
+    assert.equal(read(path.join(project, 'android/app/google-services.json')), read(json));
+    assert.match(
+      read(path.join(project, 'android/app/build.gradle')),
+      /com\.google\.gms\.google-services/,
+    );
+    assert.match(
+      read(path.join(project, 'ios/PexoDadadiradad/AppDelegate.swift')),
+      /FirebaseApp\.configure\(\)/,
+    );
+    assert.ok(existsSync(path.join(project, 'ios/PexoDadadiradad/GoogleService-Info.plist')));
+    assert.match(
+      read(path.join(project, 'ios/Podfile.properties.json')),
+      /"ios\.useFrameworks": "dynamic"/,
     );
   });
 });

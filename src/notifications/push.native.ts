@@ -1,3 +1,5 @@
+import { getMessaging, getToken as getFcmToken } from '@react-native-firebase/messaging';
+import Constants from 'expo-constants';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
@@ -23,11 +25,32 @@ async function checkPermission(): Promise<boolean> {
   return held || requestPermission();
 }
 
-// The device push token, which on Android is the FCM registration token.
+// Whether this build carries the platform's Firebase file (see app.config.ts).
+function firebaseBuiltIn(): boolean {
+  const firebase = (
+    Constants.expoConfig?.extra as { firebase?: Record<string, unknown> } | undefined
+  )?.firebase;
+  return firebase?.[Platform.OS] === true;
+}
+
+let missingFirebaseTold = false;
+
+// The service sends through FCM, so the token is always an FCM registration token: on iOS the
+// system's own token (APNs) would reach nobody. A build without the platform's Firebase file
+// registers no device rather than a token of the wrong kind.
 async function getToken(): Promise<string | null> {
   if (!(await checkPermission())) return null;
-  const { data } = await Notifications.getDevicePushTokenAsync();
-  return typeof data === 'string' ? data : null;
+  if (!firebaseBuiltIn()) {
+    if (__DEV__ && !missingFirebaseTold) {
+      missingFirebaseTold = true;
+      console.warn(
+        `This ${Platform.OS} build has no Firebase file (GOOGLE_SERVICES_JSON / GOOGLE_SERVICE_INFO_PLIST): no push registration.`,
+      );
+    }
+    return null;
+  }
+  const token = await getFcmToken(getMessaging());
+  return typeof token === 'string' && token !== '' ? token : null;
 }
 
 export const push: PushFacility = { requestPermission, checkPermission, getToken };

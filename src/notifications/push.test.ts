@@ -1,3 +1,5 @@
+import { getToken as getFcmToken } from '@react-native-firebase/messaging';
+import Constants from 'expo-constants';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
@@ -12,7 +14,7 @@ const permission = (granted: boolean) =>
   ({ granted }) as Notifications.NotificationPermissionsStatus;
 const getPermissions = jest.mocked(Notifications.getPermissionsAsync);
 const requestPermissions = jest.mocked(Notifications.requestPermissionsAsync);
-const getDeviceToken = jest.mocked(Notifications.getDevicePushTokenAsync);
+const fcmToken = jest.mocked(getFcmToken);
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -63,21 +65,47 @@ describe('the phone push facility', () => {
     expect(requestPermissions).toHaveBeenCalledTimes(requests);
   });
 
-  it('gives the device push token once permission is held', async () => {
-    getDeviceToken.mockResolvedValueOnce({ type: 'android', data: 'fcm-token-1' });
-    expect(await phonePush.getToken()).toBe('fcm-token-1');
-  });
+  describe.each(['android', 'ios'] as const)('on %s', (os) => {
+    // The app config the build was made with.
+    const config = Constants.expoConfig as NonNullable<typeof Constants.expoConfig>;
+    const extra = config.extra;
+    afterEach(() => {
+      config.extra = extra;
+    });
+    const withFirebase = (built: boolean) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      config.extra = { firebase: { [os]: built } };
+    };
 
-  it('gives null and fetches no token when the user refuses', async () => {
-    getPermissions.mockResolvedValueOnce(permission(false));
-    requestPermissions.mockResolvedValueOnce(permission(false));
-    expect(await phonePush.getToken()).toBeNull();
-    expect(getDeviceToken).not.toHaveBeenCalled();
-  });
+    it('gives the FCM registration token once permission is held, never the system token', async () => {
+      withFirebase(true);
+      fcmToken.mockResolvedValueOnce('fcm-token-1');
+      expect(await phonePush.getToken()).toBe('fcm-token-1');
+      expect(Notifications.getDevicePushTokenAsync).not.toHaveBeenCalled();
+    });
 
-  it('passes a failure of the token on to the caller', async () => {
-    getDeviceToken.mockRejectedValueOnce(new Error('SERVICE_NOT_AVAILABLE'));
-    await expect(phonePush.getToken()).rejects.toThrow('SERVICE_NOT_AVAILABLE');
+    it('gives null without the Firebase file, and asks Firebase for nothing', async () => {
+      withFirebase(false);
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      expect(await phonePush.getToken()).toBeNull();
+      expect(fcmToken).not.toHaveBeenCalled();
+      expect(Notifications.getDevicePushTokenAsync).not.toHaveBeenCalled();
+      warn.mockRestore();
+    });
+
+    it('gives null and fetches no token when the user refuses', async () => {
+      withFirebase(true);
+      getPermissions.mockResolvedValueOnce(permission(false));
+      requestPermissions.mockResolvedValueOnce(permission(false));
+      expect(await phonePush.getToken()).toBeNull();
+      expect(fcmToken).not.toHaveBeenCalled();
+    });
+
+    it('passes a failure of the token on to the caller', async () => {
+      withFirebase(true);
+      fcmToken.mockRejectedValueOnce(new Error('SERVICE_NOT_AVAILABLE'));
+      await expect(phonePush.getToken()).rejects.toThrow('SERVICE_NOT_AVAILABLE');
+    });
   });
 });
 
