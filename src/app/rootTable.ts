@@ -1,5 +1,5 @@
 import { ChatTypes } from '../chat/chat';
-import { fetchChat, getChatUrl } from '../chat/chatWorkflows';
+import { fetchChat, getChatUrl, refreshChat } from '../chat/chatWorkflows';
 import type { RootTable } from '../core/store/runner';
 import { PlaceTypes } from '../establishment/place';
 import { fetchPlaces, getPlace, setPlaceDefault } from '../establishment/placeWorkflows';
@@ -22,6 +22,7 @@ export const rootTable: RootTable = [
   [CardTypes.PUT_STAGE, putStage],
   [ChatTypes.FETCH_CHAT, fetchChat],
   [ChatTypes.GET_CHAT_URL, getChatUrl],
+  [ChatTypes.REFRESH_CHAT, refreshChat],
   [PlaceTypes.FETCH_PLACES, fetchPlaces],
   [PlaceTypes.GET_PLACE, getPlace],
   [PlaceTypes.SET_PLACE_DEFAULT, setPlaceDefault],

@@ -9,10 +9,10 @@ import { onSignIn, onSignOut } from '../session/storage';
 import type { FakeAnswer } from '../session/testing/fakeApi';
 import { Chat, type ChatParams } from './Chat';
 import { INITIAL_CHAT, type ChatState } from './chat';
-import { ROOM_CLOSED, TESTING_NOTICE } from './chatTexts';
-import { fakeSockets } from './testing/fakeSocket';
+import { CONNECTION_FAILED, MESSAGE_FAILED, ROOM_CLOSED, TESTING_NOTICE } from './chatTexts';
+import { fakeSockets, type FakeSocket } from './testing/fakeSocket';
 import { aMessage, aRoom } from './testing/fixtures';
-import type { ChatRoom } from './types';
+import type { ChatRoom, MessagePayload } from './types';
 
 const mockSockets = fakeSockets();
 jest.mock('socket.io-client', () => ({ io: (url: string) => mockSockets.connect(url) }));
@@ -183,6 +183,97 @@ describe('an active chat', () => {
     expect(store.getState().chat.current).toBeNull();
     expect(mockSockets.last().disconnected).toBe(true);
     expect(dispatched.filter((type) => type === 'SET_CURRENT_CHAT_ROOM')).toHaveLength(2);
+  });
+});
+
+const sentOn = (socket: FakeSocket) =>
+  socket.sent
+    .filter(([event]) => event === 'new_message')
+    .map(([, body]) => body as MessagePayload);
+
+async function sendText(text: string) {
+  await fireEventAsync.changeText(screen.getByPlaceholderText('Escreva aqui'), text);
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Enviar' }));
+}
+
+describe('without a live connection', () => {
+  it('the send button is disabled and the text stays; a failed try disables the field with its notice', async () => {
+    await openChat({ cardId: 42 }, [activeRoom]);
+    const field = screen.getByPlaceholderText('Escreva aqui');
+    const button = screen.getByRole('button', { name: 'Enviar' });
+    await fireEventAsync.changeText(field, 'Já vai');
+    expect(button).toBeDisabled();
+    await act(async () => mockSockets.last().up());
+    expect(button).toBeEnabled();
+
+    await act(async () => mockSockets.last().drop());
+    expect(button).toBeDisabled();
+    await fireEventAsync.press(button);
+    expect(field).toHaveProp('value', 'Já vai');
+    expect(mockSockets.made.flatMap(sentOn)).toEqual([]);
+
+    await act(async () => mockSockets.last().receive('connect_error', new Error('xhr poll error')));
+    expect(screen.getByPlaceholderText('Chat desabilitado')).toHaveProp('value', 'Já vai');
+    expect(screen.getByText(CONNECTION_FAILED)).toBeOnTheScreen();
+  });
+});
+
+describe('catching up', () => {
+  it('after a reconnect shows what the customer wrote meanwhile, and sends again what the server lacks', async () => {
+    const { api } = await openChat({ cardId: 42 }, [activeRoom]);
+    await act(async () => mockSockets.last().up());
+    await sendText('Vou verificar');
+    const [own] = sentOn(mockSockets.last());
+
+    const meanwhile = aMessage({ sid: 'c2', message: 'Alguém aí?', created_at: today('12:45:00') });
+    api.answers[roomPath(42)] = {
+      body: { card_chat: { ...activeRoom, messages: [meanwhile, maria, answer] } },
+    };
+    await act(async () => mockSockets.last().drop());
+    await act(async () => mockSockets.last().up());
+    await settle();
+
+    expect(screen.getByText('Alguém aí?')).toBeOnTheScreen();
+    expect(screen.getByText('Vou verificar')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Aguardando confirmação')).toBeOnTheScreen();
+    expect(sentOn(mockSockets.last())).toEqual([own]);
+
+    await act(async () =>
+      mockSockets.last().receive('new_message_delivered', { sid: own.sid, room: '42' }),
+    );
+    expect(screen.queryByLabelText('Aguardando confirmação')).toBeNull();
+    expect(screen.getAllByText(/^(Vou verificar|Alguém aí\?)$/)).toHaveLength(2);
+  });
+
+  it('marks a message unconfirmed for 10 s, and a press on it tries again on a new connection', async () => {
+    await openChat({ cardId: 42 }, [activeRoom]);
+    await act(async () => mockSockets.last().up());
+    jest.useFakeTimers();
+    try {
+      await sendText('Vou verificar');
+      const first = mockSockets.last();
+      const [own] = sentOn(first);
+      await act(async () => jest.advanceTimersByTime(10_000));
+      expect(screen.getByText(MESSAGE_FAILED)).toBeOnTheScreen();
+      expect(screen.queryByLabelText('Aguardando confirmação')).toBeNull();
+      expect(first.disconnected).toBe(true);
+
+      // The replacement finds the room without the message and sends it again.
+      await act(async () => mockSockets.last().up());
+      await settle();
+      expect(sentOn(mockSockets.last())).toEqual([own]);
+      expect(screen.getByText(MESSAGE_FAILED)).toBeOnTheScreen();
+
+      await fireEventAsync.press(screen.getByText(MESSAGE_FAILED));
+      expect(screen.queryByText(MESSAGE_FAILED)).toBeNull();
+      expect(screen.getByLabelText('Aguardando confirmação')).toBeOnTheScreen();
+      await act(async () => mockSockets.last().up());
+      await settle();
+      expect(sentOn(mockSockets.last())).toEqual([own]);
+      expect(mockSockets.made).toHaveLength(3);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

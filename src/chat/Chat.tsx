@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import {
   FlatList,
   KeyboardAvoidingView,
@@ -32,10 +32,6 @@ export type ChatParams = {
   header?: { title?: string };
 };
 
-const renderTalk: ListRenderItem<DisplayMessage> = ({ item }) => (
-  <Talk content={item.message} by={item.by} at={item.at} sent={item.sent} waiting={item.waiting} />
-);
-
 const keyOf = (item: DisplayMessage) => item.sid;
 
 // Stands above the oldest message: the list runs bottom-up, so it is the list's footer.
@@ -51,7 +47,22 @@ export function Chat() {
   const room = useMemo(() => findRoom(rooms, cardId), [rooms, cardId]);
 
   useChatVisit(cardId, url);
-  const { view, send, setOwnTyping } = useChatConnection(cardId, chatActive);
+  const { view, send, setOwnTyping, retry } = useChatConnection(cardId, chatActive);
+  const renderTalk: ListRenderItem<DisplayMessage> = useCallback(
+    ({ item }) => (
+      <Talk
+        sid={item.sid}
+        content={item.message}
+        by={item.by}
+        at={item.at}
+        sent={item.sent}
+        waiting={item.waiting}
+        failed={item.failed}
+        onRetry={retry}
+      />
+    ),
+    [retry],
+  );
 
   const messages = useMemo(() => buildDisplayList(room?.messages), [room?.messages]);
   // Stands below the newest message while input is disabled.
@@ -86,7 +97,12 @@ export function Chat() {
         {loading && <PexoLoading size={50} />}
       </View>
       {typing !== null && <Text style={styles.typing}>{typing}</Text>}
-      <MessageBar editable={view.editable} onSend={send} onTypingChange={setOwnTyping} />
+      <MessageBar
+        editable={view.editable}
+        online={view.online}
+        onSend={send}
+        onTypingChange={setOwnTyping}
+      />
     </KeyboardAvoidingView>
   );
 }

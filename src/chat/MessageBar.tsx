@@ -14,11 +14,10 @@ const ONE_LINE = Platform.OS === 'web';
 // style types know no "none", which browsers take.
 const WEB_FIELD = ONE_LINE ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
-// The primary orange at 60 % opacity.
-const SEND_DISABLED = 'rgba(240, 107, 46, 0.6)';
-
 export interface MessageBarProps {
   editable: boolean;
+  // Without a live connection the field still takes text, and the button sends nothing.
+  online: boolean;
   // Gives false when nothing was sent; the text then stays in the field.
   onSend(text: string): boolean;
   onTypingChange(typing: boolean): void;
@@ -27,6 +26,7 @@ export interface MessageBarProps {
 // The field's text lives here, so a keypress redraws the bar alone and not the message list.
 export const MessageBar = memo(function MessageBar({
   editable,
+  online,
   onSend,
   onTypingChange,
 }: MessageBarProps) {
@@ -56,11 +56,11 @@ export const MessageBar = memo(function MessageBar({
 
   const send = useCallback(() => {
     const value = latest.current;
-    if (editable && value.length > 0 && onSend(value)) {
+    if (editable && online && value.length > 0 && onSend(value)) {
       latest.current = '';
       setText('');
     }
-  }, [editable, onSend]);
+  }, [editable, online, onSend]);
 
   return (
     <View style={styles.bar}>
@@ -78,7 +78,7 @@ export const MessageBar = memo(function MessageBar({
           onBlur={() => setFocused(false)}
           style={[styles.input, WEB_FIELD]}
         />
-        <SendButton enabled={editable && text.length > 0} onPress={send} />
+        <SendButton enabled={editable && online && text.length > 0} onPress={send} />
       </View>
     </View>
   );
@@ -152,7 +152,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.primary,
   },
-  sendDisabled: { backgroundColor: SEND_DISABLED },
+  sendDisabled: { backgroundColor: colors.gray },
   pressed: { opacity: 0.7 },
   // The arrow's drawing leans left of its box.
   glyph: { marginLeft: 3 },

@@ -1,43 +1,78 @@
 import { memo } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, texts } from '../kit/theme';
+import { MESSAGE_FAILED } from './chatTexts';
 import { infoLine } from './display';
 
 export interface TalkProps {
+  sid: string;
   content: string;
   by?: string;
   at?: string;
   // Written on the establishment's side: stands at the right.
   sent: boolean;
   waiting: boolean;
+  failed: boolean;
+  onRetry(sid: string): void;
 }
 
-// One message bubble. Its inputs are plain values, so a rebuilt list redraws only the bubbles
-// whose message changed.
-export const Talk = memo(function Talk({ content, by, at, sent, waiting }: TalkProps) {
+const MARK_SIZE = 18;
+
+// One message bubble. Its inputs are plain values and a stable callback, so a rebuilt list
+// redraws only the bubbles whose message changed.
+export const Talk = memo(function Talk({
+  sid,
+  content,
+  by,
+  at,
+  sent,
+  waiting,
+  failed,
+  onRetry,
+}: TalkProps) {
   const info = infoLine(by, at);
-  const spinner = waiting ? (
-    <ActivityIndicator
-      size="small"
-      color={sent ? colors.primary : colors.blackOpaque}
-      style={sent ? styles.spinnerBefore : styles.spinnerAfter}
-      accessibilityLabel="Aguardando confirmação"
-    />
-  ) : null;
-  return (
-    <View style={[styles.item, sent ? styles.itemSent : styles.itemReceived]}>
+  let mark = null;
+  if (failed) {
+    mark = (
+      <View style={[styles.failedMark, sent ? styles.markBefore : styles.markAfter]}>
+        <Text style={styles.failedGlyph}>!</Text>
+      </View>
+    );
+  } else if (waiting) {
+    mark = (
+      <ActivityIndicator
+        size="small"
+        color={sent ? colors.primary : colors.blackOpaque}
+        style={sent ? styles.markBefore : styles.markAfter}
+        accessibilityLabel="Aguardando confirmação"
+      />
+    );
+  }
+  const side = sent ? styles.lineSent : styles.lineReceived;
+  const body = (
+    <>
       <View style={[styles.row, sent ? styles.rowSent : styles.rowReceived]}>
-        {sent && spinner}
+        {sent && mark}
         <View style={[styles.bubble, sent ? styles.bubbleSent : styles.bubbleReceived]}>
           <Text style={[styles.body, sent ? styles.bodySent : styles.bodyReceived]}>{content}</Text>
         </View>
-        {!sent && spinner}
+        {!sent && mark}
       </View>
-      {info !== null && (
-        <Text style={[styles.info, sent ? styles.infoSent : styles.infoReceived]}>{info}</Text>
-      )}
-    </View>
+      {info !== null && <Text style={[styles.info, side]}>{info}</Text>}
+      {failed && <Text style={[styles.failedText, side]}>{MESSAGE_FAILED}</Text>}
+    </>
+  );
+  const item = [styles.item, sent ? styles.itemSent : styles.itemReceived];
+  if (!failed) return <View style={item}>{body}</View>;
+  return (
+    <Pressable
+      onPress={() => onRetry(sid)}
+      accessibilityRole="button"
+      style={({ pressed }) => [item, pressed && styles.pressed]}
+    >
+      {body}
+    </Pressable>
   );
 });
 
@@ -64,8 +99,25 @@ const styles = StyleSheet.create({
   body: { ...texts.normalText, fontSize: 16, lineHeight: 22, letterSpacing: 0 },
   bodySent: { color: colors.white },
   bodyReceived: { color: colors.darkGray },
-  spinnerBefore: { marginRight: 5 },
-  spinnerAfter: { marginLeft: 5 },
+  markBefore: { marginRight: 5 },
+  markAfter: { marginLeft: 5 },
+  failedMark: {
+    width: MARK_SIZE,
+    height: MARK_SIZE,
+    borderRadius: MARK_SIZE / 2,
+    marginBottom: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.darkRed,
+  },
+  failedGlyph: {
+    ...texts.normalText,
+    fontSize: 13,
+    lineHeight: MARK_SIZE,
+    letterSpacing: 0,
+    fontWeight: 'bold',
+    color: colors.white,
+  },
   info: {
     ...texts.normalText,
     fontSize: 14,
@@ -75,6 +127,18 @@ const styles = StyleSheet.create({
     marginTop: 3,
     marginHorizontal: 2,
   },
-  infoSent: { textAlign: 'right' },
-  infoReceived: { textAlign: 'left' },
+  // Dark red on the chat's grey reads at about 5:1.
+  failedText: {
+    ...texts.normalText,
+    fontSize: 14,
+    lineHeight: 18,
+    letterSpacing: 0,
+    fontWeight: 'bold',
+    color: colors.darkRed,
+    marginTop: 3,
+    marginHorizontal: 2,
+  },
+  lineSent: { textAlign: 'right' },
+  lineReceived: { textAlign: 'left' },
+  pressed: { opacity: 0.7 },
 });

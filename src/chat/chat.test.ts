@@ -1,6 +1,7 @@
 import type { Action } from '../core/store/actions';
 import { chat, ChatCreators, INITIAL_CHAT, type ChatState } from './chat';
 import { aMessage, aPayload, aRoom } from './testing/fixtures';
+import type { ChatMessage } from './types';
 
 const given = (fields: Partial<ChatState> = {}): ChatState => ({ ...INITIAL_CHAT, ...fields });
 
@@ -146,6 +147,12 @@ describe('ADD_NEW_MESSAGE', () => {
   ])('drops the message for %s', (_name, cardId) => {
     expect(chat(held, ChatCreators.addNewMessage(cardId, aPayload()))).toBe(held);
   });
+
+  it('drops a message the room holds already', () => {
+    const [message] = room42.messages ?? [];
+    const payload = aPayload({ sid: message.sid, sent_by: 'user' });
+    expect(chat(held, ChatCreators.addNewMessage(42, payload))).toBe(held);
+  });
 });
 
 describe('MARK_MESSAGE_AS_DELIVERED', () => {
@@ -173,5 +180,107 @@ describe('MARK_MESSAGE_AS_DELIVERED', () => {
     ['an order without a room', '99', 'own-1'],
   ])('changes nothing for %s', (_name, cardId, sid) => {
     expect(chat(held, ChatCreators.markMessageAsDelivered(cardId, sid))).toBe(held);
+  });
+});
+
+describe('a fetched room over the one held', () => {
+  const own = (sid: string, extra: Partial<ChatMessage> = {}) =>
+    aMessage({ sid, user_id: false, place_user_id: true, user: undefined, ...extra });
+  const lacking = own('w1', { waiting: true, failed: true });
+  const arrived = own('w2', { waiting: true });
+  const delivered = own('d1', { waiting: false });
+  const older = aMessage({ sid: 's1' });
+  const held = given({
+    loading: true,
+    error: true,
+    message: 'antes',
+    data: [aRoom({ card_id: 42, messages: [lacking, arrived, delivered, older] }), room7],
+  });
+  const customer = aMessage({ sid: 'c2', message: 'Ainda vem?' });
+  const record = aMessage({ sid: 'w2', user_id: null, place_user_id: 1, user: null });
+  const fetched = aRoom({ card_id: 42, active: false, messages: [customer, record, older] });
+
+  it.each<[string, Action]>([
+    ['FETCH_CHAT_SUCCESS', ChatCreators.fetchChatSuccess(fetched)],
+    ['REFRESH_CHAT_SUCCESS', ChatCreators.refreshChatSuccess(fetched)],
+  ])(
+    '%s keeps in front the waiting messages the server lacks; one it holds takes its record',
+    (_name, action) => {
+      const after = apply(held, action);
+      expect(after.data.map((room) => room.card_id)).toEqual([7, 42]);
+      expect(after.data[1]).toEqual({ ...fetched, messages: [lacking, customer, record, older] });
+    },
+  );
+
+  it('REFRESH_CHAT_SUCCESS counts the landing and leaves the visit as it was', () => {
+    const after = apply(held, ChatCreators.refreshChatSuccess(fetched));
+    expect(after).toMatchObject({ loading: true, error: true, message: 'antes', synced: 1 });
+  });
+
+  it('REFRESH_CHAT_SUCCESS stores a room not held', () => {
+    const after = apply(given({ data: [room7] }), ChatCreators.refreshChatSuccess(fetched));
+    expect(after.data.map((room) => room.card_id)).toEqual([7, 42]);
+  });
+
+  it.each<[string, unknown]>([
+    ['no room', null],
+    ['a list', [fetched]],
+    ['a text', 'card_chat'],
+  ])('REFRESH_CHAT_SUCCESS with %s changes nothing', (_name, room) => {
+    expect(chat(held, ChatCreators.refreshChatSuccess(room))).toBe(held);
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['messages that are no list', 'oops', ['w1', 'w2']],
+    [
+      'records without a text sid, and repeats',
+      [null, 'x', { sid: 7, message: 'oi' }, { message: 'oi' }, older, { ...older }],
+      ['w1', 'w2', 's1'],
+    ],
+  ])('reads only records with a text sid, each once: %s', (_name, messages, sids) => {
+    const after = apply(held, ChatCreators.refreshChatSuccess({ card_id: 42, messages }));
+    expect(after.data[1].messages?.map((message) => message.sid)).toEqual(sids);
+  });
+
+  it("takes the server's record of a message as delivered, whatever marks it carries", () => {
+    const marked = { ...record, waiting: true, failed: true };
+    const after = apply(held, ChatCreators.refreshChatSuccess({ ...fetched, messages: [marked] }));
+    expect(after.data[1].messages).toEqual([lacking, record]);
+  });
+});
+
+describe('SET_MESSAGE_FAILED', () => {
+  const waiting = aMessage({ sid: 'own-1', waiting: true, user_id: false, place_user_id: true });
+  const failed = { ...waiting, sid: 'own-2', failed: true };
+  const delivered = { ...waiting, sid: 'own-3', waiting: false };
+  const held = given({ data: [aRoom({ card_id: 42, messages: [waiting, failed, delivered] })] });
+
+  it.each<[string, Action, ChatMessage[]]>([
+    [
+      'marks a waiting message, for the id as text',
+      ChatCreators.setMessageFailed('42', 'own-1', true),
+      [{ ...waiting, failed: true }, failed, delivered],
+    ],
+    [
+      'takes the mark away',
+      ChatCreators.setMessageFailed(42, 'own-2', false),
+      [waiting, { ...waiting, sid: 'own-2' }, delivered],
+    ],
+    [
+      'MARK_MESSAGE_AS_DELIVERED takes it away with the waiting mark',
+      ChatCreators.markMessageAsDelivered('42', 'own-2'),
+      [waiting, { ...waiting, sid: 'own-2', waiting: false }, delivered],
+    ],
+  ])('%s', (_name, action, messages) => {
+    expect(apply(held, action).data[0].messages).toStrictEqual(messages);
+  });
+
+  it.each<[string, Action]>([
+    ['a delivered message', ChatCreators.setMessageFailed(42, 'own-3', true)],
+    ['a message marked already', ChatCreators.setMessageFailed(42, 'own-2', true)],
+    ['an unmarked message', ChatCreators.setMessageFailed(42, 'own-1', false)],
+    ['an id that no message has', ChatCreators.setMessageFailed(42, 'nobody', true)],
+  ])('changes nothing for %s', (_name, action) => {
+    expect(chat(held, action)).toBe(held);
   });
 });

@@ -1,17 +1,21 @@
 import { CHAT_ORIGIN, CHAT_SENDER } from '../core/constants';
 import { createActions, createReducer, type Action } from '../core/store/actions';
+import { mergeRoom } from './mergeRoom';
 import type { ChatMessage, ChatRoom, MessagePayload } from './types';
 
 export const { Types: ChatTypes, Creators: ChatCreators } = createActions({
   fetchChat: ['card_id'],
   fetchChatSuccess: ['data'],
   fetchChatError: ['message'],
+  refreshChat: ['card_id'],
+  refreshChatSuccess: ['data'],
   getChatUrl: [],
   getChatUrlSuccess: ['url'],
   getChatUrlError: ['message'],
   addNewMessage: ['cardId', 'data'],
   setCurrentChatRoom: ['cardId'],
   markMessageAsDelivered: ['cardId', 'sid'],
+  setMessageFailed: ['cardId', 'sid', 'failed'],
 });
 
 export interface ChatState {
@@ -23,6 +27,9 @@ export interface ChatState {
   data: ChatRoom[];
   error: boolean;
   message: string | null;
+  // Refetches of a room that landed; after each, the chat connection sends again the waiting
+  // messages that the server lacked.
+  synced: number;
 }
 
 export const INITIAL_CHAT: ChatState = {
@@ -32,6 +39,7 @@ export const INITIAL_CHAT: ChatState = {
   data: [],
   error: false,
   message: null,
+  synced: 0,
 };
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -52,50 +60,82 @@ function messageFromPayload(payload: MessagePayload): ChatMessage {
   };
 }
 
+// A fetched room replaces the one held and goes last, keeping the own messages still waiting.
+function withRoom(data: ChatRoom[], room: Record<string, unknown>): ChatRoom[] {
+  const held = data.find((each) => each.card_id === room.card_id);
+  return [...data.filter((each) => each !== held), mergeRoom(held, room)];
+}
+
 function storeRoom(state: ChatState, action: Action): ChatState {
   const room = action.data;
-  const data = isRecord(room)
-    ? [...state.data.filter((held) => held.card_id !== room.card_id), room as ChatRoom]
-    : state.data;
+  const data = isRecord(room) ? withRoom(state.data, room) : state.data;
   return { ...state, loading: false, data, error: false, message: null };
 }
 
-// Matches the room by value and type: a numeric id does not match the same id as text.
+// Leaves the screen alone but for the room: a visit's loading and failure are the first fetch's.
+function refreshRoom(state: ChatState, action: Action): ChatState {
+  const room = action.data;
+  if (!isRecord(room)) return state;
+  return { ...state, data: withRoom(state.data, room), synced: state.synced + 1 };
+}
+
+// Matches the room by value and type: a numeric id does not match the same id as text. A
+// message the room holds already (a refetch brought it) is not added again.
 function addNewMessage(state: ChatState, action: Action): ChatState {
   const payload = action.data;
-  if (!isRecord(payload) || !state.data.some((room) => room.card_id === action.cardId))
-    return state;
+  const room = state.data.find((held) => held.card_id === action.cardId);
+  if (!isRecord(payload) || !room) return state;
+  if (room.messages?.some((message) => message.sid === payload.sid)) return state;
   const message = messageFromPayload(payload as unknown as MessagePayload);
   return {
     ...state,
-    data: state.data.map((room) =>
-      room.card_id === action.cardId
-        ? { ...room, messages: [message, ...(room.messages ?? [])] }
-        : room,
+    data: state.data.map((held) =>
+      held === room ? { ...room, messages: [message, ...(room.messages ?? [])] } : held,
     ),
   };
 }
 
-// The connection may give the room's id as text, so rooms match by text form here.
+// Changes the message `sid` of the order's room; `change` gives back the message itself when
+// nothing changes. The connection may give the room's id as text, so rooms match by text form.
+function changeMessage(
+  state: ChatState,
+  cardId: unknown,
+  sid: unknown,
+  change: (message: ChatMessage) => ChatMessage,
+): ChatState {
+  const text = String(cardId);
+  let changed = false;
+  const data = state.data.map((room) => {
+    if (String(room.card_id) !== text || !room.messages) return room;
+    let touched = false;
+    const messages = room.messages.map((message) => {
+      const next = message.sid === sid ? change(message) : message;
+      if (next !== message) touched = true;
+      return next;
+    });
+    changed ||= touched;
+    return touched ? { ...room, messages } : room;
+  });
+  return changed ? { ...state, data } : state;
+}
+
 function markDelivered(state: ChatState, action: Action): ChatState {
-  const cardId = String(action.cardId);
-  const delivers = (message: ChatMessage) => message.sid === action.sid;
-  const touched = (room: ChatRoom) =>
-    String(room.card_id) === cardId && (room.messages ?? []).some(delivers);
-  if (!state.data.some(touched)) return state;
-  return {
-    ...state,
-    data: state.data.map((room) =>
-      touched(room)
-        ? {
-            ...room,
-            messages: room.messages?.map((message) =>
-              delivers(message) ? { ...message, waiting: false } : message,
-            ),
-          }
-        : room,
-    ),
-  };
+  return changeMessage(state, action.cardId, action.sid, (message) => {
+    if (message.waiting !== true && message.failed === undefined) return message;
+    const { failed: _failed, ...delivered } = message;
+    return { ...delivered, waiting: false };
+  });
+}
+
+// Only a message still waiting can fail; one that no longer fails loses the mark.
+function setFailed(state: ChatState, action: Action): ChatState {
+  const failed = action.failed === true;
+  return changeMessage(state, action.cardId, action.sid, (message) => {
+    if (message.waiting !== true || (message.failed === true) === failed) return message;
+    if (failed) return { ...message, failed: true };
+    const { failed: _failed, ...waiting } = message;
+    return waiting;
+  });
 }
 
 export const chat = createReducer<ChatState>(INITIAL_CHAT, {
@@ -107,6 +147,7 @@ export const chat = createReducer<ChatState>(INITIAL_CHAT, {
     message: null,
   }),
   [ChatTypes.FETCH_CHAT_SUCCESS]: storeRoom,
+  [ChatTypes.REFRESH_CHAT_SUCCESS]: refreshRoom,
   [ChatTypes.FETCH_CHAT_ERROR]: (state, action) => ({
     ...state,
     loading: false,
@@ -127,4 +168,5 @@ export const chat = createReducer<ChatState>(INITIAL_CHAT, {
     current: action.cardId as ChatState['current'],
   }),
   [ChatTypes.MARK_MESSAGE_AS_DELIVERED]: markDelivered,
+  [ChatTypes.SET_MESSAGE_FAILED]: setFailed,
 });

@@ -1,4 +1,5 @@
-// What the chat says when input is disabled, and its standing notice.
+// What the chat says when input is disabled, under a message that did not go out, and its
+// standing notice.
 
 export const ROOM_UNAVAILABLE =
   'Este chat não está mais disponível. Se precisar, clique no botao abaixo e fale com a Pexo';
@@ -9,5 +10,6 @@ export const CONNECTION_FAILED =
   'Não foi possível conectar ao chat. Tente novamente mais tarde. 😔';
 export const CONNECTION_DROPPED =
   'Não foi possível conectar ao chat. Tente novamente mais tarde. 😟';
+export const MESSAGE_FAILED = 'Não enviada. Toque para tentar de novo';
 export const TESTING_NOTICE =
   'O chat ainda está em fase de testes, por isso pode haver alguma instabilidade no serviço. Contamos com sua a compreensão 😎';

@@ -2,16 +2,17 @@ import { createAppStore } from '../app/store';
 import type { ApiResponse } from '../session/api.types';
 import { failure, fakeApi, type FakeAnswer } from '../session/testing/fakeApi';
 import { UNEXPECTED_ANSWER } from '../session/unexpectedAnswer';
-import { ChatCreators } from './chat';
-import { aRoom } from './testing/fixtures';
+import { ChatCreators, INITIAL_CHAT, type ChatState } from './chat';
+import { aMessage, aRoom } from './testing/fixtures';
 
 const roomPath = (cardId: number) => `GET chat?card_id=${cardId}&include=messages.user`;
 const URL_PATH = 'GET chat/url';
 
-function setUp(answers: Record<string, FakeAnswer>) {
+function setUp(answers: Record<string, FakeAnswer>, held: Partial<ChatState> = {}) {
   const api = fakeApi(answers);
   const store = createAppStore({
     context: { api: api.client, navigation: { navigate: jest.fn(), goBack: jest.fn() } },
+    preloadedState: { chat: { ...INITIAL_CHAT, ...held } },
   });
   return { store, calls: api.calls, chat: () => store.getState().chat };
 }
@@ -66,6 +67,35 @@ describe('fetchChat', () => {
     store.dispatch(ChatCreators.fetchChat(42));
     await settle();
     expect(chat()).toMatchObject(expected);
+  });
+});
+
+describe('refreshChat', () => {
+  const waiting = aMessage({ sid: 'own-1', waiting: true, user_id: false, place_user_id: true });
+  const held = aRoom({ card_id: 42, messages: [waiting, aMessage({ sid: 's1' })] });
+
+  const refreshing = (answer: FakeAnswer) =>
+    setUp({ [roomPath(42)]: answer }, { url: 'http://chat', data: [held] });
+
+  it('merges the room into the one shown, keeping the waiting message it lacks', async () => {
+    const customer = aMessage({ sid: 'c2', message: 'Ainda vem?' });
+    const { store, calls, chat } = refreshing({
+      body: { card_chat: aRoom({ card_id: 42, messages: [customer, aMessage({ sid: 's1' })] }) },
+    });
+    store.dispatch(ChatCreators.refreshChat(42));
+    expect(chat().data).toEqual([held]);
+    await settle();
+    expect(calls).toEqual([{ method: 'GET', path: 'chat?card_id=42&include=messages.user' }]);
+    expect(chat().data[0].messages?.map((message) => message.sid)).toEqual(['own-1', 'c2', 's1']);
+    expect(chat().synced).toBe(1);
+  });
+
+  it('changes nothing when the fetch fails', async () => {
+    const { store, chat } = refreshing({ fail: failure('Sem conexão com o servidor') });
+    const before = chat();
+    store.dispatch(ChatCreators.refreshChat(42));
+    await settle();
+    expect(chat()).toBe(before);
   });
 });
 

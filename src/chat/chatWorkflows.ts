@@ -18,6 +18,18 @@ export const fetchChat: Workflow = function* fetchChat(action) {
   }
 };
 
+// The room again during a visit, merged into the one shown rather than replacing it.
+export const refreshChat: Workflow = function* refreshChat(action) {
+  try {
+    const api = yield* dependency('api');
+    const room: ChatRoom | null | undefined = yield call(fetchRoom, api, action.card_id);
+    yield put(ChatCreators.refreshChatSuccess(room));
+  } catch {
+    // Nothing on screen changes. The messages it would have sent again stay unconfirmed, and
+    // their timers replace the connection, whose registration asks for the room again.
+  }
+};
+
 export const getChatUrl: Workflow = function* getChatUrl() {
   try {
     const api = yield* dependency('api');

@@ -1,5 +1,4 @@
 import { storeForTest } from '../app/testing/renderApp';
-import type { Action } from '../core/store/actions';
 import { INITIAL_CHAT } from './chat';
 import {
   CONNECTION_DROPPED,
@@ -8,49 +7,11 @@ import {
   ROOM_CLOSED,
   ROOM_UNAVAILABLE,
 } from './chatTexts';
-import { ChatConnection, type ChatInputs, type ChatView } from './connection';
-import { fakeSockets } from './testing/fakeSocket';
+import type { ChatInputs } from './connection';
+import { connected, settle, setUp, URL } from './testing/connectionSetUp';
 import { aMessage, aRoom } from './testing/fixtures';
 
-const URL = 'http://127.0.0.1:4000';
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
-
-// The token read completes over a few turns of the promise queue.
-const settle = async () => {
-  for (let turn = 0; turn < 5; turn += 1) await Promise.resolve();
-};
-
-interface SetUp {
-  inputs?: ChatInputs;
-  dispatch?: (action: Action) => void;
-  token?: () => Promise<string | null>;
-}
-
-function setUp({ inputs = { url: URL, active: true }, dispatch, token }: SetUp = {}) {
-  const sockets = fakeSockets();
-  const dispatched: Action[] = [];
-  const views: ChatView[] = [];
-  const profile: { name?: string } = { name: 'Ana Ribeiro' };
-  const connection = new ChatConnection({
-    cardId: 42,
-    dispatch: dispatch ?? ((action) => dispatched.push(action)),
-    onChange: (view) => views.push(view),
-    getName: () => profile.name,
-    getToken: token ?? (async () => 'token-1'),
-    connect: sockets.connect,
-  });
-  connection.update(inputs);
-  return { connection, sockets, dispatched, views, profile };
-}
-
-// A connection that is up and registered.
-async function connected(options: SetUp = {}) {
-  const chat = setUp(options);
-  await settle();
-  chat.sockets.last().up();
-  await settle();
-  return chat;
-}
 
 const registration = (extra: object = {}) => ({
   cardId: 42,
@@ -134,16 +95,26 @@ describe('a dropped connection', () => {
     expect(sockets.made).toHaveLength(2);
   });
 
-  it('keeps input enabled when the new connection comes up within 10 s, failed tries included', async () => {
+  it('keeps input enabled when the new connection comes up within 10 s', async () => {
     const { sockets, connection, views } = await connected();
     sockets.last().drop();
-    jest.advanceTimersByTime(1000);
-    sockets.last().receive('connect_error', new Error('xhr poll error'));
-    jest.advanceTimersByTime(2000);
+    jest.advanceTimersByTime(3000);
     sockets.last().up();
     jest.advanceTimersByTime(20_000);
     expect(connection.view.editable).toBe(true);
     expect(views.some((view) => !view.editable)).toBe(false);
+  });
+
+  it('disables input at once on a failed try within those 10 s, with its own notice', async () => {
+    const { sockets, connection } = await connected();
+    sockets.last().drop();
+    jest.advanceTimersByTime(1000);
+    sockets.last().receive('connect_error', new Error('xhr poll error'));
+    expect(connection.view).toMatchObject({ editable: false, unavailableText: CONNECTION_FAILED });
+    jest.advanceTimersByTime(20_000);
+    expect(connection.view.unavailableText).toBe(CONNECTION_FAILED);
+    sockets.last().up();
+    expect(connection.view.editable).toBe(true);
   });
 
   it('disables input with the dropped notice after 10 s without "connect", until one comes', async () => {
@@ -235,6 +206,14 @@ describe('sending', () => {
       ({ sockets }) => {
         sockets.last().up();
         sockets.last().drop();
+      },
+    ],
+    [
+      'on a new connection that is up before its registration went out',
+      ({ sockets }) => {
+        sockets.last().up();
+        sockets.last().drop();
+        sockets.last().up();
       },
     ],
   ])('sends nothing %s, so the text stays', async (_case, arrange) => {

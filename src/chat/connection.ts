@@ -13,7 +13,8 @@ import {
   ROOM_UNAVAILABLE,
 } from './chatTexts';
 import { newMessageId } from './messageId';
-import type { MessagePayload } from './types';
+import { Outbox } from './outbox';
+import type { ChatRoom, MessagePayload } from './types';
 
 const DISABLE_AFTER_DROP_MS = 10_000;
 
@@ -28,13 +29,20 @@ export interface ChatSocket {
 // What the screen shows of the connection.
 export interface ChatView {
   editable: boolean;
+  // A live connection whose registration went out: a message written now goes out.
+  online: boolean;
   // Shown while input is disabled.
   unavailableText: string | null;
   // May hold a name more than once: one entry per "typing" received.
   typingNames: readonly string[];
 }
 
-export const INITIAL_VIEW: ChatView = { editable: true, unavailableText: null, typingNames: [] };
+export const INITIAL_VIEW: ChatView = {
+  editable: true,
+  online: false,
+  unavailableText: null,
+  typingNames: [],
+};
 
 export type CardId = number | string;
 
@@ -64,14 +72,23 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 /**
  * The live connection of one order's chat while its screen shows it: opens when the room is
  * active and the address is known, joins the room, relays typing and messages, replaces a
- * dropped connection at once and disables input when none comes back in time.
+ * dropped connection at once and disables input when none comes back in time. It holds its own
+ * messages until confirmed: after a connection that follows a drop or a failed try it asks for
+ * the room again and sends again those the room lacks; one left unconfirmed for 10 s on a live
+ * connection is marked failed and the connection replaced, since a dead link can take Socket.IO
+ * some 40 s to notice.
  */
 export class ChatConnection {
   private readonly options: ChatConnectionOptions;
   private readonly getToken: () => Promise<string | null>;
   private readonly connect: (url: string) => ChatSocket;
+  private readonly outbox = new Outbox<ChatSocket>((sid) => this.expire(sid));
   private socket: ChatSocket | null = null;
+  // The connection whose registration went out, while it is up and not refused.
+  private live: ChatSocket | null = null;
   private registered = false;
+  // Messages may have been written that no connection carried to this one.
+  private missed = false;
   private ownTyping: boolean;
   private inputs: ChatInputs = { url: null, active: undefined };
   private disableTimer: ReturnType<typeof setTimeout> | null = null;
@@ -83,7 +100,7 @@ export class ChatConnection {
     this.getToken = options.getToken ?? readToken;
     this.connect = options.connect ?? ((url) => io(url));
     this.ownTyping = options.ownTyping ?? false;
-    this.current = { ...(options.view ?? INITIAL_VIEW), typingNames: [] };
+    this.current = { ...(options.view ?? INITIAL_VIEW), online: false, typingNames: [] };
   }
 
   get view(): ChatView {
@@ -107,10 +124,10 @@ export class ChatConnection {
 
   // Gives false when nothing could be sent, so that the text stays in the field.
   send(text: string): boolean {
-    const socket = this.socket;
-    // Events of a connection that is not up yet would reach the server before this
-    // connection's registration, and the server refuses them.
-    if (this.closed || !socket?.connected || this.inputs.active !== true) return false;
+    const socket = this.live;
+    // Events of a connection whose registration has not gone out would reach the server before
+    // it, and the server refuses them.
+    if (this.closed || !socket || this.inputs.active !== true) return false;
     const payload: MessagePayload = {
       sid: newMessageId(),
       message: text,
@@ -120,17 +137,43 @@ export class ChatConnection {
     };
     this.options.dispatch(ChatCreators.addNewMessage(this.options.cardId, payload));
     socket.emit('stop typing');
-    socket.emit('new_message', payload);
+    this.transmit(payload, socket);
     return true;
   }
 
-  // Nothing that the connection or its timer does afterwards changes anything.
+  /**
+   * The room as held once a refetch landed. A waiting message that it holds as delivered
+   * reached the server; the others go out again, each at most once per connection, so the
+   * server never gets one twice.
+   */
+  roomSynced(room: ChatRoom | undefined): void {
+    const socket = this.live;
+    if (this.closed || !socket || !room) return;
+    const held = new Map((room.messages ?? []).map((message) => [message.sid, message]));
+    for (const { payload, link } of this.outbox.list()) {
+      const message = held.get(payload.sid);
+      if (message !== undefined && message.waiting !== true) this.outbox.confirm(payload.sid);
+      else if (link !== socket) this.transmit(payload, socket);
+    }
+  }
+
+  // A press on a failed message: it waits again, on a new connection that asks for the room
+  // and sends it if the room lacks it. A closed room makes no connection, so it stays failed.
+  retry(sid: string): void {
+    if (this.closed || !this.outbox.has(sid) || this.inputs.active !== true) return;
+    this.options.dispatch(ChatCreators.setMessageFailed(this.options.cardId, sid, false));
+    if (this.socket) this.replace(this.socket);
+  }
+
+  // Nothing that the connection or its timers do afterwards changes anything.
   close(): void {
     if (this.closed) return;
     this.closed = true;
     this.stopDisableTimer();
+    this.outbox.pause();
     const socket = this.socket;
     this.socket = null;
+    this.live = null;
     socket?.disconnect();
   }
 
@@ -161,6 +204,7 @@ export class ChatConnection {
     });
     on('new_message_delivered', (payload) => {
       if (!isRecord(payload)) return;
+      if (typeof payload.sid === 'string') this.outbox.confirm(payload.sid);
       this.options.dispatch(ChatCreators.markMessageAsDelivered(payload.room, payload.sid));
     });
     on('typing', (payload) => {
@@ -173,32 +217,72 @@ export class ChatConnection {
       if (typeof name !== 'string' || !this.current.typingNames.includes(name)) return;
       this.change({ typingNames: this.current.typingNames.filter((held) => held !== name) });
     });
-    on('room_unavailable', () => {
-      this.change({ editable: false, unavailableText: ROOM_UNAVAILABLE });
-    });
-    on('register_user_on_chat_error', () => {
-      this.change({ editable: false, unavailableText: REGISTRATION_REFUSED });
-    });
+    on('room_unavailable', () => this.refuse(ROOM_UNAVAILABLE));
+    on('register_user_on_chat_error', () => this.refuse(REGISTRATION_REFUSED));
     on('connect', () => {
       this.stopDisableTimer();
-      void this.register(socket);
       this.change({ editable: true });
+      void this.register(socket).then((sent) => {
+        if (sent) this.goLive(socket);
+      });
     });
     on('connect_error', () => {
-      // A connection that replaces a dropped one keeps failing while the server is down; the
-      // drop's own 10 s allowance decides whether input is disabled.
-      if (this.disableTimer !== null) return;
+      // The failed try says more than the drop's allowance would.
+      this.stopDisableTimer();
+      this.missed = true;
       this.change({ editable: false, unavailableText: CONNECTION_FAILED });
     });
-    on('disconnect', () => {
-      socket.emit('stop typing');
-      this.startDisableTimer();
-      this.change({ unavailableText: CONNECTION_DROPPED });
-      // Closing ends the client's own reconnection; a fresh connection replaces it.
-      this.socket = null;
-      socket.disconnect();
-      this.open();
-    });
+    on('disconnect', () => this.replace(socket));
+  }
+
+  private goLive(socket: ChatSocket): void {
+    if (this.closed || this.socket !== socket || !socket.connected) return;
+    this.live = socket;
+    this.change({ online: true });
+    this.outbox.resume();
+    if (!this.missed) return;
+    this.missed = false;
+    this.options.dispatch(ChatCreators.refreshChat(this.options.cardId));
+  }
+
+  // Closing ends the client's own reconnection; a fresh connection replaces it at once.
+  private replace(socket: ChatSocket): void {
+    socket.emit('stop typing');
+    this.goOffline();
+    this.missed = true;
+    this.startDisableTimer();
+    this.change({ online: false, unavailableText: CONNECTION_DROPPED });
+    this.socket = null;
+    socket.disconnect();
+    this.open();
+  }
+
+  // The server will not take messages on this connection: those waiting cannot go out.
+  private refuse(text: string): void {
+    this.goOffline();
+    for (const { payload } of this.outbox.list()) this.markFailed(payload.sid);
+    this.change({ editable: false, online: false, unavailableText: text });
+  }
+
+  private goOffline(): void {
+    this.live = null;
+    this.outbox.pause();
+  }
+
+  // Unconfirmed for its full time on a live connection: the link may be dead without a word.
+  private expire(sid: string): void {
+    if (this.closed) return;
+    this.markFailed(sid);
+    if (this.socket) this.replace(this.socket);
+  }
+
+  private markFailed(sid: string): void {
+    this.options.dispatch(ChatCreators.setMessageFailed(this.options.cardId, sid, true));
+  }
+
+  private transmit(payload: MessagePayload, socket: ChatSocket): void {
+    socket.emit('new_message', payload);
+    this.outbox.sent(payload, socket);
   }
 
   // Gives whether the registration went out on this connection.

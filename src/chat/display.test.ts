@@ -119,6 +119,17 @@ describe('display list grouping', () => {
   });
 });
 
+describe('failed mark', () => {
+  it.each<[string, Partial<ChatMessage>, boolean]>([
+    ['a waiting message marked failed shows it', { waiting: true, failed: true }, true],
+    ['a waiting message shows none', { waiting: true }, false],
+    ['a delivered message shows none, whatever it holds', { waiting: false, failed: true }, false],
+  ])('%s', (_case, marks, failed) => {
+    const [item] = buildDisplayList([{ ...staff('p1', '2024-05-10 12:31:00'), ...marks }], NOW);
+    expect(item.failed).toBe(failed);
+  });
+});
+
 describe('time label', () => {
   it.each([
     ['earlier today', '2024-05-10 00:05:00', '00:05'],

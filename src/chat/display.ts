@@ -13,6 +13,8 @@ export interface DisplayMessage {
   sent: boolean;
   // Own message the server has not confirmed yet.
   waiting: boolean;
+  // Waiting, and left unconfirmed on a live connection: a press tries again.
+  failed: boolean;
 }
 
 // A message's time as numbers: comparing minutes and days needs no text, and only the newest
@@ -100,6 +102,7 @@ export function buildDisplayList(
       message: message.message,
       sent: isSet(message.place_user_id),
       waiting: message.waiting === true,
+      failed: message.waiting === true && message.failed === true,
     };
     if (grouped) return item;
     const by = message.user?.small_name;

@@ -17,6 +17,9 @@ export interface ChatMessage {
   place_user?: ChatWriter;
   // The server never sends it; absent counts as false.
   waiting?: boolean;
+  // Own waiting message that went unconfirmed on a live connection; cleared by a confirmation
+  // or a new try.
+  failed?: boolean;
 }
 
 // One room per order, keyed by `card_id`; other fields the server sends are kept as they come.

@@ -4,6 +4,7 @@ import { useSelector, useStore } from 'react-redux';
 import type { RootState } from '../app/store';
 import { ChatConnection, INITIAL_VIEW, type CardId, type ChatView } from './connection';
 import { findRoom, isActive } from './room';
+import type { ChatRoom } from './types';
 
 function nameOf(state: RootState): string | undefined {
   const name = state.user.data?.name;
@@ -13,6 +14,11 @@ function nameOf(state: RootState): string | undefined {
 function inputsOf(state: RootState, cardId: CardId | undefined, chatActive: boolean) {
   const { url, data } = state.chat;
   return { url, active: isActive(findRoom(data, cardId), chatActive) };
+}
+
+// By text form, as the connection may hold the order's id as text.
+function syncedRoom(state: RootState, cardId: CardId | undefined): ChatRoom | undefined {
+  return state.chat.data.find((room) => String(room.card_id) === String(cardId));
 }
 
 const sameInputs = (a: ReturnType<typeof inputsOf>, b: ReturnType<typeof inputsOf>) =>
@@ -26,6 +32,7 @@ export function useChatConnection(cardId: CardId | undefined, chatActive: boolea
     (state: RootState) => inputsOf(state, cardId, chatActive),
     sameInputs,
   );
+  const synced = useSelector((state: RootState) => state.chat.synced);
   const [view, setView] = useState<ChatView>(INITIAL_VIEW);
   const connection = useRef<ChatConnection | null>(null);
   const ownTyping = useRef(false);
@@ -50,11 +57,21 @@ export function useChatConnection(cardId: CardId | undefined, chatActive: boolea
     connection.current?.update(inputsOf(store.getState(), cardId, chatActive));
   }, [cardId, chatActive, url, active, store]);
 
+  // Only refetches that land while this screen shows count.
+  const seenSync = useRef(synced);
+  useEffect(() => {
+    if (synced === seenSync.current) return;
+    seenSync.current = synced;
+    connection.current?.roomSynced(syncedRoom(store.getState(), cardId));
+  }, [synced, cardId, store]);
+
   const send = useCallback((text: string) => connection.current?.send(text) ?? false, []);
   const setOwnTyping = useCallback((typing: boolean) => {
     ownTyping.current = typing;
     connection.current?.setOwnTyping(typing);
   }, []);
 
-  return { view, send, setOwnTyping };
+  const retry = useCallback((sid: string) => connection.current?.retry(sid), []);
+
+  return { view, send, setOwnTyping, retry };
 }
