@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { io, type Socket } from 'socket.io-client';
 
 import { consoleApi, SANDBOX_URL } from './support';
@@ -72,17 +72,33 @@ export async function goBack(page: Page) {
     .click();
 }
 
+const SOCKET_IO = /\/socket\.io\//;
+
+// The Socket.IO packets of one WebSocket frame or one HTTP poll's body.
+const packets = (data: string) => data.split('\x1e');
+
 // Passes the chat connection's frames through, and can hold back the server's delivery
-// confirmations, so that a test sees a message while it waits for one. Only connections made
-// after this call go through it.
+// confirmations, so that a test sees a message while it waits for one, or stall the link. It
+// counts the messages that reach the server, over WebSocket frames and HTTP polls. Only
+// connections made after this call go through it.
 export async function chatFrames(page: Page) {
   let holding = false;
+  let stalled = false;
   let opened = 0;
   const held: (() => void)[] = [];
-  await page.routeWebSocket(/\/socket\.io\//, (browserSide) => {
+  const reached: string[] = [];
+  let revive = async () => undefined;
+
+  await page.routeWebSocket(SOCKET_IO, (browserSide) => {
     opened += 1;
     const server = browserSide.connectToServer();
+    browserSide.onMessage((frame) => {
+      if (stalled) return;
+      if (typeof frame === 'string') reached.push(...packets(frame));
+      server.send(frame);
+    });
     server.onMessage((frame) => {
+      if (stalled) return;
       if (holding && typeof frame === 'string' && frame.includes('"new_message_delivered"')) {
         held.push(() => browserSide.send(frame));
       } else {
@@ -90,6 +106,11 @@ export async function chatFrames(page: Page) {
       }
     });
   });
+  page.on('requestfinished', (request) => {
+    const body = request.method() === 'POST' && SOCKET_IO.test(request.url()) && request.postData();
+    if (body) reached.push(...packets(body));
+  });
+
   return {
     // How many connections the page opened to the sandbox so far.
     opened: () => opened,
@@ -101,5 +122,40 @@ export async function chatFrames(page: Page) {
       holding = false;
       held.splice(0).forEach((send) => send());
     },
+    // The held confirmations are lost with the link they were meant for.
+    forget: () => {
+      holding = false;
+      held.length = 0;
+    },
+    // How many times a message with this text reached the server.
+    sentCount: (text: string) =>
+      reached.filter(
+        (packet) =>
+          packet.startsWith('42') &&
+          packet.includes('"new_message"') &&
+          packet.includes(JSON.stringify(text)),
+      ).length,
+    // A dead link without a close: frames are dropped both ways on every WebSocket, open or
+    // new, and new HTTP polls get no answer, until `revive`.
+    stall: async () => {
+      stalled = true;
+      let resume!: () => void;
+      const resumed = new Promise<void>((done) => (resume = done));
+      const waiting: Promise<unknown>[] = [];
+      // A poll the page has given up on meanwhile can no longer go on; that is no failure.
+      const wait = (route: Route) => {
+        const done = resumed.then(() => route.continue()).catch(() => undefined);
+        waiting.push(done);
+        return done;
+      };
+      await page.route(SOCKET_IO, wait);
+      revive = async () => {
+        stalled = false;
+        resume();
+        await Promise.all(waiting);
+        await page.unroute(SOCKET_IO, wait);
+      };
+    },
+    revive: () => revive(),
   };
 }

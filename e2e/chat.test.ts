@@ -11,6 +11,8 @@ const FELIPE = { order: 4, name: 'Felipe Araújo' };
 const UNAVAILABLE_NOTICE =
   'Este chat não está mais disponível. Se precisar, clique no botao abaixo e fale com a Pexo';
 const CLOSED_NOTICE = `${UNAVAILABLE_NOTICE} 😉`;
+const CONNECTION_FAILED = 'Não foi possível conectar ao chat. Tente novamente mais tarde. 😔';
+const MESSAGE_FAILED = 'Não enviada. Toque para tentar de novo';
 
 let session: Session;
 let customer: Awaited<ReturnType<typeof customerInRoom>>;
@@ -87,26 +89,79 @@ test('the customer typing shows who types, and goes; their message appears', asy
   await page.getByText('Perfeito, obrigado!', { exact: true }).waitFor();
 });
 
-test('the chat server stopped for 2 s: input stays enabled and messages flow on the new connection', async () => {
+test('the chat server down for 15 s: input is disabled at once and keeps its text; what the customer wrote meanwhile shows after the reconnect', async () => {
   const { page } = session;
+  const send = page.getByRole('button', { name: 'Enviar' });
+  await page.getByPlaceholder('Escreva aqui').fill('Voltamos!');
   const opened = frames.opened();
-  await consoleApi('POST', 'chat/outage', { seconds: 2 });
-  // Past the 10 s within which a new connection must come up, input has never been disabled.
-  const until = Date.now() + 11_000;
-  while (Date.now() < until) {
-    assert.equal(await page.getByPlaceholder('Chat desabilitado').count(), 0);
-    await page.waitForTimeout(250);
-  }
-  assert.equal(await page.getByPlaceholder('Escreva aqui').isEditable(), true);
+  await consoleApi('POST', 'chat/outage', { seconds: 15 });
+  // At once, not at the end of the 10 s that a dropped connection has to come back.
+  await page.getByText(CONNECTION_FAILED, { exact: true }).waitFor({ timeout: 5000 });
+  const field = page.getByPlaceholder('Chat desabilitado');
+  assert.equal(await field.isEditable(), false);
+  assert.equal(await field.inputValue(), 'Voltamos!');
+  assert.equal(await send.isDisabled(), true);
+
+  const meanwhile = 'Vocês ainda estão aí?';
+  await consoleApi('POST', `orders/${OPEN_ORDER}/chat/messages`, { message: meanwhile });
+  await page.getByPlaceholder('Escreva aqui').waitFor({ timeout: 30_000 });
+  await page.getByText(meanwhile, { exact: true }).waitFor();
+  assert.equal(await page.getByText(meanwhile, { exact: true }).count(), 1);
   assert.ok(frames.opened() > opened, 'the page never connected again');
   await customer.rejoined();
 
-  await page.getByPlaceholder('Escreva aqui').fill('Voltamos!');
-  await page.getByRole('button', { name: 'Enviar' }).click();
+  await send.click();
   await waitUntil(() => customer.received.includes('Voltamos!'));
   await page.getByLabel('Aguardando confirmação').waitFor({ state: 'detached' });
   await consoleApi('POST', `orders/${OPEN_ORDER}/chat/messages`, { message: 'Chegou aqui.' });
   await page.getByText('Chegou aqui.', { exact: true }).waitFor();
+});
+
+test('a message sent into a stalled link is marked within seconds and reaches the customer once the link is back, once only', async () => {
+  const { page } = session;
+  const text = 'A moto já saiu com o seu pedido.';
+  const field = page.getByPlaceholder('Escreva aqui');
+  const send = page.getByRole('button', { name: 'Enviar' });
+  await frames.stall();
+  await field.fill(text);
+  await send.click();
+  await page.getByLabel('Aguardando confirmação').waitFor();
+  await page.getByText(MESSAGE_FAILED, { exact: true }).waitFor({ timeout: 15_000 });
+  assert.equal(customer.received.includes(text), false);
+  // The connection that replaces the dead one is not up: nothing more can be sent yet.
+  await field.fill('Mais alguma coisa?');
+  assert.equal(await send.isDisabled(), true);
+
+  await frames.revive();
+  await page.getByText(MESSAGE_FAILED).waitFor({ state: 'detached', timeout: 30_000 });
+  await page.getByLabel('Aguardando confirmação').waitFor({ state: 'detached' });
+  await waitUntil(() => customer.received.includes(text));
+  await send.click();
+  await waitUntil(() => customer.received.includes('Mais alguma coisa?'));
+  assert.equal(customer.received.filter((message) => message === text).length, 1);
+  assert.equal(frames.sentCount(text), 1);
+  const { messages } = await roomOf(OPEN_ORDER);
+  assert.equal(messages.filter((message) => message.message === text).length, 1);
+  assert.equal(await page.getByText(text, { exact: true }).count(), 1);
+});
+
+test('a message whose confirmation was lost shows delivered once the room is fetched again, and is not sent twice', async () => {
+  const { page } = session;
+  const text = 'Confirmado, sem cebola.';
+  const opened = frames.opened();
+  frames.hold();
+  await page.getByPlaceholder('Escreva aqui').fill(text);
+  await page.getByRole('button', { name: 'Enviar' }).click();
+  await waitUntil(() => customer.received.includes(text));
+  await page.getByLabel('Aguardando confirmação').waitFor();
+  // Without its confirmation, only the room of the connection that replaces this one clears it.
+  await page.getByLabel('Aguardando confirmação').waitFor({ state: 'detached', timeout: 15_000 });
+  assert.equal(frames.heldCount(), 1);
+  assert.ok(frames.opened() > opened, 'the page never connected again');
+  frames.forget();
+  assert.equal(await page.getByText(MESSAGE_FAILED).count(), 0);
+  assert.equal(frames.sentCount(text), 1);
+  assert.equal(await page.getByText(text, { exact: true }).count(), 1);
 });
 
 test('a room closed while shown disables input with its notice', async () => {
