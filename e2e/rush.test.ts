@@ -12,15 +12,17 @@ let session: Session;
 before(async () => {
   await resetSandbox();
   session = await openApp();
-  // Counts the tries to play a sound, whatever element plays it.
-  await session.context.addInitScript(() => {
-    const play = HTMLMediaElement.prototype.play;
-    const counter = globalThis as unknown as { alertPlays: number };
-    counter.alertPlays = 0;
-    HTMLMediaElement.prototype.play = function countedPlay(this: HTMLMediaElement) {
-      counter.alertPlays += 1;
-      return play.call(this);
-    };
+  // Counts the tries to play a sound, whatever element plays it. Given as text: the test's own
+  // compiled functions carry helpers that the page does not have.
+  await session.context.addInitScript({
+    content: `
+      globalThis.alertPlays = 0;
+      const play = HTMLMediaElement.prototype.play;
+      HTMLMediaElement.prototype.play = function () {
+        globalThis.alertPlays += 1;
+        return play.call(this);
+      };
+    `,
   });
   await session.page.reload();
   await signIn(session.page);
@@ -59,13 +61,14 @@ test('a rush of three orders: one summary, a ring, three marks, a count in the d
   await page.getByLabel('Abrir menu').first().click();
   await page.getByLabel('3 novos').waitFor();
   await page.getByRole('switch', { name: 'Som de novos pedidos' }).waitFor();
-  await page.getByText('Pedidos', { exact: true }).filter({ visible: true }).last().click();
+  // The entry itself (its count is part of it) takes back to the list and closes the menu.
+  await page.getByLabel('3 novos').click();
 
   // Opening one order makes it seen; the other two stay marked.
   const [first] = placed;
   await ordersList(page)
     .getByRole('button', { name: new RegExp(`^${first.user.name}`) })
-    .last()
+    .filter({ has: page.getByText('NOVO', { exact: true }) })
     .click();
   await page.getByRole('heading', { name: 'Resumo' }).waitFor();
   await untilTitle(page, /^\(2\) /);
