@@ -149,7 +149,7 @@ describe('system notifications', () => {
   it('go to the system too for a tab in the background where allowed; a click opens, removal closes', async () => {
     installNotifications('granted');
     showTab('hidden');
-    const { facility } = setUp();
+    const { facility, tray } = setUp();
     const opened = jest.fn();
     facility.addOpenListener(opened);
     await facility.display(aNotification('1'));
@@ -159,6 +159,8 @@ describe('system notifications', () => {
         options: { body: 'Carla Mendes fez um pedido de R$ 42,50.', tag: '1' },
       },
     ]);
+    // The banner has left by itself meanwhile; the system's copy still opens.
+    tray.remove('1');
     created[0].onclick?.();
     expect(opened).toHaveBeenCalledWith(aNotification('1'));
     await facility.removeFromTray('1');

@@ -64,6 +64,7 @@ export function createBrowserNotifications({
   openChannel,
 }: BrowserNotificationsOptions): NotificationFacility {
   const receivers = new Set<NotificationListener>();
+  const openers = new Set<NotificationListener>();
   const systemNotices = new Map<string, SystemNotice>();
   let channel: PushChannel | null = null;
   // Each passage in or out of the signed-in area; a token that arrives after a later passage is
@@ -82,14 +83,16 @@ export function createBrowserNotifications({
   };
 
   // Only for a tab in the background: in front, the banner says it already.
-  const showSystemNotice = ({ id, title, body }: PushNotification) => {
+  const showSystemNotice = (notification: PushNotification) => {
+    const { id, title, body } = notification;
     const Notices = (globalThis as { Notification?: SystemNotices }).Notification;
     if (Notices?.permission !== 'granted' || !pageHidden()) return;
     try {
       const notice = new Notices(title ?? '', { body: body ?? undefined, tag: id });
+      // Opened from its own copy: the banner may have left the page's tray long before.
       notice.onclick = () => {
         globalThis.focus?.();
-        tray.open(id);
+        openers.forEach((opener) => opener(notification));
       };
       closeSystemNotice(id);
       systemNotices.set(id, notice);
@@ -99,7 +102,14 @@ export function createBrowserNotifications({
   };
 
   return {
-    addOpenListener: (listener) => tray.onOpen(listener),
+    addOpenListener(listener) {
+      openers.add(listener);
+      const stopTray = tray.onOpen(listener);
+      return () => {
+        openers.delete(listener);
+        stopTray();
+      };
+    },
     addReceiveListener(listener) {
       receivers.add(listener);
       return () => void receivers.delete(listener);
