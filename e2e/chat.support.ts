@@ -44,8 +44,11 @@ export async function customerInRoom(orderId: number, customerId: number) {
       );
     });
   let joined = join();
-  socket.io.on('reconnect', () => {
-    joined = join();
+  // From a drop on, the customer is in the room again only once joined on the next connection.
+  socket.on('disconnect', () => {
+    joined = new Promise((resolve, reject) => {
+      socket.once('connect', () => void join().then(resolve, reject));
+    });
   });
   await joined;
   return {
