@@ -101,6 +101,12 @@ export async function sectionsOnScreen(page: Page): Promise<Sections> {
     let current = '';
     for (const element of Array.from(list.querySelectorAll('[role="heading"], [role="button"]'))) {
       const text = (element as HTMLElement).innerText.trim();
+      // A row's age changes with the clock; the rows are told apart without it.
+      const ages = new Set(
+        Array.from(element.querySelectorAll('[data-testid="age-chip"]')).map((chip) =>
+          (chip as HTMLElement).innerText.trim(),
+        ),
+      );
       if (element.getAttribute('role') === 'heading') {
         current = text;
         found[current] = [];
@@ -109,7 +115,7 @@ export async function sectionsOnScreen(page: Page): Promise<Sections> {
           text
             .split('\n')
             .map((part) => part.trim())
-            .filter(Boolean)
+            .filter((part) => part !== '' && !ages.has(part))
             .join(' | '),
         );
       }
