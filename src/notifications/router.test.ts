@@ -145,6 +145,12 @@ describe('data maps that have no entry or cannot be read', () => {
     ['params null', newCard({ params: 'null' })],
     ['params a list', newCard({ params: '[31]' })],
     ['params not a text', { notification_type: 'new_card', params: ORDER }],
+    ['a new order without an id', newCard({ params: JSON.stringify({ ...ORDER, id: undefined }) })],
+    ['a new order whose id is text', newCard({ params: JSON.stringify({ ...ORDER, id: '31' }) })],
+    [
+      'a new order whose id is a fraction',
+      newCard({ params: JSON.stringify({ ...ORDER, id: 3.5 }) }),
+    ],
   ])('%s: not valid, nothing runs at either occasion', (_case, map) => {
     for (const occasion of ['on_receive', 'on_open'] as Occasion[]) {
       jest.useFakeTimers();

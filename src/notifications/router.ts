@@ -31,6 +31,8 @@ export interface NotificationRouter {
 type Params = Record<string, unknown>;
 
 interface Entry {
+  // What the params must hold for the entry to apply; a router for anything else is not valid.
+  accepts?: (data: Params) => boolean;
   action?: (data: Params, context: RouterContext) => void;
   dontDisplay?: (data: Params, context: RouterContext) => boolean;
 }
@@ -68,11 +70,15 @@ function addNewCard(data: Params, context: RouterContext): void {
   }
 }
 
+// An order is known by a whole-number id; without one it could be neither listed nor opened
+// (its detail would wait for good).
+const namesAnOrder = (data: Params): boolean => Number.isInteger(data.id);
+
 // Maps, not plain objects: a type such as "constructor" must find no entry.
 const TABLE: Record<Occasion, ReadonlyMap<string, Entry>> = {
   on_receive: new Map<string, Entry>([
     ['new_chat_message', { dontDisplay: isChatOnScreen }],
-    ['new_card', { action: addNewCard }],
+    ['new_card', { accepts: namesAnOrder, action: addNewCard }],
   ]),
   on_open: new Map<string, Entry>([
     ['new_chat_message', { action: openChat }],
@@ -80,7 +86,10 @@ const TABLE: Record<Occasion, ReadonlyMap<string, Entry>> = {
     // list opens the order, bringing the orders section to the front.
     [
       'new_card',
-      { action: (data, { store }) => store.dispatch(CardCreators.navigateToCard(data.id)) },
+      {
+        accepts: namesAnOrder,
+        action: (data, { store }) => store.dispatch(CardCreators.navigateToCard(data.id)),
+      },
     ],
   ]),
 };
@@ -124,7 +133,7 @@ export function createRouter(
   const show: Read | null = carries(map, 'show_notification')
     ? readJson(map.show_notification)
     : null;
-  const isValid = entry !== undefined && data !== null;
+  const isValid = entry !== undefined && data !== null && (entry.accepts?.(data) ?? true);
 
   return {
     data,
