@@ -6,10 +6,11 @@ export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8081/';
 export const SANDBOX_URL = process.env.E2E_SANDBOX_URL ?? 'http://127.0.0.1:3333/';
 
 // The sandbox's console API: the customer's side, the back office and the chat server's switch.
+// It takes a change only when it declares JSON, with or without a body.
 export async function consoleApi<T>(method: string, path: string, body?: unknown): Promise<T> {
   const response = await fetch(`${SANDBOX_URL}sandbox/api/${path}`, {
     method,
-    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    headers: method === 'GET' ? undefined : { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!response.ok)
@@ -58,7 +59,10 @@ export const ANA = { email: 'ana@example.com', password: 'pexo1234', name: 'Ana 
 
 // Puts the sandbox back to its seed, so each test file starts from the same data.
 export async function resetSandbox(): Promise<void> {
-  const response = await fetch(`${SANDBOX_URL}sandbox/api/reset`, { method: 'POST' });
+  const response = await fetch(`${SANDBOX_URL}sandbox/api/reset`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+  });
   if (!response.ok) throw new Error(`sandbox reset failed: ${response.status}`);
 }
 

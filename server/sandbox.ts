@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { Server } from 'socket.io';
 
 import { SessionStore } from './auth/sessions';
+import { DEFAULT_LOGIN_LIMIT, SignInThrottle, type LoginLimit } from './auth/throttle';
 import { generateOrders } from './domain/generate';
 import { readSeedFile, stateFromSeed } from './domain/seed';
 import type { SandboxState } from './domain/state';
@@ -10,6 +11,7 @@ import type { Seed } from './domain/types';
 import { createHttpApp, registerRoutes } from './http/app';
 import type { SandboxContext } from './http/context';
 import { ALLOWED_HEADERS, originPolicy } from './http/cors';
+import { admitKnownHosts, asHostName, hostPolicy } from './http/hosts';
 import { Notifier } from './push/notifier';
 import { ChatHub } from './realtime/chatHub';
 import type { ClientEvents, InterServerEvents, ServerEvents, SocketData } from './realtime/events';
@@ -30,6 +32,8 @@ export interface SandboxOptions {
   publicUrl?: string;
   /** The moment the seed's ages count back from. */
   now?: Date;
+  /** Failed sign-ins allowed per e-mail and per address within a window. */
+  loginLimit?: LoginLimit;
 }
 
 export interface Sandbox {
@@ -56,12 +60,16 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   };
   const state = freshState(options.now ?? new Date());
 
+  const host = options.host ?? DEFAULT_HOST;
   let baseUrl = options.publicUrl?.replace(/\/+$/, '') ?? '';
   const clock = (): Date => new Date();
   const isAllowedOrigin = originPolicy(options.allowedOrigins ?? []);
+  // The console page's own origins, known once the port is: the listening and public addresses.
+  let ownOrigins = new Set<string>();
   const outage = new Outage();
   const staffSessions = new SessionStore();
   const customerSessions = new SessionStore();
+  const signInThrottle = new SignInThrottle(options.loginLimit ?? DEFAULT_LOGIN_LIMIT);
 
   // Socket.IO is attached to the HTTP server before the routes go in and before it listens,
   // so the chat, the push channel and the REST calls are all up at the first request.
@@ -75,6 +83,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     allowRequest: (_request, callback) =>
       callback(outage.active ? 'Chat fora do ar.' : null, !outage.active),
   });
+  // After Socket.IO, so that the check stands in front of its listeners as well.
+  admitKnownHosts(
+    app.server,
+    hostPolicy([asHostName(host), ...(baseUrl ? [new URL(baseUrl).hostname] : [])]),
+  );
   const notifier = new Notifier(state, attachPushChannel(io), clock);
   const chat = new ChatHub({ io, state, staffSessions, customerSessions, notifier, outage, clock });
   // Every part holds the one state record, so a reset refills that record in place.
@@ -88,23 +101,28 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     state,
     staffSessions,
     customerSessions,
+    signInThrottle,
     notifier,
     chat,
     baseUrl: () => baseUrl,
     clock,
+    isConsoleOrigin: (origin) => isAllowedOrigin(origin) || ownOrigins.has(origin),
     reset,
   };
   await registerRoutes(app, ctx, isAllowedOrigin);
 
   try {
-    await app.listen({ host: options.host ?? DEFAULT_HOST, port: options.port ?? DEFAULT_PORT });
+    await app.listen({ host, port: options.port ?? DEFAULT_PORT });
   } catch (error) {
     io.engine.close();
     await app.close();
     throw error;
   }
   const { port } = app.server.address() as AddressInfo;
-  baseUrl ||= listeningUrl(options.host ?? DEFAULT_HOST, port);
+  baseUrl ||= listeningUrl(host, port);
+  ownOrigins = new Set(
+    [`http://${asHostName(host)}:${port}`, baseUrl].map((url) => new URL(url).origin),
+  );
 
   return {
     url: baseUrl,

@@ -1,6 +1,9 @@
+import { DEFAULT_LOGIN_LIMIT, type LoginLimit } from './auth/throttle';
 import { DEFAULT_HOST, DEFAULT_PORT, type SandboxOptions } from './sandbox';
 
 const MAX_EXTRA_ORDERS = 1_000_000;
+const MAX_LOGIN_FAILURES = 100_000;
+const MAX_LOGIN_WINDOW_MINUTES = 1440;
 
 /** The sandbox's settings from the environment; a bad value throws with what is wrong. */
 export function readSettings(env: Record<string, string | undefined>): SandboxOptions {
@@ -39,7 +42,38 @@ export function readSettings(env: Record<string, string | undefined>): SandboxOp
     );
   }
 
-  return { host, port, extraOrders, allowedOrigins, ...(publicUrl ? { publicUrl } : {}) };
+  const loginLimit = readLoginLimit(env.SANDBOX_LOGIN_LIMIT);
+
+  return {
+    host,
+    port,
+    extraOrders,
+    allowedOrigins,
+    ...(publicUrl ? { publicUrl } : {}),
+    loginLimit,
+  };
+}
+
+/** "perEmail,perAddress" or "perEmail,perAddress,minutes"; the window defaults to 5 minutes. */
+function readLoginLimit(text: string | undefined): LoginLimit {
+  if (!text) return DEFAULT_LOGIN_LIMIT;
+  const parts = text.split(',').map((part) => part.trim());
+  const numbers = parts.map(Number);
+  const [perEmail, perAddress, windowMinutes = DEFAULT_LOGIN_LIMIT.windowMinutes] = numbers;
+  const valid =
+    (parts.length === 2 || parts.length === 3) &&
+    parts.every((part) => /^\d+$/.test(part)) &&
+    [perEmail, perAddress].every((n) => n >= 1 && n <= MAX_LOGIN_FAILURES) &&
+    windowMinutes >= 1 &&
+    windowMinutes <= MAX_LOGIN_WINDOW_MINUTES;
+  if (!valid) {
+    throw new Error(
+      `SANDBOX_LOGIN_LIMIT deve ser "falhas por e-mail,falhas por endereço[,minutos]", ` +
+        `de 1 a ${MAX_LOGIN_FAILURES} falhas e 1 a ${MAX_LOGIN_WINDOW_MINUTES} minutos, ` +
+        `como "10,30,5" (recebido "${text}").`,
+    );
+  }
+  return { perEmail, perAddress, windowMinutes };
 }
 
 function isOrigin(text: string): boolean {

@@ -20,6 +20,7 @@ import type { ChatRoom, Order } from '../domain/types';
 import type { SandboxContext } from '../http/context';
 import { invalidFields, notFound, refused } from '../http/errors';
 import { Fields, pathId } from '../http/fields';
+import { fromLoopback, guardConsole } from './guard';
 
 const WAITING_STAGE_ID = 2;
 const MAX_OUTAGE_SECONDS = 300;
@@ -32,6 +33,7 @@ const MAX_OUTAGE_SECONDS = 300;
  */
 export function consoleApiRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   const { state } = ctx;
+  guardConsole(app, ctx.isConsoleOrigin);
 
   const orderOf = (raw: string): Order => {
     const id = pathId(raw);
@@ -50,17 +52,18 @@ export function consoleApiRoutes(app: FastifyInstance, ctx: SandboxContext): voi
     return room;
   };
 
-  app.get('/catalog', async () => ({
+  app.get('/catalog', async (request) => ({
     places: [...state.places.values()].map((place) => ({
       ...placeRecord(place, ctx.baseUrl()),
       menu: [...state.menu.values()].filter((m) => m.place_id === place.id),
     })),
     customers: [...state.customers.values()].map(customerRecord),
     stages: state.stages.map(({ id, name }) => ({ id, name })),
+    // The sign-in names stay on this machine: a LAN neighbour could try passwords on them.
     staff: [...state.staff.values()].map(({ id, name, email, place_ids, default_place_id }) => ({
       id,
       name,
-      email,
+      ...(fromLoopback(request) ? { email } : {}),
       place_ids,
       default_place_id,
     })),
@@ -212,9 +215,8 @@ export function consoleApiRoutes(app: FastifyInstance, ctx: SandboxContext): voi
   app.delete<{ Params: { id: string } }>('/staff/:id', async (request) => {
     const id = pathId(request.params.id);
     if (id === null || !state.staff.delete(id)) throw notFound('Membro da equipe não encontrado.');
-    for (const [deviceId, registration] of state.pushDevices) {
-      if (registration.place_user_id === id) state.pushDevices.delete(deviceId);
-    }
+    ctx.notifier.forgetStaff(id);
+    ctx.chat.dropRevoked();
     return { message: 'Membro da equipe removido.' };
   });
 

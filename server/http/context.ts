@@ -1,4 +1,5 @@
 import type { SessionStore } from '../auth/sessions';
+import type { SignInThrottle } from '../auth/throttle';
 import type { SandboxState } from '../domain/state';
 import type { Notifier } from '../push/notifier';
 import type { ChatHub } from '../realtime/chatHub';
@@ -8,11 +9,14 @@ export interface SandboxContext {
   state: SandboxState;
   staffSessions: SessionStore;
   customerSessions: SessionStore;
+  signInThrottle: SignInThrottle;
   notifier: Notifier;
   chat: ChatHub;
   /** The address the sandbox is reached at, without a trailing "/". */
   baseUrl: () => string;
   clock: () => Date;
+  /** Web origins that may call the console API: the CORS ones and the sandbox's own. */
+  isConsoleOrigin: (origin: string) => boolean;
   /** Puts everything back as it was at start: data, sign-ins, chat. */
   reset: () => void;
 }

@@ -15,6 +15,10 @@ export class HttpError extends Error {
 export const notFound = (text: string): HttpError => new HttpError(404, { error: text });
 export const forbidden = (text: string): HttpError => new HttpError(403, { error: text });
 export const refused = (text: string): HttpError => new HttpError(422, { message: text });
+const NOT_JSON = 'Tipo de conteúdo não aceito: envie JSON.';
+export const notJson = (): HttpError => new HttpError(415, { error: NOT_JSON });
+export const tooManyAttempts = (): HttpError =>
+  new HttpError(429, { error: 'Muitas tentativas. Tente de novo em alguns minutos.' });
 export const invalidFields = (errors: FieldErrors): HttpError =>
   new HttpError(422, { message: 'Os dados enviados são inválidos.', errors });
 
@@ -22,10 +26,12 @@ export const invalidFields = (errors: FieldErrors): HttpError =>
 const FRAMEWORK_ERRORS: Record<string, string> = {
   FST_ERR_CTP_INVALID_JSON_BODY: 'O corpo da requisição não é um JSON válido.',
   FST_ERR_CTP_EMPTY_JSON_BODY: 'O corpo da requisição está vazio.',
-  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Tipo de conteúdo não aceito: envie JSON.',
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: NOT_JSON,
   FST_ERR_CTP_BODY_TOO_LARGE: 'O corpo da requisição é grande demais.',
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'O tamanho informado do corpo não confere.',
 };
+
+export const UNKNOWN_PATH = { error: 'Endereço não encontrado.' };
 
 export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
@@ -39,7 +45,5 @@ export function installErrorHandling(app: FastifyInstance): void {
     console.error(`[sandbox] ${request.method} ${request.url}:`, error);
     return reply.code(500).send({ error: 'Erro interno do servidor.' });
   });
-  app.setNotFoundHandler((_request, reply) =>
-    reply.code(404).send({ error: 'Endereço não encontrado.' }),
-  );
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send(UNKNOWN_PATH));
 }

@@ -20,8 +20,12 @@ export interface PushMessage {
   data: PushData;
 }
 
-/** Hands a message to the device that holds the push token (the browser push channel). */
-export type PushDelivery = (firebaseId: string, message: PushMessage) => void;
+/** The devices that hold a push token (the browser push channel). */
+export interface PushChannel {
+  deliver(firebaseId: string, message: PushMessage): void;
+  /** Drops the channel's connections that joined with this token. */
+  disconnect(firebaseId: string): void;
+}
 
 const preview = (text: string): string => (text.length > 100 ? `${text.slice(0, 99)}…` : text);
 
@@ -34,7 +38,7 @@ const preview = (text: string): string => (text.length > 100 ? `${text.slice(0, 
 export class Notifier {
   constructor(
     private readonly state: SandboxState,
-    private readonly deliver: PushDelivery,
+    private readonly channel: PushChannel,
     private readonly clock: () => Date,
   ) {}
 
@@ -52,6 +56,23 @@ export class Notifier {
     if (!registration || registration.place_user_id !== staff.id) return false;
     this.state.pushDevices.delete(deviceId);
     return true;
+  }
+
+  /**
+   * Removes a removed staff member's registrations and drops the push connections of their
+   * tokens, unless another registration still holds the same token.
+   */
+  forgetStaff(staffId: number): void {
+    const tokens = new Set<string>();
+    for (const [deviceId, registration] of this.state.pushDevices) {
+      if (registration.place_user_id !== staffId) continue;
+      this.state.pushDevices.delete(deviceId);
+      tokens.add(registration.firebase_id);
+    }
+    for (const registration of this.state.pushDevices.values()) {
+      tokens.delete(registration.firebase_id);
+    }
+    for (const token of tokens) this.channel.disconnect(token);
   }
 
   notifyNewOrder(order: Order, show?: boolean): SentNotification[] {
@@ -99,7 +120,7 @@ export class Notifier {
       };
       this.state.notifications.push(notification);
       sent.push(notification);
-      this.deliver(registration.firebase_id, { id: notification.id, ...content });
+      this.channel.deliver(registration.firebase_id, { id: notification.id, ...content });
     }
     return sent;
   }

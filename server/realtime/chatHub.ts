@@ -95,13 +95,30 @@ export class ChatHub {
     if (origin === 'place_user') {
       const staff = state.staff.get(staffSessions.resolve(token) ?? 0);
       if (!staff || !findPlaceOrder(state, staff.default_place_id, cardId)) return null;
-      return { side: 'place_user', cardId, name: staff.name, staffId: staff.id };
+      return { side: 'place_user', cardId, name: staff.name, ownerId: staff.id, token };
     }
     if (origin === 'user') {
       const customer = state.customers.get(customerSessions.resolve(token) ?? 0);
       if (!customer || state.orders.get(cardId)?.customer_id !== customer.id) return null;
-      return { side: 'user', cardId, name: customer.small_name };
+      return { side: 'user', cardId, name: customer.small_name, ownerId: customer.id, token };
     }
+    return null;
+  }
+
+  /** Whether the token a member joined with still stands for them (not after a removal). */
+  private stillHolds({ side, ownerId, token }: ChatRegistration): boolean {
+    const { state, staffSessions, customerSessions } = this.deps;
+    return side === 'place_user'
+      ? state.staff.has(ownerId) && staffSessions.resolve(token) === ownerId
+      : state.customers.has(ownerId) && customerSessions.resolve(token) === ownerId;
+  }
+
+  /** The registration of a member whose token still holds; otherwise it is unregistered. */
+  private member(socket: ChatSocket): ChatRegistration | null {
+    const registration = socket.data.registration;
+    if (registration && this.stillHolds(registration)) return registration;
+    if (registration) void socket.leave(roomName(registration.cardId));
+    socket.data.registration = undefined;
     return null;
   }
 
@@ -109,7 +126,7 @@ export class ChatHub {
   private openRoomOf(
     socket: ChatSocket,
   ): { registration: ChatRegistration; room: ChatRoom } | null {
-    const registration = socket.data.registration;
+    const registration = this.member(socket);
     if (!registration) {
       socket.emit('register_user_on_chat_error');
       return null;
@@ -140,7 +157,7 @@ export class ChatHub {
         sid,
         message: text,
         from: registration.side,
-        ...(registration.staffId ? { place_user_id: registration.staffId } : {}),
+        ...(registration.side === 'place_user' ? { place_user_id: registration.ownerId } : {}),
       },
       this.deps.clock(),
     );
@@ -151,7 +168,7 @@ export class ChatHub {
   }
 
   private relayTyping(socket: ChatSocket, event: 'typing' | 'stop typing'): void {
-    const registration = socket.data.registration;
+    const registration = this.member(socket);
     const room = registration && this.deps.state.chats.get(registration.cardId);
     if (!registration || !room?.active) return;
     socket.to(roomName(room.card_id)).emit(event, { username: registration.name });
@@ -213,6 +230,17 @@ export class ChatHub {
   reset(): void {
     this.deps.outage.start(0);
     this.deps.io.of('/').disconnectSockets(true);
+  }
+
+  /**
+   * Drops, at once, the chat sockets of members whose token no longer holds. Only the
+   * namespace: a client told so by the server does not reconnect by itself.
+   */
+  dropRevoked(): void {
+    for (const socket of this.deps.io.of('/').sockets.values()) {
+      const registration = socket.data.registration;
+      if (registration && !this.stillHolds(registration)) socket.disconnect();
+    }
   }
 
   /** Drops every chat connection and refuses new ones for the given time. */

@@ -33,7 +33,9 @@ export interface ChatRegistration {
   cardId: number;
   /** Shown to the other side as `username` while this one types. */
   name: string;
-  staffId?: number;
+  /** The staff member's or the customer's id, which `token` must still resolve to. */
+  ownerId: number;
+  token: string;
 }
 
 export interface SocketData {

@@ -1,6 +1,6 @@
 import type { Server } from 'socket.io';
 
-import type { PushDelivery } from '../push/notifier';
+import type { PushChannel } from '../push/notifier';
 import type { ClientEvents, InterServerEvents, ServerEvents, SocketData } from './events';
 
 const PUSH_NAMESPACE = '/push';
@@ -15,7 +15,7 @@ const deviceRoom = (token: string): string => `device:${token}`;
  */
 export function attachPushChannel(
   io: Server<ClientEvents, ServerEvents, InterServerEvents, SocketData>,
-): PushDelivery {
+): PushChannel {
   const channel = io.of(PUSH_NAMESPACE);
   channel.use((socket, next) => {
     const auth: unknown = socket.handshake.auth;
@@ -28,7 +28,11 @@ export function attachPushChannel(
     void socket.join(deviceRoom(token));
     next();
   });
-  return (firebaseId, message) => {
-    channel.to(deviceRoom(firebaseId)).emit('notification', message);
+  return {
+    deliver: (firebaseId, message) => {
+      channel.to(deviceRoom(firebaseId)).emit('notification', message);
+    },
+    // Not the connection: a browser's chat may share it, and is dropped on its own terms.
+    disconnect: (firebaseId) => channel.in(deviceRoom(firebaseId)).disconnectSockets(),
   };
 }

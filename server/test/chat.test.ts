@@ -6,7 +6,9 @@ import type { Socket } from 'socket.io-client';
 
 import type { Sandbox } from '../sandbox';
 import {
+  ANA,
   api,
+  BRUNO,
   closeSockets,
   collect,
   connect,
@@ -359,5 +361,59 @@ describe('live chat', () => {
         String(seconds),
       );
     }
+  });
+});
+
+describe('a removed staff member', () => {
+  let sandbox: Sandbox;
+  before(async () => {
+    sandbox = await startTestSandbox();
+  });
+  afterEach(closeSockets);
+  after(() => sandbox.close());
+
+  async function signedInWithDevice(email: string, firebaseId: string): Promise<string> {
+    const token = await signIn(sandbox, email);
+    const registered = await api(sandbox, 'POST', 'user/firebase', {
+      token,
+      body: { firebase_id: firebaseId, device_id: `web-${firebaseId}`, device_so: 'web' },
+    });
+    assert.equal(registered.status, 200);
+    return token;
+  }
+
+  async function pushSocket(firebaseId: string): Promise<Socket> {
+    const socket = connect(`${sandbox.url}/push`, { auth: { token: firebaseId } });
+    await nextEvent(socket, 'connect');
+    return socket;
+  }
+
+  test('loses the chat and the push channel at once; the others keep theirs', async () => {
+    const bruno = await signedInWithDevice(BRUNO, 'fcm-bruno');
+    const ana = await signedInWithDevice(ANA, 'fcm-ana');
+    const brunoChat = connect(sandbox.url);
+    const anaChat = connect(sandbox.url);
+    assert.deepEqual(await register(brunoChat, staffJoin(bruno, 10)), { ok: true });
+    assert.deepEqual(await register(anaChat, staffJoin(ana, 2)), { ok: true });
+    const brunoPush = await pushSocket('fcm-bruno');
+    const anaPush = await pushSocket('fcm-ana');
+    const heardByBruno = collect(brunoChat, 'new_message');
+
+    const chatDropped = nextEvent<string>(brunoChat, 'disconnect');
+    const pushDropped = nextEvent<string>(brunoPush, 'disconnect');
+    assert.equal((await consoleApi(sandbox, 'DELETE', 'staff/2')).status, 200);
+    assert.equal(await chatDropped, 'io server disconnect');
+    assert.equal(await pushDropped, 'io server disconnect');
+
+    const atAna = nextEvent<Rec>(anaChat, 'new_message');
+    await consoleApi(sandbox, 'POST', 'orders/10/chat/messages', { message: 'Alguém aí?' });
+    await consoleApi(sandbox, 'POST', 'orders/2/chat/messages', { message: 'Oi, Ana' });
+    assert.equal((await atAna).message, 'Oi, Ana');
+    assert.deepEqual(heardByBruno, []);
+    assert.deepEqual([anaChat.connected, anaPush.connected], [true, true]);
+    assert.deepEqual(await register(connect(sandbox.url), staffJoin(bruno, 10)), {
+      ok: false,
+      error: 'register_user_on_chat_error',
+    });
   });
 });

@@ -1,3 +1,6 @@
+import { randomBytes } from 'node:crypto';
+import http from 'node:http';
+
 import { io, type Socket } from 'socket.io-client';
 
 import { DEMO_PASSWORD } from '../demoAccounts';
@@ -61,13 +64,17 @@ export const api = (
   options?: CallOptions,
 ): Promise<Answer> => call(sandbox, method, `admin-place/${path}`, options);
 
-/** A call of the console's JSON API, relative to ".../sandbox/api/". */
+/** A call of the console's JSON API, relative to ".../sandbox/api/"; every change declares JSON. */
 export const consoleApi = (
   sandbox: Sandbox,
   method: string,
   path: string,
   body?: unknown,
-): Promise<Answer> => call(sandbox, method, `sandbox/api/${path}`, { body });
+): Promise<Answer> =>
+  call(sandbox, method, `sandbox/api/${path}`, {
+    body,
+    headers: method === 'GET' ? {} : { 'Content-Type': 'application/json' },
+  });
 
 export async function signIn(sandbox: Sandbox, email = ANA): Promise<string> {
   const answer = await api(sandbox, 'POST', 'auth/login', {
@@ -121,4 +128,78 @@ export function collect<T = unknown>(socket: Socket, event: string): T[] {
   const seen: T[] = [];
   socket.on(event, (payload: T) => seen.push(payload));
   return seen;
+}
+
+export interface RawAnswer {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: Record<string, unknown>;
+}
+
+export interface RawRequest {
+  method?: string;
+  path: string;
+  /** Sent as given, Host included, which `fetch` would not let a test choose. */
+  headers?: Record<string, string>;
+  body?: string;
+  /** Where the sandbox listens; 127.0.0.1 unless given. */
+  address?: string;
+}
+
+/** A request over node:http, which sends the headers as given. */
+export function rawCall(port: number, request: RawRequest): Promise<RawAnswer> {
+  return new Promise((resolve, reject) => {
+    const outgoing = http.request(
+      {
+        host: request.address ?? '127.0.0.1',
+        port,
+        method: request.method ?? 'GET',
+        path: request.path,
+        headers: request.headers,
+      },
+      (response) => {
+        let text = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk: string) => (text += chunk));
+        response.on('end', () => {
+          const json = /application\/json/.test(response.headers['content-type'] ?? '');
+          resolve({
+            status: response.statusCode ?? 0,
+            headers: response.headers,
+            body: json ? (JSON.parse(text) as Record<string, unknown>) : { text },
+          });
+        });
+      },
+    );
+    outgoing.on('error', reject);
+    outgoing.end(request.body);
+  });
+}
+
+/** The status a WebSocket upgrade of the chat gets with this Host: 101 when it is let through. */
+export function upgradeStatus(port: number, host: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const outgoing = http.request({
+      host: '127.0.0.1',
+      port,
+      path: '/socket.io/?EIO=4&transport=websocket',
+      headers: {
+        Host: host,
+        Connection: 'Upgrade',
+        Upgrade: 'websocket',
+        'Sec-WebSocket-Version': '13',
+        'Sec-WebSocket-Key': randomBytes(16).toString('base64'),
+      },
+    });
+    outgoing.on('upgrade', (response, socket) => {
+      socket.destroy();
+      resolve(response.statusCode ?? 0);
+    });
+    outgoing.on('response', (response) => {
+      response.resume();
+      resolve(response.statusCode ?? 0);
+    });
+    outgoing.on('error', reject);
+    outgoing.end();
+  });
 }

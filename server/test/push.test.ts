@@ -158,6 +158,21 @@ describe('push notifications', () => {
     );
   });
 
+  test('a device id of up to 100 characters can be registered and removed; a longer one neither', async () => {
+    const cases: [string, number, number][] = [
+      ['d'.repeat(100), 200, 200],
+      ['d'.repeat(101), 422, 404],
+    ];
+    for (const [deviceId, registered, removed] of cases) {
+      const registration = await registerDevice(ana, 'fcm-long', deviceId);
+      assert.equal(registration.status, registered, `${deviceId.length} characters`);
+      const removal = await api(sandbox, 'DELETE', `user/firebase/by-device/${deviceId}`, {
+        token: ana,
+      });
+      assert.equal(removal.status, removed, `${deviceId.length} characters`);
+    }
+  });
+
   test('the push channel wants a push token', async () => {
     for (const auth of [{}, { token: '' }, { token: 42 }]) {
       const socket = connect(`${sandbox.url}/push`, { auth });

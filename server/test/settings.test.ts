@@ -9,6 +9,7 @@ test('settings come from the environment, with the local defaults', () => {
     port: 3333,
     extraOrders: 0,
     allowedOrigins: [],
+    loginLimit: { perEmail: 10, perAddress: 30, windowMinutes: 5 },
   });
   assert.deepEqual(
     readSettings({
@@ -17,6 +18,7 @@ test('settings come from the environment, with the local defaults', () => {
       SANDBOX_ORDERS: '5000',
       SANDBOX_ALLOWED_ORIGINS: ' http://192.168.0.10:8081 ,https://demo.example.com,',
       SANDBOX_PUBLIC_URL: 'http://192.168.0.10:3333/',
+      SANDBOX_LOGIN_LIMIT: '3, 8',
     }),
     {
       host: '0.0.0.0',
@@ -24,8 +26,14 @@ test('settings come from the environment, with the local defaults', () => {
       extraOrders: 5000,
       allowedOrigins: ['http://192.168.0.10:8081', 'https://demo.example.com'],
       publicUrl: 'http://192.168.0.10:3333/',
+      loginLimit: { perEmail: 3, perAddress: 8, windowMinutes: 5 },
     },
   );
+  assert.deepEqual(readSettings({ SANDBOX_LOGIN_LIMIT: '5,20,15' }).loginLimit, {
+    perEmail: 5,
+    perAddress: 20,
+    windowMinutes: 15,
+  });
 });
 
 test('a bad setting stops the start with the setting named', () => {
@@ -38,6 +46,12 @@ test('a bad setting stops the start with the setting named', () => {
     [{ SANDBOX_ALLOWED_ORIGINS: 'localhost:8081' }, /^SANDBOX_ALLOWED_ORIGINS/],
     [{ SANDBOX_ALLOWED_ORIGINS: 'http://example.com/app' }, /^SANDBOX_ALLOWED_ORIGINS/],
     [{ SANDBOX_PUBLIC_URL: 'ftp://example.com' }, /^SANDBOX_PUBLIC_URL/],
+    [{ SANDBOX_LOGIN_LIMIT: '10' }, /^SANDBOX_LOGIN_LIMIT/],
+    [{ SANDBOX_LOGIN_LIMIT: '10,30,5,1' }, /^SANDBOX_LOGIN_LIMIT/],
+    [{ SANDBOX_LOGIN_LIMIT: '0,30' }, /^SANDBOX_LOGIN_LIMIT/],
+    [{ SANDBOX_LOGIN_LIMIT: '10,2.5' }, /^SANDBOX_LOGIN_LIMIT/],
+    [{ SANDBOX_LOGIN_LIMIT: '10,30,0' }, /^SANDBOX_LOGIN_LIMIT/],
+    [{ SANDBOX_LOGIN_LIMIT: '10,,5' }, /^SANDBOX_LOGIN_LIMIT/],
   ];
   for (const [env, message] of cases) {
     assert.throws(() => readSettings(env), { message }, JSON.stringify(env));

@@ -3,23 +3,29 @@ import type { FastifyInstance } from 'fastify';
 import { decoyHash, verifyPassword } from '../../auth/passwords';
 import { staffRecord } from '../../domain/records';
 import type { SandboxContext } from '../context';
-import { HttpError } from '../errors';
+import { HttpError, tooManyAttempts } from '../errors';
 import { Fields } from '../fields';
 
 const WRONG_CREDENTIALS = 'E-mail ou senha incorretos.';
 
 export function loginRoutes(app: FastifyInstance, ctx: SandboxContext): void {
-  app.post('/auth/login', async (request) => {
+  app.post('/auth/login', async (request, reply) => {
     const fields = new Fields(request.body);
     const email = fields.text('email', 'e-mail');
     const password = fields.text('password', 'senha');
     fields.done();
 
     const wanted = email.trim().toLowerCase();
+    const attempt = ctx.signInThrottle.attempt(wanted, request.ip, ctx.clock().getTime());
+    if ('wait' in attempt) {
+      reply.header('Retry-After', String(Math.ceil(attempt.wait / 1000)));
+      throw tooManyAttempts();
+    }
     const staff = [...ctx.state.staff.values()].find((s) => s.email.toLowerCase() === wanted);
     // An unknown e-mail costs a hash check too, so the answer time does not tell which e-mails exist.
     const valid = await verifyPassword(password, staff?.password_hash ?? (await decoyHash()));
     if (!staff || !valid) throw new HttpError(401, { error: WRONG_CREDENTIALS });
+    attempt.succeeded();
     return { token: ctx.staffSessions.issue(staff.id), place_user: staffRecord(staff) };
   });
 }
