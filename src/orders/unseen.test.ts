@@ -30,8 +30,8 @@ describe('unseen orders', () => {
       arrive(1.5),
     ]);
     expect(state.orders).toEqual([
-      { id: 7, stageId: 2 },
-      { id: 8, stageId: 4 },
+      { id: 7, stageId: 2, fetchesBefore: 0 },
+      { id: 8, stageId: 4, fetchesBefore: 0 },
     ]);
     expect(unseenCount(state)).toBe(2);
     expect(isUnseen(state, 8)).toBe(true);
@@ -75,13 +75,31 @@ describe('unseen orders', () => {
     ],
     ['an answer that is not a list changes nothing', CardCreators.fetchCardsSuccess(null), [7, 8]],
   ])('%s', (_, fetch, left) => {
-    expect(ids(run([arrive(7), arrive(8), fetch]))).toEqual(left);
+    const asked =
+      fetch.type === CardCreators.fetchCardsFilterSuccess().type
+        ? CardCreators.fetchCardsFilter({ stage: 2 })
+        : CardCreators.fetchCards();
+    expect(ids(run([arrive(7), arrive(8), asked, fetch]))).toEqual(left);
+  });
+
+  it('learns nothing from an answer to a fetch asked for before the order arrived', () => {
+    const raced = run([
+      CardCreators.fetchCards(),
+      arrive(7),
+      CardCreators.fetchCardsSuccess([waiting()]),
+    ]);
+    expect(ids(raced)).toEqual([7]);
+    const next = run(
+      [CardCreators.fetchCards(), CardCreators.fetchCardsSuccess([waiting()])],
+      raced,
+    );
+    expect(ids(next)).toEqual([]);
   });
 
   it('empties on sign-out and when another establishment is read, not when the same one is', () => {
     const first = run([PlaceCreators.getPlaceSuccess(aPlace({ id: 1 })), arrive(7)]);
     expect(ids(unseen(first, PlaceCreators.getPlaceSuccess(aPlace({ id: 1 }))))).toEqual([7]);
-    expect(unseen(first, PlaceCreators.getPlaceSuccess(aPlace({ id: 2 })))).toEqual({
+    expect(unseen(first, PlaceCreators.getPlaceSuccess(aPlace({ id: 2 })))).toMatchObject({
       orders: [],
       placeId: 2,
     });

@@ -10,15 +10,21 @@ import type { Stage } from './types';
 export interface UnseenOrder {
   id: number;
   stageId: number;
+  // How many list fetches had been asked for when it arrived.
+  fetchesBefore: number;
 }
 
 export interface UnseenState {
   orders: readonly UnseenOrder[];
   // The establishment the set belongs to; a different one read later empties the set.
   placeId: number | null;
+  // List fetches asked for so far. An answer belongs to the latest one (a newer fetch replaces
+  // an older), and it says something about an order only if it was asked for after the order
+  // arrived: an answer already on its way then does not hold it yet.
+  fetches: number;
 }
 
-export const INITIAL_UNSEEN: UnseenState = { orders: [], placeId: null };
+export const INITIAL_UNSEEN: UnseenState = { orders: [], placeId: null, fetches: 0 };
 
 type UnseenTransition = Transition<UnseenState>;
 
@@ -30,7 +36,7 @@ const arrived: UnseenTransition = (state, action) => {
   const { id, stage_id: stageId } = order;
   if (!wholeNumber(id) || !wholeNumber(stageId)) return state;
   if (state.orders.some((unseen) => unseen.id === id)) return state;
-  return { ...state, orders: [...state.orders, { id, stageId }] };
+  return { ...state, orders: [...state.orders, { id, stageId, fetchesBefore: state.fetches }] };
 };
 
 const opened: UnseenTransition = (state, action) => {
@@ -54,19 +60,25 @@ function stillWaiting(unseen: UnseenOrder, stages: readonly Stage[]): boolean {
 const fetched: UnseenTransition = (state, action) => {
   const stages = action.data;
   if (!Array.isArray(stages) || state.orders.length === 0) return state;
-  const orders = state.orders.filter((unseen) => stillWaiting(unseen, stages as Stage[]));
+  const orders = state.orders.filter(
+    (unseen) => unseen.fetchesBefore === state.fetches || stillWaiting(unseen, stages as Stage[]),
+  );
   return orders.length === state.orders.length ? state : { ...state, orders };
 };
+
+const asked: UnseenTransition = (state) => ({ ...state, fetches: state.fetches + 1 });
 
 const placeRead: UnseenTransition = (state, action) => {
   const id = (action.data as { id?: unknown } | null | undefined)?.id;
   if (!wholeNumber(id) || id === state.placeId) return state;
-  return state.placeId === null ? { ...state, placeId: id } : { orders: [], placeId: id };
+  return state.placeId === null ? { ...state, placeId: id } : { ...state, orders: [], placeId: id };
 };
 
 export const unseen = createReducer<UnseenState>(INITIAL_UNSEEN, {
   [CardTypes.ADD_NEW_CARD_TO_LIST]: arrived,
   [CardTypes.GET_CARD]: opened,
+  [CardTypes.FETCH_CARDS]: asked,
+  [CardTypes.FETCH_CARDS_FILTER]: asked,
   [CardTypes.FETCH_CARDS_SUCCESS]: fetched,
   [CardTypes.FETCH_CARDS_FILTER_SUCCESS]: fetched,
   [PlaceTypes.GET_PLACE_SUCCESS]: placeRead,
