@@ -11,7 +11,6 @@ const part = (library, file) =>
 const appAndroid = part('@react-native-firebase/app', 'android');
 const appIos = part('@react-native-firebase/app', 'ios');
 const messagingAndroid = part('@react-native-firebase/messaging', 'android');
-const messagingIos = part('@react-native-firebase/messaging', 'ios/setupInstallationId');
 
 module.exports = function withFirebaseWhereConfigured(config) {
   const plugins = [];
@@ -28,7 +27,6 @@ module.exports = function withFirebaseWhereConfigured(config) {
       appIos.withFirebaseAppDelegate,
       appIos.withIosGoogleServicesFile,
       [appIos.withIosDisableSPM, {}],
-      [messagingIos.withExpoPluginInstallationIdIos, {}],
     );
   }
   return withPlugins(config, plugins);
