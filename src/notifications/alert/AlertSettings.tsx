@@ -1,10 +1,11 @@
 import { useSyncExternalStore } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { Switch, Text, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '../../kit/glyphSets';
-import { colors, fonts } from '../../kit/theme';
+import { colors } from '../../kit/theme';
 import { alertPreference } from './alertPreference';
 import { BrowserNoticesButton } from './BrowserNoticesButton';
+import { drawerRow } from './drawerRow';
 
 export const SOUND_SWITCH_LABEL = 'Som de novos pedidos';
 
@@ -17,13 +18,13 @@ export function AlertSettings() {
   const on = useSyncExternalStore(alertPreference.subscribe, alertPreference.isOn);
   return (
     <View>
-      <View style={styles.row}>
+      <View style={drawerRow.row}>
         <MaterialCommunityIcons
           name={on ? 'bell-ring-outline' : 'bell-off-outline'}
           size={24}
           color={colors.darkGray}
         />
-        <Text style={styles.label} nativeID="alert-sound-label">
+        <Text style={drawerRow.label} nativeID="alert-sound-label">
           {SOUND_SWITCH_LABEL}
         </Text>
         <Switch
@@ -40,24 +41,3 @@ export function AlertSettings() {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 10,
-    paddingVertical: 11,
-    paddingStart: 16,
-    paddingEnd: 16,
-    minHeight: 48,
-  },
-  label: {
-    flex: 1,
-    marginStart: 12,
-    marginEnd: 12,
-    fontFamily: fonts.bariol,
-    fontSize: 14,
-    lineHeight: 24,
-    color: colors.darkGray,
-  },
-});

@@ -1,8 +1,11 @@
 import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text } from 'react-native';
+import { Platform, Pressable, Text } from 'react-native';
 
 import { MaterialCommunityIcons } from '../../kit/glyphSets';
-import { colors, fonts } from '../../kit/theme';
+import { colors } from '../../kit/theme';
+import { drawerRow } from './drawerRow';
+
+const PRESSED = { backgroundColor: colors.primaryTransparent };
 
 export const BROWSER_NOTICES_LABEL = 'Avisar também com a aba em segundo plano';
 
@@ -31,32 +34,10 @@ export function BrowserNoticesButton() {
     <Pressable
       onPress={ask}
       accessibilityRole="button"
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={({ pressed }) => [drawerRow.row, pressed && PRESSED]}
     >
       <MaterialCommunityIcons name="bell-badge-outline" size={24} color={colors.darkGray} />
-      <Text style={styles.label}>{BROWSER_NOTICES_LABEL}</Text>
+      <Text style={drawerRow.label}>{BROWSER_NOTICES_LABEL}</Text>
     </Pressable>
   );
 }
-
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 10,
-    paddingVertical: 11,
-    paddingStart: 16,
-    paddingEnd: 24,
-    minHeight: 48,
-    borderRadius: 56,
-  },
-  pressed: { backgroundColor: colors.primaryTransparent },
-  label: {
-    flex: 1,
-    marginStart: 12,
-    fontFamily: fonts.bariol,
-    fontSize: 14,
-    lineHeight: 20,
-    color: colors.darkGray,
-  },
-});
