@@ -1,4 +1,4 @@
-import { INITIAL_CHAT } from '../chat/chat';
+import { ChatTypes, INITIAL_CHAT } from '../chat/chat';
 import { INITIAL_PLACE } from '../establishment/place';
 import { aPlace } from '../establishment/testing/fixtures';
 import type { Action } from '../core/store/actions';
@@ -34,6 +34,8 @@ const chatMessage = (cardId: unknown, extra: Record<string, string> = {}) => ({
 });
 
 const added = { type: CardTypes.ADD_NEW_CARD_TO_LIST, params: { ...ORDER, new: true } };
+// The room of the chat on screen is fetched again: its connection may be silently dead.
+const caughtUp = { type: ChatTypes.REFRESH_CHAT, card_id: 12 };
 
 describe('a notification that arrives in the foreground', () => {
   it.each<[string, Record<string, unknown>, number | string | null, Action[], boolean]>([
@@ -61,7 +63,7 @@ describe('a notification that arrives in the foreground', () => {
       true,
     ],
     ['new order, show_notification ""', newCard({ show_notification: '""' }), null, [added], true],
-    ['chat of the order on screen', chatMessage(12), 12, [], true],
+    ['chat of the order on screen', chatMessage(12), 12, [caughtUp], true],
     ['chat of another order', chatMessage(12), 7, [], false],
     ['chat while no chat is on screen', chatMessage(12), null, [], false],
     ['chat with a text card_id, the number on screen', chatMessage('12'), 12, [], false],
@@ -76,7 +78,7 @@ describe('a notification that arrives in the foreground', () => {
       'chat on screen, show_notification "true"',
       chatMessage(12, { show_notification: 'true' }),
       12,
-      [],
+      [caughtUp],
       true,
     ],
     [

@@ -1,4 +1,5 @@
 import type { RootState } from '../app/store';
+import { ChatCreators } from '../chat/chat';
 import type { Action } from '../core/store/actions';
 import type { NavigationService } from '../core/store/context';
 import { CardCreators } from '../orders/card';
@@ -57,6 +58,14 @@ function isChatOnScreen(data: Params, { store }: RouterContext): boolean {
   return current !== null && current === data.card_id;
 }
 
+// The push is hidden for the chat on screen, whose connection brings the message; if that
+// connection is silently dead, the room fetched now still shows it (merged by sid, never twice).
+function catchUpChatOnScreen(data: Params, context: RouterContext): void {
+  if (isChatOnScreen(data, context)) {
+    context.store.dispatch(ChatCreators.refreshChat(data.card_id));
+  }
+}
+
 // An order of another establishment than the one on screen (the staff member switched on another
 // device) has no place in this list. Orders that name no establishment are taken as this one's.
 function isForThisPlace(data: Params, { store }: RouterContext): boolean {
@@ -77,7 +86,7 @@ const namesAnOrder = (data: Params): boolean => Number.isInteger(data.id);
 // Maps, not plain objects: a type such as "constructor" must find no entry.
 const TABLE: Record<Occasion, ReadonlyMap<string, Entry>> = {
   on_receive: new Map<string, Entry>([
-    ['new_chat_message', { dontDisplay: isChatOnScreen }],
+    ['new_chat_message', { action: catchUpChatOnScreen, dontDisplay: isChatOnScreen }],
     ['new_card', { accepts: namesAnOrder, action: addNewCard }],
   ]),
   on_open: new Map<string, Entry>([
