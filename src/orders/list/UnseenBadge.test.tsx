@@ -21,8 +21,10 @@ const waiting = (...cards: CardListRecord[]) =>
 
 const row = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}`) });
 
+// Opened once the order's detail has arrived: its fetch is what marks it seen.
 async function open(name: string) {
   await fireEventAsync.press(screen.getByText(name));
+  await screen.findByRole('header', { name: 'Resumo' });
   await settle();
   await back();
   await screen.findByText('Rosa Lima');
