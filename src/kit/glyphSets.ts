@@ -16,6 +16,8 @@ const materialCommunityIconsGlyphs = {
   'bell-off-outline': 0xf0a91,
   'bell-badge-outline': 0xf0178,
   'volume-off': 0xf0581,
+  refresh: 0xf0450,
+  'cloud-off-outline': 0xf0164,
 };
 
 export const MaterialCommunityIcons = createIconSet(

@@ -2,15 +2,20 @@ import { createBrowserNotifications, type PushChannel } from './browserNotificat
 import type { PushNotification } from './push.types';
 import { createTray } from './tray';
 
+type ChannelEvent = 'notification' | 'connect' | 'disconnect';
+
 function fakeChannel() {
-  const listeners: ((payload: unknown) => void)[] = [];
+  const listeners: { event: ChannelEvent; listener: (payload?: unknown) => void }[] = [];
+  const emit = (event: ChannelEvent, payload?: unknown) =>
+    listeners.filter((l) => l.event === event).forEach((l) => l.listener(payload));
   const channel = {
-    on: jest.fn((_event: 'notification', listener: (payload: unknown) => void) => {
-      listeners.push(listener);
+    on: jest.fn((event: ChannelEvent, listener: (payload?: unknown) => void) => {
+      listeners.push({ event, listener });
     }),
-    disconnect: jest.fn(),
-  };
-  return { channel, send: (payload: unknown) => listeners.forEach((l) => l(payload)) };
+    // Socket.IO's client says "disconnect" also when closed by the page.
+    disconnect: jest.fn(() => emit('disconnect')),
+  } as PushChannel & { on: jest.Mock; disconnect: jest.Mock };
+  return { channel, send: (payload: unknown) => emit('notification', payload), emit };
 }
 
 function setUp(getToken: () => Promise<string | null> = async () => 'push-token-1') {
@@ -85,6 +90,37 @@ describe('the push channel', () => {
     await settle();
     expect(withoutToken.openChannel).not.toHaveBeenCalled();
     expect(failing.openChannel).not.toHaveBeenCalled();
+  });
+});
+
+describe('the push channel’s connection', () => {
+  it('is told from opening to connection, drop and return, and is none once signed out', async () => {
+    const { facility, emit } = setUp();
+    const states: string[] = [];
+    facility.connection.subscribe(() => states.push(facility.connection.state()));
+    expect(facility.connection.state()).toBe('none');
+
+    facility.setSignedIn(true);
+    await settle();
+    emit('connect');
+    emit('disconnect');
+    emit('connect');
+    facility.setSignedIn(false);
+    expect(states).toEqual(['connecting', 'connected', 'down', 'connected', 'none']);
+  });
+
+  it('is none without a token, and a channel left behind by a sign-out tells nothing', async () => {
+    const withoutToken = setUp(async () => null);
+    withoutToken.facility.setSignedIn(true);
+    await settle();
+    expect(withoutToken.facility.connection.state()).toBe('none');
+
+    const { facility, emit } = setUp();
+    facility.setSignedIn(true);
+    await settle();
+    facility.setSignedIn(false);
+    emit('connect');
+    expect(facility.connection.state()).toBe('none');
   });
 });
 

@@ -4,12 +4,19 @@ import type {
   NotificationListener,
   PushNotification,
 } from './push.types';
+import type { PushConnection, PushLinkState } from './connection/types';
 import type { Tray } from './tray';
 
 // The part of a Socket.IO client that the push channel needs.
 export interface PushChannel {
   on(event: 'notification', listener: (payload: unknown) => void): unknown;
+  on(event: 'connect' | 'disconnect', listener: () => void): unknown;
   disconnect(): unknown;
+}
+
+export interface BrowserNotifications extends NotificationFacility {
+  // The channel's connection, for telling the person when it is lost.
+  connection: PushConnection;
 }
 
 // The part of the browser's Notification API that is used.
@@ -62,19 +69,37 @@ export function createBrowserNotifications({
   tray,
   getToken,
   openChannel,
-}: BrowserNotificationsOptions): NotificationFacility {
+}: BrowserNotificationsOptions): BrowserNotifications {
   const receivers = new Set<NotificationListener>();
   const openers = new Set<NotificationListener>();
   const systemNotices = new Map<string, SystemNotice>();
   let channel: PushChannel | null = null;
+  let link: PushLinkState = 'none';
+  const linkWatchers = new Set<() => void>();
   // Each passage in or out of the signed-in area; a token that arrives after a later passage is
   // not used.
   let passage = 0;
   let signedIn = false;
 
+  const setLink = (next: PushLinkState) => {
+    if (next === link) return;
+    link = next;
+    linkWatchers.forEach((watcher) => watcher());
+  };
+
   const deliver = (payload: unknown) => {
     const notification = notificationFromChannel(payload);
     if (notification) receivers.forEach((receiver) => receiver(notification));
+  };
+
+  // Socket.IO tries again by itself after a drop and says "connect" each time it is back.
+  const open = (token: string) => {
+    const opened = openChannel(token);
+    channel = opened;
+    setLink('connecting');
+    opened.on('connect', () => channel === opened && setLink('connected'));
+    opened.on('disconnect', () => channel === opened && setLink('down'));
+    opened.on('notification', deliver);
   };
 
   const closeSystemNotice = (id: string) => {
@@ -102,6 +127,13 @@ export function createBrowserNotifications({
   };
 
   return {
+    connection: {
+      state: () => link,
+      subscribe(onChange) {
+        linkWatchers.add(onChange);
+        return () => void linkWatchers.delete(onChange);
+      },
+    },
     addOpenListener(listener) {
       openers.add(listener);
       const stopTray = tray.onOpen(listener);
@@ -129,8 +161,11 @@ export function createBrowserNotifications({
       signedIn = next;
       const current = ++passage;
       if (!next) {
-        channel?.disconnect();
+        // Closed on purpose: its own "disconnect" is no drop.
+        const closing = channel;
         channel = null;
+        setLink('none');
+        closing?.disconnect();
         // What was shown belongs to the session that ended.
         tray.clear();
         [...systemNotices.keys()].forEach(closeSystemNotice);
@@ -139,8 +174,7 @@ export function createBrowserNotifications({
       getToken().then(
         (token) => {
           if (current !== passage || token === null) return;
-          channel = openChannel(token);
-          channel.on('notification', deliver);
+          open(token);
         },
         () => {
           // Without a token there is nothing to listen for; the next sign-in tries again.

@@ -4,6 +4,7 @@ import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { colors } from '../kit/theme';
+import type { PushConnection } from './connection/types';
 import type { NotificationFacility, PushFacility, PushNotification } from './push.types';
 
 async function requestPermission(): Promise<boolean> {
@@ -157,4 +158,10 @@ export const notifications: NotificationFacility = {
   setSignedIn: (signedIn) => {
     if (signedIn) prepareNewOrderChannel().catch(() => undefined);
   },
+};
+
+// FCM keeps its connection to itself: on phones only the network tells whether the app is cut off.
+export const pushConnection: PushConnection = {
+  state: () => 'none',
+  subscribe: () => () => undefined,
 };

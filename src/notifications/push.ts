@@ -3,6 +3,7 @@ import { v4 as uuid } from 'uuid';
 
 import { apiUrl } from '../core/config';
 import { createBrowserNotifications } from './browserNotifications';
+import type { PushConnection } from './connection/types';
 import type { NotificationFacility, PushFacility } from './push.types';
 import { tray } from './tray';
 
@@ -35,8 +36,12 @@ export const push: PushFacility = { requestPermission, checkPermission, getToken
 
 // The sandbox's push channel is the namespace "/push" beside the REST base, joined with the
 // same token that the push registration sent.
-export const notifications: NotificationFacility = createBrowserNotifications({
+const browserNotifications = createBrowserNotifications({
   tray,
   getToken,
   openChannel: (token) => io(`${apiUrl}push`, { auth: { token } }),
 });
+
+export const notifications: NotificationFacility = browserNotifications;
+
+export const pushConnection: PushConnection = browserNotifications.connection;

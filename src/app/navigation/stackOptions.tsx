@@ -1,8 +1,11 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { HeaderButton } from '../../kit';
 import { colors, fonts } from '../../kit/theme';
+import { ConnectionBar } from '../../notifications/connection/ConnectionBar';
 
 export const stackScreenOptions: NativeStackNavigationOptions = {
   headerStyle: { backgroundColor: colors.primary },
@@ -25,4 +28,17 @@ export function DrawerToggle() {
 export const firstScreenOptions = (title: string): NativeStackNavigationOptions => ({
   title,
   headerLeft: () => <DrawerToggle />,
+});
+
+// Every signed-in screen: the connection bar under its header, then the screen. A function the
+// navigators call for each screen, kept at module level so the screens' descriptors stay cached.
+export const screenLayout = ({ children }: { children: ReactNode }) => (
+  <View style={styles.screen}>
+    <ConnectionBar />
+    {children}
+  </View>
+);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
 });

@@ -1,6 +1,6 @@
 import { CardDetail, Chat, Home, QRCode } from '../../orders';
 import { createStackNavigator } from './stackNavigator';
-import { firstScreenOptions, stackScreenOptions } from './stackOptions';
+import { firstScreenOptions, screenLayout, stackScreenOptions } from './stackOptions';
 import { useCardDetailTitle, useProfileOnFirstShow } from './useStackSetup';
 
 type Params = Record<string, unknown> | undefined;
@@ -17,7 +17,11 @@ export function HomeStack() {
   useProfileOnFirstShow();
   const detailTitle = useCardDetailTitle();
   return (
-    <Home$.Navigator initialRouteName="Pedidos" screenOptions={stackScreenOptions}>
+    <Home$.Navigator
+      initialRouteName="Pedidos"
+      screenOptions={stackScreenOptions}
+      screenLayout={screenLayout}
+    >
       <Home$.Screen name="Pedidos" component={Home} options={firstScreenOptions('Pedidos')} />
       <Home$.Screen name="CardDetail" component={CardDetail} options={{ title: detailTitle }} />
       <Home$.Screen
@@ -33,7 +37,11 @@ export function QRCodeStack() {
   useProfileOnFirstShow();
   const detailTitle = useCardDetailTitle();
   return (
-    <QRCode$.Navigator initialRouteName="QRCode" screenOptions={stackScreenOptions}>
+    <QRCode$.Navigator
+      initialRouteName="QRCode"
+      screenOptions={stackScreenOptions}
+      screenLayout={screenLayout}
+    >
       <QRCode$.Screen name="QRCode" component={QRCode} options={firstScreenOptions('QRCode')} />
       <QRCode$.Screen name="CardDetail" component={CardDetail} options={{ title: detailTitle }} />
     </QRCode$.Navigator>
