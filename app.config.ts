@@ -80,6 +80,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     extra: {
       apiUrl: settings.apiUrl,
       userAgent: settings.userAgent,
+      catchUpSeconds: settings.catchUpSeconds,
       buildNumber: String(BUILD_NUMBER),
       // Which phone builds can give a Firebase token; elsewhere the app registers no device.
       firebase: {

@@ -5,10 +5,12 @@ const fs = require('node:fs');
 const DEFAULT_API_URL = 'http://127.0.0.1:3333/';
 const DEFAULT_USER_AGENT = 'PexoDadadiradadApp/1.0';
 const USER_AGENT_LENGTH = 22;
+const DEFAULT_CATCH_UP_SECONDS = 60;
+const MAX_CATCH_UP_SECONDS = 3600;
 
 /**
  * @param {Record<string, string | undefined>} env
- * @returns {{ apiUrl: string, userAgent: string, googleServicesJson?: string, googleServiceInfoPlist?: string }}
+ * @returns {{ apiUrl: string, userAgent: string, catchUpSeconds: number, googleServicesJson?: string, googleServiceInfoPlist?: string }}
  */
 function readBuildSettings(env) {
   const apiUrl = env.API_URL || DEFAULT_API_URL;
@@ -26,9 +28,23 @@ function readBuildSettings(env) {
   return {
     apiUrl,
     userAgent,
+    catchUpSeconds: catchUpSeconds(env),
     googleServicesJson: firebaseFile(env, 'GOOGLE_SERVICES_JSON'),
     googleServiceInfoPlist: firebaseFile(env, 'GOOGLE_SERVICE_INFO_PLIST'),
   };
+}
+
+// How often the orders list on screen is fetched again; short only for tests.
+function catchUpSeconds(env) {
+  const text = env.CATCH_UP_SECONDS;
+  if (!text) return DEFAULT_CATCH_UP_SECONDS;
+  const seconds = /^\d+$/.test(text) ? Number(text) : NaN;
+  if (!(seconds >= 1 && seconds <= MAX_CATCH_UP_SECONDS)) {
+    throw new Error(
+      `CATCH_UP_SECONDS must be a whole number of seconds from 1 to ${MAX_CATCH_UP_SECONDS} (got "${text}")`,
+    );
+  }
+  return seconds;
 }
 
 // The Firebase project's files for the phone builds, named by path; without one, that platform
@@ -42,4 +58,10 @@ function firebaseFile(env, name) {
   return file;
 }
 
-module.exports = { readBuildSettings, DEFAULT_API_URL, DEFAULT_USER_AGENT, USER_AGENT_LENGTH };
+module.exports = {
+  readBuildSettings,
+  DEFAULT_API_URL,
+  DEFAULT_USER_AGENT,
+  USER_AGENT_LENGTH,
+  DEFAULT_CATCH_UP_SECONDS,
+};

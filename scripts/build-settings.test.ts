@@ -1,25 +1,47 @@
-import { DEFAULT_API_URL, DEFAULT_USER_AGENT, readBuildSettings } from './build-settings';
+import {
+  DEFAULT_API_URL,
+  DEFAULT_CATCH_UP_SECONDS,
+  DEFAULT_USER_AGENT,
+  readBuildSettings,
+} from './build-settings';
 
 describe('readBuildSettings', () => {
-  it('defaults to the local sandbox and a 22-character client identifier', () => {
+  it('defaults to the local sandbox, a 22-character client identifier and a catch-up a minute', () => {
     expect(readBuildSettings({})).toEqual({
       apiUrl: DEFAULT_API_URL,
       userAgent: DEFAULT_USER_AGENT,
+      catchUpSeconds: DEFAULT_CATCH_UP_SECONDS,
     });
     expect(DEFAULT_USER_AGENT).toHaveLength(22);
+    expect(DEFAULT_CATCH_UP_SECONDS).toBe(60);
   });
 
   it('takes valid values from the environment', () => {
     expect(
-      readBuildSettings({ API_URL: 'https://api.example.com/v1/', USER_AGENT: 'X'.repeat(22) }),
-    ).toEqual({ apiUrl: 'https://api.example.com/v1/', userAgent: 'X'.repeat(22) });
+      readBuildSettings({
+        API_URL: 'https://api.example.com/v1/',
+        USER_AGENT: 'X'.repeat(22),
+        CATCH_UP_SECONDS: '3',
+      }),
+    ).toEqual({
+      apiUrl: 'https://api.example.com/v1/',
+      userAgent: 'X'.repeat(22),
+      catchUpSeconds: 3,
+    });
+    expect(readBuildSettings({ CATCH_UP_SECONDS: '3600' }).catchUpSeconds).toBe(3600);
   });
 
-  it.each([
+  it.each<[Record<string, string>, RegExp | string]>([
     [{ API_URL: 'http://127.0.0.1:3333' }, /API_URL .* ends in "\/"/],
     [{ API_URL: 'ftp://host/' }, /API_URL/],
     [{ USER_AGENT: 'too short' }, /USER_AGENT must be exactly 22 characters \(got 9/],
     [{ USER_AGENT: 'Y'.repeat(23) }, /got 23/],
+    ...['0', '3601', '2.5', '-5', '1e2', 'soon', ' 60'].map(
+      (seconds): [Record<string, string>, string] => [
+        { CATCH_UP_SECONDS: seconds },
+        `CATCH_UP_SECONDS must be a whole number of seconds from 1 to 3600 (got "${seconds}")`,
+      ],
+    ),
   ])('refuses %j', (env, message) => {
     expect(() => readBuildSettings(env)).toThrow(message);
   });

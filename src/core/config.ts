@@ -3,6 +3,7 @@ import Constants from 'expo-constants';
 interface Extra {
   apiUrl?: string;
   userAgent?: string;
+  catchUpSeconds?: number;
 }
 
 // app.config.ts validated these when the app was built; the fallbacks only serve tools that
@@ -11,3 +12,5 @@ const extra: Extra = (Constants.expoConfig?.extra as Extra | undefined) ?? {};
 
 export const apiUrl: string = extra.apiUrl ?? 'http://127.0.0.1:3333/';
 export const userAgent: string = extra.userAgent ?? 'PexoDadadiradadApp/1.0';
+// How often the orders list on screen is fetched again (CATCH_UP_SECONDS).
+export const catchUpIntervalMs: number = (extra.catchUpSeconds ?? 60) * 1000;

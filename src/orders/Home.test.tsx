@@ -1,13 +1,16 @@
 import { act, fireEventAsync, within } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { ActivityIndicator, RefreshControl } from 'react-native';
+
+import { deferredAnswer, failure } from '../session/testing/fakeApi';
 
 import { colors } from '../kit/theme';
 import { PlaceCreators } from '../establishment/place';
 import { aPlace } from '../establishment/testing/fixtures';
 import { CardCreators, CardTypes, INITIAL_CARD } from './card';
-import { aCard, aCardDetail, aStage } from './testing/fixtures';
+import { aCard, aCardDetail, aStage, inServerShape } from './testing/fixtures';
 import {
   ALL_STAGES,
+  CANTINA,
   back,
   cardPath,
   go,
@@ -102,13 +105,50 @@ describe('the orders list', () => {
     expect(screen.getByText('Aguardando aceite (3)')).toBeOnTheScreen();
   });
 
-  it('shows the empty picture when no stage has orders, and after a failed fetch keeps the counts', async () => {
-    const { store } = await showList();
-    await act(async () => {
-      store.dispatch(CardCreators.fetchCardsError('Sem conexão com o servidor'));
-    });
-    expect(screen.getByText('Não há pedidos por aqui :)')).toBeOnTheScreen();
-    expect(screen.getByText('Aguardando aceite (2)')).toBeOnTheScreen();
+  it('says there are no orders only when an answer held none', async () => {
+    await renderOrders({ answers: { [ALL_STAGES]: stagesAnswer([opened, rejected]) } });
+    expect(await screen.findByText('Não há pedidos por aqui :)')).toBeOnTheScreen();
+    expect(screen.queryByText('Não foi possível carregar os pedidos.')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Tentar de novo' })).toBeNull();
+  });
+
+  it.each([
+    ['all stages', null, ALL_STAGES],
+    ['the selected stage', 'Em preparo (1)', onlyStage(4)],
+  ])(
+    'after a failed fetch of %s, says so over the empty picture, keeps the counts, and tries again',
+    async (_case, pill, path) => {
+      const { api, dispatched } = await showList({ [onlyStage(4)]: stagesAnswer([preparing]) });
+      if (pill) {
+        await fireEventAsync.press(screen.getByText(pill));
+        await settle();
+      }
+      const answer = api.answers[path];
+      api.answers[path] = { fail: failure('O servidor recusou o pedido (código 502).') };
+      await fireEventAsync(
+        within(screen.getByTestId('orders-list')).UNSAFE_getByType(RefreshControl),
+        'refresh',
+      );
+      expect(await screen.findByText('Não foi possível carregar os pedidos.')).toBeOnTheScreen();
+      expect(screen.queryByText('Não há pedidos por aqui :)')).toBeNull();
+      expect(screen.getByText('Aguardando aceite (2)')).toBeOnTheScreen();
+
+      api.answers[path] = answer;
+      dispatched.length = 0;
+      await fireEventAsync.press(screen.getByRole('button', { name: 'Tentar de novo' }));
+      expect(await screen.findByText('Davi Melo')).toBeOnTheScreen();
+      expect(fetches(dispatched)).toEqual([pill ? 'FETCH_CARDS_FILTER' : 'FETCH_CARDS']);
+      expect(screen.queryByText('Não foi possível carregar os pedidos.')).toBeNull();
+    },
+  );
+
+  it('without an establishment, says the orders could not be loaded, and a retry reads it again', async () => {
+    const { api } = await renderOrders({ place: null });
+    expect(await screen.findByText('Não foi possível carregar os pedidos.')).toBeOnTheScreen();
+    api.answers['GET places/show'] = { body: { place: CANTINA } };
+    api.answers[ALL_STAGES] = stagesAnswer(all);
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Tentar de novo' }));
+    expect(await screen.findByText('Rosa Lima')).toBeOnTheScreen();
   });
 });
 
@@ -172,6 +212,54 @@ describe('refreshing the list', () => {
     await settle();
     expect(fetches(dispatched)).toEqual(['FETCH_CARDS_FILTER']);
     expect(api.calls.filter((call) => call.path === 'stages?only=4&include=cards')).toHaveLength(3);
+  });
+});
+
+describe('the header’s refresh and the loading veil', () => {
+  const veil = () => screen.queryAllByRole('progressbar', { name: 'Carregando' });
+
+  it('refreshes the selected stage from the header, spinning and disabled while it runs, without the veil', async () => {
+    const { api, dispatched } = await showList({ [onlyStage(4)]: stagesAnswer([preparing]) });
+    await fireEventAsync.press(screen.getByText('Em preparo (1)'));
+    await settle();
+    const held = deferredAnswer();
+    api.answers[onlyStage(4)] = () => held.promise;
+    dispatched.length = 0;
+
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Atualizar' }));
+    expect(fetches(dispatched)).toEqual(['FETCH_CARDS_FILTER']);
+    const button = screen.getByRole('button', { name: 'Atualizar' });
+    expect(button).toBeDisabled();
+    expect(within(button).UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+    expect(veil()).toEqual([]);
+    expect(screen.getByText('Davi Melo')).toBeOnTheScreen();
+
+    await act(async () => held.answer({ stages: [] }));
+    await settle();
+    expect(screen.getByRole('button', { name: 'Atualizar' })).toBeEnabled();
+    expect(
+      within(screen.getByRole('button', { name: 'Atualizar' })).UNSAFE_queryByType(
+        ActivityIndicator,
+      ),
+    ).toBeNull();
+  });
+
+  it('veils the rows of another view: before the first answer and after a change of filter', async () => {
+    const first = deferredAnswer();
+    const { api } = await renderOrders({ answers: { [ALL_STAGES]: () => first.promise } });
+    await settle();
+    expect(veil()).toHaveLength(1);
+    await act(async () => first.answer({ stages: all.map(inServerShape) }));
+    await settle();
+    expect(veil()).toEqual([]);
+
+    const filtered = deferredAnswer();
+    api.answers[onlyStage(4)] = () => filtered.promise;
+    await fireEventAsync.press(screen.getByText('Em preparo (1)'));
+    expect(veil()).toHaveLength(1);
+    await act(async () => filtered.answer({ stages: [preparing].map(inServerShape) }));
+    await settle();
+    expect(veil()).toEqual([]);
   });
 });
 

@@ -7,20 +7,27 @@ import type { RootState } from '../app/store';
 import { PexoLoading } from '../kit';
 import { colors } from '../kit/theme';
 import { FilterBar } from './list/FilterBar';
-import { OrdersList, PULL_TO_REFRESH } from './list/OrdersList';
+import { OrdersList } from './list/OrdersList';
 import { filterEntries, orderSections } from './list/sections';
 import { useDetailPreload } from './list/useDetailPreload';
+import { useListCatchUp } from './list/useListCatchUp';
+import { useListFetchGuard } from './list/useListFetchGuard';
+import { useListOutcome } from './list/useListOutcome';
 import { useOpenNotifiedCard } from './list/useOpenNotifiedCard';
 import { useOrdersRefresh } from './list/useOrdersRefresh';
+import { useRefreshButton } from './list/useRefreshButton';
+import { useShownView } from './list/useShownView';
 
 export function Home() {
   const [filter, setFilter] = useState<number | null>(null);
   const data = useSelector((state: RootState) => state.card.data);
   const stages = useSelector((state: RootState) => state.card.stages);
+  const placeId = useSelector((state: RootState) => state.place.current?.id);
   // The flag is shared with the order detail: while the list is hidden under it, its loading
   // changes nothing anyone sees, and redrawing the list for it made opening an order slow.
   const focused = useIsFocused();
   const loading = useSelector((state: RootState) => focused && state.card.loading);
+  const outcome = useListOutcome(loading);
 
   const sections = useMemo(() => orderSections(data), [data]);
   const entries = useMemo(() => filterEntries(stages), [stages]);
@@ -29,9 +36,23 @@ export function Home() {
     [],
   );
 
-  const refresh = useOrdersRefresh(filter);
+  const guard = useListFetchGuard();
+  const refresh = useOrdersRefresh(filter, guard);
+  const pulled = useCallback(() => {
+    refresh();
+    guard.setPulling(false);
+  }, [guard, refresh]);
+  const onPullChange = useCallback((pulling: boolean) => guard.setPulling(pulling), [guard]);
+  useListCatchUp(refresh, guard);
+  useRefreshButton(refresh);
   useOpenNotifiedCard();
   useDetailPreload(data !== null && !loading);
+
+  // The veil hides rows that answer another view (before the first answer, after a change of
+  // filter or establishment); a refresh of the rows on screen shows only the spinners.
+  const view = `${placeId ?? ''}:${filter ?? ''}`;
+  const shownView = useShownView(data, view);
+  const veiled = loading && (data === null || shownView !== view);
 
   return (
     <View style={styles.screen}>
@@ -39,11 +60,14 @@ export function Home() {
       <View style={styles.frame}>
         <OrdersList
           sections={sections}
-          refreshing={PULL_TO_REFRESH && loading}
-          onRefresh={refresh}
+          outcome={outcome}
+          refreshing={loading}
+          onRefresh={pulled}
+          onRetry={refresh}
+          onPullChange={onPullChange}
         />
       </View>
-      {loading ? <PexoLoading size={100} /> : null}
+      {veiled ? <PexoLoading size={100} /> : null}
     </View>
   );
 }

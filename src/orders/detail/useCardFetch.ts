@@ -1,10 +1,12 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { RootState } from '../../app/store';
 import { afterNextPaint } from '../../core/afterPaint';
 import { CardCreators } from '../card';
+import { watchCatchUp } from '../catchUp/catchUp';
+import { catchUpSources } from '../catchUp/sources';
 
 const NOTHING_YET = Symbol('nothing fetched yet');
 
@@ -13,6 +15,7 @@ const NOTHING_YET = Symbol('nothing fetched yet');
 // the order already on screen fetches it again, which also answers the request.
 export function useCardFetch(id: unknown): void {
   const dispatch = useDispatch();
+  const store = useStore<RootState>();
   const focused = useIsFocused();
   const notified = useSelector((state: RootState) => {
     const asked = state.card.navigateToCard;
@@ -30,4 +33,18 @@ export function useCardFetch(id: unknown): void {
       dispatch(CardCreators.getCard({ id }));
     });
   }, [asked, dispatch, id]);
+
+  // In front, the order is fetched again when the app may have missed its changes (a dropped
+  // push channel, the network back, the app back in front), unless a request of the orders is
+  // under way and about to answer. Not on the interval: the slice empties the order while it is
+  // fetched, and its stage buttons would vanish under a finger once a minute.
+  useEffect(() => {
+    if (!focused || id === undefined) return undefined;
+    return watchCatchUp(catchUpSources, {
+      onCatchUp: () => {
+        if (!store.getState().card.loading) dispatch(CardCreators.getCard({ id }));
+      },
+      intervalMs: null,
+    });
+  }, [dispatch, focused, id, store]);
 }

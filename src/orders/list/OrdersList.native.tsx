@@ -1,9 +1,11 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import {
   Platform,
   RefreshControl,
   SectionList,
   StyleSheet,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type SectionListRenderItem,
 } from 'react-native';
 
@@ -15,8 +17,6 @@ import type { OrdersListProps } from './listProps';
 import { OrderRow } from './OrderRow';
 import { SectionHeader } from './SectionHeader';
 import type { OrderSection } from './sections';
-
-export const PULL_TO_REFRESH = true;
 
 const openCard = (id: number) => navigate('CardDetail', { id });
 
@@ -36,9 +36,20 @@ const keyOf = (card: CardListRecord, index: number) =>
 // size. About a screenful is drawn first, then a few screens are kept around.
 export const OrdersList = memo(function OrdersList({
   sections,
+  outcome,
   refreshing,
   onRefresh,
+  onRetry,
+  onPullChange,
 }: OrdersListProps) {
+  // A drag that starts at the top may become a pull: nothing else starts a fetch until it ends.
+  const onDragStart = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (event.nativeEvent.contentOffset.y <= 0) onPullChange(true);
+    },
+    [onPullChange],
+  );
+  const onDragEnd = useCallback(() => onPullChange(false), [onPullChange]);
   return (
     <SectionList
       testID="orders-list"
@@ -47,7 +58,7 @@ export const OrdersList = memo(function OrdersList({
       renderItem={renderRow}
       renderSectionHeader={renderHeader}
       stickySectionHeadersEnabled
-      ListEmptyComponent={EmptyOrders}
+      ListEmptyComponent={<EmptyOrders outcome={outcome} onRetry={onRetry} />}
       contentContainerStyle={sections.length === 0 ? styles.emptyContent : styles.content}
       refreshControl={
         <RefreshControl
@@ -57,6 +68,8 @@ export const OrdersList = memo(function OrdersList({
           tintColor={colors.primary}
         />
       }
+      onScrollBeginDrag={onDragStart}
+      onScrollEndDrag={onDragEnd}
       initialNumToRender={12}
       windowSize={9}
       maxToRenderPerBatch={12}

@@ -1,9 +1,12 @@
 import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { useState, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { storeForTest } from '../../app/testing/renderApp';
 import { aCard } from '../testing/fixtures';
+import type { OrdersListProps } from './listProps';
+import { PULL_TRIGGER } from './PullToRefresh';
 import { HEADER_HEIGHT, ROW_HEIGHT } from './rowLayout';
 import { RecycledOrdersList } from './RecycledOrdersList';
 import type { OrderSection } from './sections';
@@ -32,8 +35,19 @@ function WithStore({ children }: { children: ReactNode }) {
   return <Provider store={store}>{children}</Provider>;
 }
 
-async function renderList(shown = sections) {
-  await renderAsync(<RecycledOrdersList sections={shown} />, { wrapper: WithStore });
+const listProps = () => ({
+  outcome: 'answered' as const,
+  refreshing: false,
+  onRefresh: jest.fn(),
+  onRetry: jest.fn(),
+  onPullChange: jest.fn(),
+});
+
+let props: Omit<OrdersListProps, 'sections'> = listProps();
+
+async function renderList(shown = sections, overrides: Partial<OrdersListProps> = {}) {
+  props = { ...listProps(), ...overrides };
+  await renderAsync(<RecycledOrdersList {...props} sections={shown} />, { wrapper: WithStore });
   const list = screen.getByTestId(shown.length > 0 ? 'orders-scroll' : 'orders-list');
   await fireEventAsync(list, 'layout', {
     nativeEvent: { layout: { height: VIEWPORT, width: 400 } },
@@ -82,7 +96,9 @@ describe('the browser orders list', () => {
   it('redraws at once for another set of sections, where it stands', async () => {
     const list = await renderList();
     await scrollTo(list, HEADER_HEIGHT + 5 * ROW_HEIGHT);
-    await screen.rerenderAsync(<RecycledOrdersList sections={[section(3, 'Em preparo', 20)]} />);
+    await screen.rerenderAsync(
+      <RecycledOrdersList {...props} sections={[section(3, 'Em preparo', 20)]} />,
+    );
     expect(screen.getByText('Em preparo 5')).toBeOnTheScreen();
     expect(screen.queryByText('Aguardando 5')).toBeNull();
   });
@@ -90,7 +106,9 @@ describe('the browser orders list', () => {
   it('shows the end of a shorter list at once when scrolled past it', async () => {
     const list = await renderList();
     await scrollTo(list, HEADER_HEIGHT + 250 * ROW_HEIGHT);
-    await screen.rerenderAsync(<RecycledOrdersList sections={[section(3, 'Em preparo', 20)]} />);
+    await screen.rerenderAsync(
+      <RecycledOrdersList {...props} sections={[section(3, 'Em preparo', 20)]} />,
+    );
     expect(screen.getByText('Em preparo 19')).toBeOnTheScreen();
     expect(screen.getAllByText('Em preparo')).toHaveLength(1);
   });
@@ -98,5 +116,88 @@ describe('the browser orders list', () => {
   it('shows the empty picture without orders', async () => {
     await renderList([]);
     expect(screen.getByText('Não há pedidos por aqui :)')).toBeOnTheScreen();
+  });
+});
+
+const touch = (pageY: number) => ({ nativeEvent: { touches: [{ pageY }] } });
+
+// A finger put down at `from` and drawn through `path`, then let go (or taken by the browser).
+async function drag(from: number, path: number[], end: 'touchEnd' | 'touchCancel' = 'touchEnd') {
+  const target = screen.getByTestId('orders-list');
+  await fireEventAsync(target, 'touchStart', touch(from));
+  for (const y of path) await fireEventAsync(target, 'touchMove', touch(y));
+  await fireEventAsync(target, end, { nativeEvent: { touches: [] } });
+}
+
+// Where the spinner's disc stands, from the top of the list.
+const discTop = () => {
+  const { transform } = StyleSheet.flatten(screen.getByTestId('pull-spinner').props.style);
+  return (transform as { translateY?: number }[])[0].translateY;
+};
+
+// Finger travel for a spinner distance: the first 8 px are slop, then it moves at half speed.
+const travelFor = (distance: number) => 8 + 2 * distance;
+
+describe('the browser list’s pull', () => {
+  it.each<[string, () => Promise<void>, number, boolean[]]>([
+    [
+      'let go past the trigger refreshes once',
+      () => drag(100, [110, 100 + travelFor(PULL_TRIGGER)]),
+      1,
+      [true],
+    ],
+    [
+      'let go short of the trigger only ends the pull',
+      () => drag(100, [110, 100 + travelFor(PULL_TRIGGER - 1)]),
+      0,
+      [true, false],
+    ],
+    [
+      'taken over by the browser ends it without a refresh',
+      () => drag(100, [100 + travelFor(PULL_TRIGGER)], 'touchCancel'),
+      0,
+      [true, false],
+    ],
+    ['a tap is no pull', () => drag(100, []), 0, []],
+    ['a finger moving up scrolls the list', () => drag(300, [280, 400]), 0, []],
+  ])('%s', async (_case, gesture, refreshes, pulling) => {
+    await renderList();
+    await gesture();
+    expect(props.onRefresh).toHaveBeenCalledTimes(refreshes);
+    expect(jest.mocked(props.onPullChange).mock.calls.map(([held]) => held)).toEqual(pulling);
+  });
+
+  it('starts only at the top of the list', async () => {
+    const list = await renderList();
+    await scrollTo(list, ROW_HEIGHT);
+    await drag(100, [100 + travelFor(PULL_TRIGGER)]);
+    expect(props.onPullChange).not.toHaveBeenCalled();
+    expect(props.onRefresh).not.toHaveBeenCalled();
+  });
+
+  it('brings the spinner down with the finger, and holds it while refreshing', async () => {
+    await renderList();
+    const target = screen.getByTestId('orders-list');
+    expect(screen.queryByTestId('pull-spinner')).toBeNull();
+    await fireEventAsync(target, 'touchStart', touch(100));
+    await fireEventAsync(target, 'touchMove', touch(100 + travelFor(20)));
+    expect(discTop()).toBe(-20);
+    await fireEventAsync(target, 'touchMove', touch(100 + travelFor(50)));
+    expect(discTop()).toBe(10);
+    await fireEventAsync(target, 'touchEnd', { nativeEvent: { touches: [] } });
+    expect(screen.queryByTestId('pull-spinner')).toBeNull();
+
+    await screen.rerenderAsync(<RecycledOrdersList {...props} refreshing sections={sections} />);
+    expect(discTop()).toBe(16);
+    // A second pull while it refreshes does nothing.
+    await drag(100, [100 + travelFor(PULL_TRIGGER)]);
+    expect(props.onPullChange).toHaveBeenCalledTimes(2);
+    expect(props.onRefresh).not.toHaveBeenCalled();
+  });
+
+  it('works on the empty picture too', async () => {
+    await renderList([], { outcome: 'failed' });
+    await drag(100, [100 + travelFor(PULL_TRIGGER)]);
+    expect(props.onRefresh).toHaveBeenCalledTimes(1);
   });
 });

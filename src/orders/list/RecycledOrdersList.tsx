@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import {
   Dimensions,
   ScrollView,
@@ -7,10 +7,14 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewStyle,
 } from 'react-native';
 
 import { navigate } from '../../core/navigation/service';
+import { whenIdle } from '../../core/whenIdle';
 import { EmptyOrders } from './EmptyOrders';
+import { holdEmptyPicture } from './holdEmptyPicture';
+import type { OrdersListProps } from './listProps';
 import {
   endInView,
   firstInView,
@@ -20,14 +24,15 @@ import {
   type PlanItem,
 } from './listPlan';
 import { OrderRow } from './OrderRow';
+import { PullToRefresh } from './PullToRefresh';
 import { HEADER_HEIGHT, ROW_HEIGHT } from './rowLayout';
 import { createScrollStore, type ScrollStore } from './scrollStore';
 import { SectionHeader } from './SectionHeader';
-import type { OrderSection } from './sections';
 
 const BOTTOM_SPACE = 16;
 // Scroll events at most once a frame.
 const SCROLL_THROTTLE_MS = 16;
+const PICTURE_IDLE_TIMEOUT_MS = 5000;
 
 const openCard = (id: number) => navigate('CardDetail', { id });
 
@@ -107,9 +112,20 @@ const StickyHeader = memo(function StickyHeader(props: PartProps) {
 // The orders list for the browser. Rows and headers have fixed heights, so the list places them
 // by arithmetic, draws only about two screens of them, and reuses the views of the rows that
 // leave for the rows that arrive. The scroll view itself is never redrawn while it scrolls.
-export function RecycledOrdersList({ sections }: { sections: OrderSection[] }) {
+export function RecycledOrdersList({
+  sections,
+  outcome,
+  refreshing,
+  onRefresh,
+  onRetry,
+  onPullChange,
+}: OrdersListProps) {
   const plan = useMemo(() => planList(sections), [sections]);
   const [scroll] = useState(createScrollStore);
+  const empty = sections.length === 0;
+  // The empty picture fits the screen, so its view stands at its top.
+  const atTop = useCallback(() => empty || scroll.get() <= 0, [empty, scroll]);
+  useEffect(() => whenIdle(holdEmptyPicture, PICTURE_IDLE_TIMEOUT_MS), []);
   const [viewport, setViewport] = useState(() => Dimensions.get('window').height);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) =>
@@ -121,34 +137,50 @@ export function RecycledOrdersList({ sections }: { sections: OrderSection[] }) {
     if (height > 0) setViewport(height);
   }, []);
 
-  if (sections.length === 0) {
-    return (
-      <ScrollView testID="orders-list" contentContainerStyle={styles.emptyContent}>
-        <EmptyOrders />
-      </ScrollView>
-    );
-  }
   return (
-    // The held header comes first, so the page reads headers and rows in the list's order.
-    <View testID="orders-list" style={styles.frame}>
-      <StickyHeader plan={plan} scroll={scroll} viewport={viewport} />
-      <ScrollView
-        testID="orders-scroll"
-        onScroll={onScroll}
-        scrollEventThrottle={SCROLL_THROTTLE_MS}
-        onLayout={onLayout}
-      >
-        <View style={{ height: plan.height + BOTTOM_SPACE }}>
-          <Window plan={plan} scroll={scroll} viewport={viewport} />
+    <PullToRefresh
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      onPullChange={onPullChange}
+      atTop={atTop}
+    >
+      {empty ? (
+        <ScrollView
+          testID="orders-list"
+          style={styles.scroller}
+          contentContainerStyle={styles.emptyContent}
+        >
+          <EmptyOrders outcome={outcome} onRetry={onRetry} />
+        </ScrollView>
+      ) : (
+        // The held header comes first, so the page reads headers and rows in the list's order.
+        <View testID="orders-list" style={styles.frame}>
+          <StickyHeader plan={plan} scroll={scroll} viewport={viewport} />
+          <ScrollView
+            testID="orders-scroll"
+            style={styles.scroller}
+            onScroll={onScroll}
+            scrollEventThrottle={SCROLL_THROTTLE_MS}
+            onLayout={onLayout}
+          >
+            <View style={{ height: plan.height + BOTTOM_SPACE }}>
+              <Window plan={plan} scroll={scroll} viewport={viewport} />
+            </View>
+          </ScrollView>
         </View>
-      </ScrollView>
-    </View>
+      )}
+    </PullToRefresh>
   );
 }
+
+// A pull at the top stays in the list: the page neither reloads nor bounces (CSS, which React
+// Native's types do not know).
+const keepsOverscroll = { overscrollBehaviorY: 'contain' } as ViewStyle;
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
   slot: { position: 'absolute', left: 0, right: 0 },
   sticky: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
   emptyContent: { flexGrow: 1 },
+  scroller: keepsOverscroll,
 });

@@ -3,29 +3,39 @@ import { useCallback } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { RootState } from '../../app/store';
+import { PlaceCreators } from '../../establishment/place';
 import { CardCreators } from '../card';
+import type { ListFetchGuard } from '../catchUp/listFetchGuard';
 
-// Fetches the orders of the current establishment: all stages, or the one selected. Without a
-// current establishment there is nothing to fetch.
-export function useOrdersRefresh(filter: number | null): () => void {
+// Fetches the orders of the current establishment: all stages, or the one selected. Every
+// fetch goes through `guard`, so two never run at once. Gives the refresh that a person or a
+// catch-up asks for.
+export function useOrdersRefresh(filter: number | null, guard: ListFetchGuard): () => void {
   const dispatch = useDispatch();
   const place = useSelector((state: RootState) => state.place.current);
-  const refresh = useCallback(() => {
-    if (!place) return;
+  const fetchList = useCallback(() => {
     dispatch(
       filter === null
         ? CardCreators.fetchCards()
         : CardCreators.fetchCardsFilter({ stage: filter }),
     );
-  }, [dispatch, filter, place]);
+  }, [dispatch, filter]);
+  const readPlace = useCallback(() => dispatch(PlaceCreators.getPlace()), [dispatch]);
 
   // Each time the list comes to the front, and again while it is in front whenever the filter
-  // or the establishment record changes: fetch, and let go of the order that was open.
+  // or the establishment record changes: fetch, and let go of the order that was open. Without
+  // a current establishment there is nothing to fetch.
   useFocusEffect(
     useCallback(() => {
-      refresh();
+      if (place) guard.request(fetchList);
       dispatch(CardCreators.resetCurrent());
-    }, [dispatch, refresh]),
+    }, [dispatch, fetchList, guard, place]),
   );
-  return refresh;
+
+  // Without an establishment (its fetch failed) it is read again, and its arrival fetches the
+  // orders above: a retry never does nothing.
+  return useCallback(
+    () => guard.request(place ? fetchList : readPlace),
+    [fetchList, guard, place, readPlace],
+  );
 }
