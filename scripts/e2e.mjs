@@ -12,6 +12,8 @@ import { serveStatic } from './lib/static-server.mjs';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'e2e/.artifacts/dist');
 const host = '127.0.0.1';
+// The list's catch-up interval in the build under test, short enough for a test to wait it out.
+const catchUpSeconds = '5';
 
 const chromium = findChromium();
 const sandboxPort = await freePort(host);
@@ -33,7 +35,7 @@ try {
   await run(process.execPath, ['scripts/copy-zxing-wasm.mjs'], { cwd: root });
   await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
     cwd: root,
-    env: { ...process.env, CI: '1', API_URL: sandboxUrl },
+    env: { ...process.env, CI: '1', API_URL: sandboxUrl, CATCH_UP_SECONDS: catchUpSeconds },
   });
   app = await serveStatic(dist, { host });
   const tests = readdirSync(path.join(root, 'e2e'))
@@ -47,6 +49,7 @@ try {
       CHROMIUM_PATH: chromium,
       E2E_APP_URL: app.url,
       E2E_SANDBOX_URL: sandboxUrl,
+      E2E_CATCH_UP_SECONDS: catchUpSeconds,
     },
   });
 } catch (error) {
