@@ -1,4 +1,4 @@
-import { act, fireEventAsync, within } from '@testing-library/react-native';
+import { act, fireEventAsync, waitFor, within } from '@testing-library/react-native';
 import { addNetworkStateListener } from 'expo-network';
 import { AppState, RefreshControl } from 'react-native';
 
@@ -146,6 +146,8 @@ describe('the list catching up', () => {
   it('on the order screen, fetches the order again and leaves the list for its return', async () => {
     const { dispatched } = await showList();
     await fireEventAsync.press(screen.getByText('Rosa Lima'));
+    // The detail asks for its order after its first paint, which a busy machine may delay.
+    await waitFor(() => expect(dispatched).toContain(CardTypes.GET_CARD));
     await settle();
     dispatched.length = 0;
     await toBackgroundAndBack();
@@ -156,6 +158,7 @@ describe('the list catching up', () => {
   it('behind another screen, fetches neither the list nor the order', async () => {
     const { dispatched } = await showList();
     await fireEventAsync.press(screen.getByText('Rosa Lima'));
+    await waitFor(() => expect(dispatched).toContain(CardTypes.GET_CARD));
     await settle();
     await go('QRCode');
     dispatched.length = 0;
