@@ -10,6 +10,7 @@ import { colors, texts } from '../kit/theme';
 import { MIN_TOUCH } from '../kit/touch';
 import { hideWhenDue } from './banner/autoHide';
 import { summaryTitle } from './banner/summary';
+import { useConnectionBarHeight } from './connection/ConnectionBar';
 import type { PushNotification } from './push.types';
 import { tray } from './tray';
 
@@ -92,9 +93,11 @@ export function NotificationBanner() {
   const { top } = useSafeAreaInsets();
   useEffect(() => hideWhenDue(tray), []);
   const headerBottom = getDefaultHeaderHeight(frame, false, top);
+  // Below the connection bar too, which sits under the header while the connection is down.
+  const barHeight = useConnectionBarHeight();
   return (
     <View
-      style={[styles.layer, { top: headerBottom + GAP_BELOW_HEADER }]}
+      style={[styles.layer, { top: headerBottom + barHeight + GAP_BELOW_HEADER }]}
       accessibilityLabel="Notificações"
       aria-live="polite"
     >
