@@ -21,7 +21,7 @@ function setUp() {
   const watchers = new Set<() => void>();
   let hidden = false;
   const page = {
-    isHidden: () => hidden,
+    isActive: () => !hidden,
     subscribe: (onChange: () => void) => {
       watchers.add(onChange);
       return () => void watchers.delete(onChange);
