@@ -28,7 +28,13 @@ export interface Session {
   close(): Promise<void>;
 }
 
-export async function openApp(options: { args?: string[] } = {}): Promise<Session> {
+// The two sizes the browser build is tried at: a phone held upright and a laptop's window.
+export const PHONE = { width: 390, height: 844 };
+export const DESKTOP = { width: 1280, height: 800 };
+
+export async function openApp(
+  options: { args?: string[]; viewport?: { width: number; height: number }; path?: string } = {},
+): Promise<Session> {
   const browser = await chromium.launch({
     executablePath: findChromium() as string,
     headless: true,
@@ -36,7 +42,9 @@ export async function openApp(options: { args?: string[] } = {}): Promise<Sessio
     chromiumSandbox: process.getuid?.() !== 0,
     args: [...CHROMIUM_FLAGS, ...(options.args ?? [])],
   });
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const context = await browser.newContext({
+    viewport: options.viewport ?? { width: 412, height: 860 },
+  });
   const page = await context.newPage();
   const problems: string[] = [];
   page.on('console', (message) => {
@@ -45,7 +53,7 @@ export async function openApp(options: { args?: string[] } = {}): Promise<Sessio
     }
   });
   page.on('pageerror', (error) => problems.push(error.message));
-  await page.goto(APP_URL);
+  await page.goto(new URL(options.path ?? '', APP_URL).href);
   return {
     browser,
     context,

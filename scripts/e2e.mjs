@@ -10,7 +10,10 @@ import { freePort, run, waitForHttp } from './lib/processes.mjs';
 import { serveStatic } from './lib/static-server.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const dist = path.join(root, 'e2e/.artifacts/dist');
+// E2E_DIST gives a run its own build folder, so that two runs on one machine do not overwrite
+// each other's build; E2E_ONLY keeps the test files whose names contain one of its words.
+const dist = path.resolve(root, process.env.E2E_DIST ?? 'e2e/.artifacts/dist');
+const only = (process.env.E2E_ONLY ?? '').split(/[\s,]+/).filter(Boolean);
 const host = '127.0.0.1';
 // The list's catch-up interval in the build under test, short enough for a test to wait it out.
 const catchUpSeconds = '5';
@@ -40,6 +43,7 @@ try {
   app = await serveStatic(dist, { host });
   const tests = readdirSync(path.join(root, 'e2e'))
     .filter((name) => name.endsWith('.test.ts'))
+    .filter((name) => only.length === 0 || only.some((word) => name.includes(word)))
     .sort()
     .map((name) => path.join('e2e', name));
   await run(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...tests], {
