@@ -25,6 +25,7 @@ import { unseenCount } from '../orders/unseen';
 import { useAppFonts } from './fonts';
 import { RouteGate } from './navigation/RouteGate';
 import { documentTitle } from './navigation/documentTitle';
+import { linking } from './navigation/linking';
 import { keepUnseenCountInTitle, withUnseenCount } from './navigation/unseenTitle';
 import { store } from './store';
 
@@ -72,6 +73,7 @@ export function App() {
         <ModalProvider>
           <NavigationContainer
             ref={navigationRef}
+            linking={linking}
             onStateChange={onNavigationStateChange}
             documentTitle={DOCUMENT_TITLE}
           >

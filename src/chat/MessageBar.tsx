@@ -3,6 +3,8 @@ import { Platform, Pressable, StyleSheet, TextInput, View, type TextStyle } from
 
 import { MaterialIcons } from '../kit/glyphSets';
 import { colors, texts } from '../kit/theme';
+import { MIN_TOUCH } from '../kit/touch';
+import { readingColumn, useWideLayout } from '../kit/wideLayout';
 
 const TYPING_QUIET_MS = 3_000;
 
@@ -34,6 +36,7 @@ export const MessageBar = memo(function MessageBar({
   // The text as last typed, for a send that keeps its identity from key to key.
   const latest = useRef('');
   const [focused, setFocused] = useState(false);
+  const wide = useWideLayout();
   const quietTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(
@@ -64,7 +67,9 @@ export const MessageBar = memo(function MessageBar({
 
   return (
     <View style={styles.bar}>
-      <View style={[styles.field, focused && editable && styles.fieldFocused]}>
+      <View
+        style={[styles.field, wide && readingColumn, focused && editable && styles.fieldFocused]}
+      >
         <TextInput
           value={text}
           onChangeText={change}
@@ -98,7 +103,7 @@ const SendButton = memo(function SendButton({
       disabled={!enabled}
       accessibilityRole="button"
       accessibilityLabel="Enviar"
-      accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
       style={({ pressed }) => [
         styles.send,
         !enabled && styles.sendDisabled,
@@ -110,7 +115,8 @@ const SendButton = memo(function SendButton({
   );
 });
 
-const SEND_SIZE = 40;
+// The send button and the field's height are a finger's size.
+const SEND_SIZE = MIN_TOUCH;
 
 const styles = StyleSheet.create({
   bar: {
@@ -140,8 +146,8 @@ const styles = StyleSheet.create({
     color: colors.darkGray,
     maxHeight: 120,
     minHeight: SEND_SIZE,
-    paddingTop: 9,
-    paddingBottom: 9,
+    paddingTop: 11,
+    paddingBottom: 11,
     paddingRight: 8,
   },
   send: {

@@ -12,5 +12,8 @@ const extra: Extra = (Constants.expoConfig?.extra as Extra | undefined) ?? {};
 
 export const apiUrl: string = extra.apiUrl ?? 'http://127.0.0.1:3333/';
 export const userAgent: string = extra.userAgent ?? 'PexoDadadiradadApp/1.0';
+// The app's own address scheme on phones, as app.config.ts registers it.
+const scheme = Constants.expoConfig?.scheme;
+export const appScheme: string = (Array.isArray(scheme) ? scheme[0] : scheme) ?? 'pexodadadiradad';
 // How often the orders list on screen is fetched again (CATCH_UP_SECONDS).
 export const catchUpIntervalMs: number = (extra.catchUpSeconds ?? 60) * 1000;

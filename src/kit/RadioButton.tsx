@@ -42,7 +42,7 @@ export function RadioButton({
     <Pressable
       onPress={press}
       accessibilityRole="radio"
-      accessibilityState={{ checked: held }}
+      aria-checked={held}
       // A text label names the option by itself; the glyph's character must not read as part of it.
       accessibilityLabel={textLabel ? String(label) : accessibilityLabel}
       style={({ pressed }) => [styles.row, containerStyle, pressed && styles.pressed]}

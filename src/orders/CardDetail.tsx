@@ -5,6 +5,7 @@ import { useSelector } from 'react-redux';
 
 import type { RootState } from '../app/store';
 import { navigate } from '../core/navigation/service';
+import { readingColumn, useWideLayout } from '../kit';
 import { colors } from '../kit/theme';
 import { CancellationBox } from './detail/CancellationBox';
 import { DeliveryBox } from './detail/DeliveryBox';
@@ -88,9 +89,13 @@ const DetailView = memo(function DetailView({
   onChat,
 }: DetailViewProps) {
   const cancellation = typeof card?.cancellation === 'string' ? card.cancellation : '';
+  const wide = useWideLayout();
   return (
     <View style={styles.screen}>
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={[styles.content, wide && readingColumn]}
+      >
         <ItemsBox card={card} loading={loading} />
         <SummaryBox card={card} loading={loading} />
         {card?.shipping ? (

@@ -2,4 +2,5 @@
 export { CardDetail } from './CardDetail';
 export { Chat } from '../chat/Chat';
 export { Home } from './Home';
+export { NoOrderOpen } from './NoOrderOpen';
 export { QRCode } from './QRCode';

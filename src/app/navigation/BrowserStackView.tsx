@@ -7,8 +7,11 @@ import {
   type StackNavigationState,
 } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { memo, type ReactNode } from 'react';
+import { memo, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { useWideLayout } from '../../kit';
+import { colors as themeColors } from '../../kit/theme';
 
 import { BrowserHeader } from './browserHeader';
 
@@ -22,14 +25,31 @@ interface BrowserStackViewProps {
   state: StackNavigationState<ParamListBase>;
   descriptors: Record<string, Descriptor>;
   describe: (route: Route<string>, placeholder: boolean) => Descriptor;
+  // Given to a stack whose first screen is a list: on a wide screen that screen stays on the
+  // left and the screens above it open on the right, where this stands while none is open.
+  NothingOpen?: ComponentType;
 }
+
+// Within the 380 to 420 that keep a row's name and price together without starving the order.
+export const LIST_PANE_WIDTH = 400;
+
+type Place = 'whole' | 'list' | 'beside';
 
 // Every screen the stack holds stays mounted, the one in front shown; screens built ahead of
 // time (`preload`) are mounted hidden until they are opened. The frame gives the headers their
 // size, as in React Navigation's own stacks.
-export function BrowserStackView({ state, descriptors, describe }: BrowserStackViewProps) {
+// Side by side, the scenes keep their place in one flat list: crossing the wide threshold moves
+// them without building them again.
+export function BrowserStackView({
+  state,
+  descriptors,
+  describe,
+  NothingOpen,
+}: BrowserStackViewProps) {
   const { buildHref } = useLinkBuilder();
   const { colors } = useTheme();
+  const split = useWideLayout() && NothingOpen !== undefined;
+  const first = state.routes[0] && descriptors[state.routes[0].key];
   return (
     <SafeAreaProviderCompat>
       {[...state.routes, ...state.preloadedRoutes].map((route, index) => {
@@ -37,11 +57,13 @@ export function BrowserStackView({ state, descriptors, describe }: BrowserStackV
         const below =
           index < state.routes.length ? state.routes[index - 1] : state.routes[state.index];
         const previous = below && descriptors[below.key];
+        const place: Place = !split ? 'whole' : index === 0 ? 'list' : 'beside';
         return (
           <Scene
             key={route.key}
             descriptor={descriptors[route.key] ?? describe(route, true)}
-            shown={index === state.index}
+            place={place}
+            shown={index === state.index || place === 'list'}
             canGoBack={previous !== undefined}
             backTitle={previous && getHeaderTitle(previous.options, previous.route.name)}
             backHref={previous && buildHref(previous.route.name, previous.route.params)}
@@ -49,12 +71,34 @@ export function BrowserStackView({ state, descriptors, describe }: BrowserStackV
           />
         );
       })}
+      {split && state.index === 0 && first ? (
+        <View style={[styles.scene, styles.beside, { backgroundColor: colors.background }]}>
+          <View style={styles.header}>
+            <BrowserHeader
+              title=""
+              canGoBack={false}
+              backTitle={undefined}
+              backHref={undefined}
+              headerLeft={undefined}
+              headerRight={undefined}
+              headerStyle={first.options.headerStyle}
+              headerTintColor={first.options.headerTintColor}
+              headerTitleStyle={first.options.headerTitleStyle}
+              headerBackButtonDisplayMode={undefined}
+            />
+          </View>
+          <View style={styles.content}>
+            <NothingOpen />
+          </View>
+        </View>
+      ) : null}
     </SafeAreaProviderCompat>
   );
 }
 
 interface SceneProps {
   descriptor: Descriptor;
+  place: Place;
   shown: boolean;
   canGoBack: boolean;
   backTitle: string | undefined;
@@ -66,6 +110,7 @@ interface SceneProps {
 // The header is drawn in the stack's context: its buttons act on the stack or the drawer.
 const Scene = memo(function Scene({
   descriptor: { route, options, render },
+  place,
   shown,
   canGoBack,
   backTitle,
@@ -73,7 +118,15 @@ const Scene = memo(function Scene({
   background,
 }: SceneProps) {
   return (
-    <View style={[styles.scene, { backgroundColor: background }, !shown && styles.hidden]}>
+    <View
+      style={[
+        styles.scene,
+        place === 'list' && styles.list,
+        place === 'beside' && styles.beside,
+        { backgroundColor: background },
+        !shown && styles.hidden,
+      ]}
+    >
       {options.headerShown === false ? null : (
         <View style={styles.header}>
           <BrowserHeader
@@ -97,6 +150,12 @@ const Scene = memo(function Scene({
 
 const styles = StyleSheet.create({
   scene: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  list: {
+    width: LIST_PANE_WIDTH,
+    borderRightWidth: 1,
+    borderRightColor: themeColors.lineGray,
+  },
+  beside: { left: LIST_PANE_WIDTH },
   hidden: { display: 'none' },
   // Above the content, so the header's shadow falls on it.
   header: { zIndex: 1 },

@@ -2,6 +2,7 @@ import { createDrawerNavigator, type DrawerNavigationOptions } from '@react-navi
 
 import { DrawerMenu } from '../../establishment/DrawerMenu';
 import { MenuIcon } from '../../establishment/MenuIcon';
+import { useWideLayout } from '../../kit';
 import { colors, fonts } from '../../kit/theme';
 import { AlertSettings } from '../../notifications/alert/AlertSettings';
 import { OrdersEntryLabel } from './OrdersEntryLabel';
@@ -9,15 +10,26 @@ import { HomeStack, QRCodeStack } from './stacks';
 
 const Drawer = createDrawerNavigator();
 
+const WIDE_DRAWER_WIDTH = 280;
+
 const drawerOptions: DrawerNavigationOptions = {
   headerShown: false,
-  // Behind the screen at every width; browsers would otherwise get a permanent side panel.
+  // Behind the screen on phones; the wide layout sets it beside the content instead.
   drawerType: 'back',
+  overlayAccessibilityLabel: 'Fechar menu',
   drawerActiveBackgroundColor: colors.primaryTransparent,
   drawerActiveTintColor: colors.primary,
   drawerInactiveBackgroundColor: colors.white,
   drawerInactiveTintColor: colors.darkGray,
   drawerLabelStyle: { fontFamily: fonts.bariol },
+};
+
+// On a wide screen the menu stays open beside the content: there is room, and the section and
+// establishment in use stay in sight.
+const wideDrawerOptions: DrawerNavigationOptions = {
+  ...drawerOptions,
+  drawerType: 'permanent',
+  drawerStyle: { width: WIDE_DRAWER_WIDTH, borderRightWidth: 1, borderRightColor: colors.lineGray },
 };
 
 function entryIcon(glyph: string) {
@@ -27,10 +39,11 @@ function entryIcon(glyph: string) {
 }
 
 export function SignedInDrawer() {
+  const wide = useWideLayout();
   return (
     <Drawer.Navigator
       initialRouteName="Home"
-      screenOptions={drawerOptions}
+      screenOptions={wide ? wideDrawerOptions : drawerOptions}
       drawerContent={(props) => <DrawerMenu {...props} extras={<AlertSettings />} />}
     >
       <Drawer.Screen

@@ -4,6 +4,9 @@ import { memo, type ComponentProps } from 'react';
 
 import { goBack } from '../../core/navigation/service';
 
+// Read out for the back arrow, which shows no text.
+export const BACK_LABEL = 'Voltar';
+
 type HeaderLeft = ComponentProps<typeof Header>['headerLeft'];
 
 interface BrowserHeaderProps {
@@ -35,7 +38,13 @@ export const BrowserHeader = memo(function BrowserHeader({
     (headerLeft as HeaderLeft) ??
     (back
       ? ({ tintColor, label, ...rest }) => (
-          <HeaderBackButton {...rest} label={label} tintColor={tintColor} onPress={goBack} />
+          <HeaderBackButton
+            {...rest}
+            label={label}
+            accessibilityLabel={BACK_LABEL}
+            tintColor={tintColor}
+            onPress={goBack}
+          />
         )
       : undefined);
   return (

@@ -1,1 +1,4 @@
-export { createBrowserStackNavigator as createStackNavigator } from './browserStack';
+export {
+  createBrowserStackNavigator as createStackNavigator,
+  createBrowserListStackNavigator as createListStackNavigator,
+} from './browserStack';

@@ -3,7 +3,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { HeaderButton } from '../../kit';
+import { HeaderButton, useWideLayout } from '../../kit';
 import { colors, fonts } from '../../kit/theme';
 import { ConnectionBar } from '../../notifications/connection/ConnectionBar';
 
@@ -12,10 +12,15 @@ export const stackScreenOptions: NativeStackNavigationOptions = {
   headerTintColor: colors.white,
   headerTitleStyle: { fontFamily: fonts.family, fontWeight: 'bold', color: colors.white },
   headerBackButtonDisplayMode: 'minimal',
+  // Not shown beside the arrow: the phones' screen readers and back menus read it.
+  headerBackTitle: 'Voltar',
 };
 
+// Where the menu stays open beside the content there is nothing to toggle.
 export function DrawerToggle() {
   const navigation = useNavigation();
+  const wide = useWideLayout();
+  if (wide) return <View style={styles.titleInset} />;
   return (
     <HeaderButton
       isLeft
@@ -41,4 +46,6 @@ export const screenLayout = ({ children }: { children: ReactNode }) => (
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  // Keeps the title off the edge where the toggle would stand.
+  titleInset: { width: 12 },
 });

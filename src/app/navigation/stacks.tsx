@@ -1,21 +1,40 @@
-import { CardDetail, Chat, Home, QRCode } from '../../orders';
-import { createStackNavigator } from './stackNavigator';
+import { useSelector } from 'react-redux';
+
+import { CardDetail, Chat, Home, NoOrderOpen, QRCode } from '../../orders';
+import { createListStackNavigator, createStackNavigator } from './stackNavigator';
 import { firstScreenOptions, screenLayout, stackScreenOptions } from './stackOptions';
+import type { RootState } from '../store';
 import { useCardDetailTitle, useProfileOnFirstShow } from './useStackSetup';
 
 type Params = Record<string, unknown> | undefined;
 
-const Home$ = createStackNavigator<Record<string, Params>>();
+const Home$ = createListStackNavigator<Record<string, Params>>(NoOrderOpen);
 const QRCode$ = createStackNavigator<Record<string, Params>>();
 
-function chatTitle(params: Params): string {
+// A chat opened from its address has no title given: it is named after its order, with the
+// customer's name once the order below it has arrived.
+function chatTitle(params: Params, order: OpenOrder): string {
   const header = params?.header as { title?: unknown } | undefined;
-  return typeof header?.title === 'string' ? header.title : 'Chat';
+  if (typeof header?.title === 'string') return header.title;
+  const cardId = params?.cardId;
+  if (typeof cardId !== 'number') return 'Chat';
+  return order.id === cardId && typeof order.name === 'string'
+    ? `Pedido #${cardId} ${order.name}`
+    : `Pedido #${cardId}`;
+}
+
+interface OpenOrder {
+  id: unknown;
+  name: unknown;
 }
 
 export function HomeStack() {
   useProfileOnFirstShow();
   const detailTitle = useCardDetailTitle();
+  // Plain values, so the stack redraws only when the chat's title would change.
+  const id = useSelector((state: RootState) => state.card.current?.id);
+  const name = useSelector((state: RootState) => state.card.current?.user?.name);
+  const order = { id, name };
   return (
     <Home$.Navigator
       initialRouteName="Pedidos"
@@ -27,7 +46,7 @@ export function HomeStack() {
       <Home$.Screen
         name="Chat"
         component={Chat}
-        options={({ route }) => ({ title: chatTitle(route.params) })}
+        options={({ route }) => ({ title: chatTitle(route.params, order) })}
       />
     </Home$.Navigator>
   );

@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { renderAsync } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -14,6 +14,8 @@ export interface TestAppOptions {
   answers?: Record<string, FakeAnswer>;
   context?: Record<string, unknown>;
   preloadedState?: AppStoreOptions['preloadedState'];
+  // Where the navigation starts, as an address would set it.
+  initialState?: InitialState;
 }
 
 // A real store (with the app's workflows over a fake server) and the app's providers around
@@ -57,7 +59,11 @@ export async function renderApp(ui: ReactElement, options: TestAppOptions = {}) 
     <Provider store={store}>
       <SafeAreaProvider>
         <ModalProvider>
-          <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
+          <NavigationContainer
+            ref={navigationRef}
+            onStateChange={onNavigationStateChange}
+            initialState={options.initialState}
+          >
             {ui}
           </NavigationContainer>
         </ModalProvider>

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LoadingBlock, SimpleButton } from '../../kit';
+import { LoadingBlock, readingColumn, SimpleButton, useWideLayout } from '../../kit';
 import { colors } from '../../kit/theme';
 import type { AllowedStage } from '../types';
 
@@ -17,38 +17,40 @@ export const StageButtons = memo(function StageButtons({
   loading,
   onMove,
 }: StageButtonsProps) {
+  const wide = useWideLayout();
   if (moves.length === 0) return null;
   return (
     <View style={styles.bar}>
-      {moves.map((move, index) => {
-        const white = moves.length > 1 && index === 0;
-        const color = white ? colors.primary : colors.white;
-        return (
-          <SimpleButton
-            key={`${move.id}-${index}`}
-            label={loading ? <LoadingBlock color={color} noText /> : move.button_label}
-            accessibilityLabel={move.button_label}
-            color={color}
-            disabled={loading}
-            onPress={() => onMove(move)}
-            containerStyle={[styles.button, white ? styles.white : styles.filled]}
-          />
-        );
-      })}
+      <View style={[styles.row, wide && readingColumn]}>
+        {moves.map((move, index) => {
+          const white = moves.length > 1 && index === 0;
+          const color = white ? colors.primary : colors.white;
+          return (
+            <SimpleButton
+              key={`${move.id}-${index}`}
+              label={loading ? <LoadingBlock color={color} noText /> : move.button_label}
+              accessibilityLabel={move.button_label}
+              color={color}
+              disabled={loading}
+              onPress={() => onMove(move)}
+              containerStyle={[styles.button, white ? styles.white : styles.filled]}
+            />
+          );
+        })}
+      </View>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   bar: {
-    flexDirection: 'row-reverse',
-    gap: 10,
     paddingHorizontal: 12,
     paddingVertical: 10,
     backgroundColor: colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.lineGray,
   },
+  row: { flexDirection: 'row-reverse', gap: 10 },
   button: {
     flex: 1,
     flexBasis: 0,

@@ -18,7 +18,8 @@ export function RefreshButton({ onPress }: { onPress: () => void }) {
       disabled={loading}
       accessibilityRole="button"
       accessibilityLabel={REFRESH_LABEL}
-      accessibilityState={{ disabled: loading, busy: loading }}
+      aria-disabled={loading}
+      aria-busy={loading}
       style={({ pressed }) => [styles.button, loading ? styles.busy : pressed && styles.pressed]}
     >
       {loading ? (
