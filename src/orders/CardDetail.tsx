@@ -6,6 +6,7 @@ import { useSelector } from 'react-redux';
 import type { RootState } from '../app/store';
 import { navigate } from '../core/navigation/service';
 import { readingColumn, useWideLayout } from '../kit';
+import { serverText } from '../kit/serverText';
 import { colors } from '../kit/theme';
 import { CancellationBox } from './detail/CancellationBox';
 import { DeliveryBox } from './detail/DeliveryBox';
@@ -14,6 +15,7 @@ import { ItemsBox } from './detail/ItemsBox';
 import { StageButtons } from './detail/StageButtons';
 import { SummaryBox } from './detail/SummaryBox';
 import { useCardFetch } from './detail/useCardFetch';
+import { useMovesFetch } from './detail/useMovesFetch';
 import { useResultDialog } from './detail/useResultDialog';
 import { useStageChange } from './detail/useStageChange';
 import { useTrackingLink } from './detail/useTrackingLink';
@@ -47,13 +49,14 @@ export function CardDetail() {
 
   useResultDialog(opened);
   useCardFetch(params.id);
+  useMovesFetch(opened);
   const onMove = useStageChange(qrcode);
   const onTrack = useTrackingLink();
   const onChat = useCallback(() => {
     if (!card) return;
     navigate('Chat', {
       cardId: card.id,
-      header: { title: `Pedido #${card.id} ${card.user?.name ?? ''}` },
+      header: { title: `Pedido #${card.id} ${serverText(card.user?.name)}`.trimEnd() },
     });
   }, [card]);
 

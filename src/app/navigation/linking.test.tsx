@@ -84,10 +84,13 @@ describe('an order opened from its address', () => {
     allowed_stages: [{ id: 4, button_label: 'Aceitar' }],
   });
 
-  it('fetches the list under it once the order is there, so its moves show', async () => {
+  it.each([
+    ['/pedidos/7', ['Pedidos', 'CardDetail']],
+    ['/leitor/pedidos/7', ['QRCode', 'CardDetail']],
+  ])('(%s) fetches the orders once it is there, so its moves show', async (path, screens) => {
     const order = deferredAnswer();
     const { api } = await renderOrders({
-      initialState: stateForPath('/pedidos/7'),
+      initialState: stateForPath(path),
       answers: { [cardPath(7)]: () => order.promise, [ALL_STAGES]: stagesAnswer([waiting]) },
     });
     const called = () => api.calls.map(({ method, path }) => `${method} ${path}`);
@@ -98,6 +101,6 @@ describe('an order opened from its address', () => {
     await act(async () => order.answer({ card: aCardDetail({ id: 7, stage_id: 2 }) }));
     expect(await screen.findByText('Aceitar')).toBeVisible();
     expect(called().filter((call) => call === ALL_STAGES)).toHaveLength(1);
-    expect(shownRoutes().screens.map((route) => route.name)).toEqual(['Pedidos', 'CardDetail']);
+    expect(shownRoutes().screens.map((route) => route.name)).toEqual(screens);
   });
 });

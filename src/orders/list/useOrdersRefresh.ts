@@ -1,5 +1,5 @@
-import { useFocusEffect, useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { RootState } from '../../app/store';
@@ -31,21 +31,6 @@ export function useOrdersRefresh(filter: number | null, guard: ListFetchGuard): 
       dispatch(CardCreators.resetCurrent());
     }, [dispatch, fetchList, guard, place]),
   );
-
-  // Built under an order that its address opened, the list is not in front, yet the order's
-  // moves come from it: it fetches once, after the order has arrived, since the two fetches
-  // share the slice's loading flag.
-  const focused = useIsFocused();
-  const underOrder = useSelector(
-    (state: RootState) =>
-      !focused && state.card.data === null && state.card.current !== null && !state.card.loading,
-  );
-  const fetchedUnder = useRef(false);
-  useEffect(() => {
-    if (!underOrder || !place || fetchedUnder.current) return;
-    fetchedUnder.current = true;
-    guard.request(fetchList);
-  }, [fetchList, guard, place, underOrder]);
 
   // Without an establishment (its fetch failed) it is read again, and its arrival fetches the
   // orders above: a retry never does nothing.
