@@ -69,7 +69,7 @@ export async function openChat(page: Page, customerName: string) {
 // The header's back arrow of the screen in front.
 export async function goBack(page: Page) {
   await page
-    .getByRole('link', { name: /, back$/ })
+    .getByRole('link', { name: 'Voltar', exact: true })
     .filter({ visible: true })
     .last()
     .click();

@@ -142,7 +142,7 @@ export async function openOrder(page: Page, name: string, total?: string) {
 }
 
 export async function backToList(page: Page) {
-  await page.getByRole('link', { name: /back/ }).click();
+  await page.getByRole('link', { name: 'Voltar', exact: true }).filter({ visible: true }).click();
   await page.getByRole('heading', { name: 'Resumo' }).waitFor({ state: 'hidden' });
 }
 

@@ -205,7 +205,7 @@ test('switching the establishment in the drawer while the list is in front', asy
   await page.getByText('Sabores do Cerrado').click();
   await page.getByRole('button', { name: 'CONFIRMAR' }).click();
   await page.getByLabel('Trocar de estabelecimento').getByText('Sabores do Cerrado').waitFor();
-  await page.getByLabel('Close drawer').click();
+  await page.getByLabel('Fechar menu').click();
   await waitForSections(expectedSections(await sandboxOrders(2)));
   assert.deepEqual(session.problems, []);
 });

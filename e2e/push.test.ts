@@ -116,7 +116,7 @@ test('a banner leaves the drawer button and the back arrow free', async () => {
   await page.getByRole('heading', { name: `Pedido #${first.card.id}` }).waitFor();
   const second = await placeOrder({ place_id: CANTINA, customer_id: 1 });
   await banner(page, `Novo pedido #${second.card.id}`).waitFor();
-  const back = page.getByRole('link', { name: 'Pedidos, back' });
+  const back = page.getByRole('link', { name: 'Voltar', exact: true });
   assert.equal(await reachableAtCentre(back), true);
   await back.click();
   await page.getByRole('heading', { name: 'Pedidos', exact: true }).waitFor();

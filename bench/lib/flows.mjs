@@ -299,9 +299,9 @@ async function scrollList(page, speed) {
 // Back through the stack's header until the screen titled `title` shows again.
 async function backTo(page, title) {
   for (let i = 0; i < 3 && !(await showsText(page, title)); i += 1) {
-    // React Navigation's header back control is a link labelled "<previous title>, back".
+    // The header's back arrow, labelled for screen readers.
     const back = page
-      .getByLabel(/(^|, )back$/i)
+      .getByLabel('Voltar', { exact: true })
       .filter({ visible: true })
       .last();
     if ((await back.count()) === 0) break;
