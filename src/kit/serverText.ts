@@ -1,0 +1,20 @@
+// What a screen may draw of a server's answer. Records keep the shape they arrived in; the view
+// reads them through these, so one field of an unexpected kind shows as blank instead of making
+// React refuse the whole screen.
+
+// A text as it is, a finite number in figures, and nothing for anything else: an object given
+// to <Text> is a render error, and NaN or Infinity mean nothing to whoever reads the screen.
+export function serverText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+const NONE: readonly never[] = [];
+
+// A list as it is, and an empty one for anything else.
+export function asList<T>(value: readonly T[] | null | undefined): readonly T[];
+export function asList(value: unknown): readonly unknown[];
+export function asList(value: unknown): readonly unknown[] {
+  return Array.isArray(value) ? value : NONE;
+}
