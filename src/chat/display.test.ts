@@ -119,6 +119,28 @@ describe('display list grouping', () => {
   });
 });
 
+describe('a room of an unexpected shape', () => {
+  it.each<[string, unknown]>([
+    ['an object', { 0: customer('c1', '2024-05-10 12:30:00') }],
+    ['a text', 'c1'],
+  ])('messages that are not a list give no list: %s', (_case, messages) => {
+    expect(buildDisplayList(messages as never, NOW)).toEqual([]);
+  });
+
+  it('gives an object for a text as nothing, and a number for a name in figures', () => {
+    const [item] = buildDisplayList(
+      [
+        customer('c1', '2024-05-10 12:30:00', {
+          message: {} as never,
+          user: { small_name: 7 as never },
+        }),
+      ],
+      NOW,
+    );
+    expect(item).toMatchObject({ message: '', by: '7' });
+  });
+});
+
 describe('failed mark', () => {
   it.each<[string, Partial<ChatMessage>, boolean]>([
     ['a waiting message marked failed shows it', { waiting: true, failed: true }, true],

@@ -1,4 +1,5 @@
 import { localFields, type LocalFields } from '../core/dateTime';
+import { asList, serverText } from '../kit/serverText';
 
 import type { ChatMessage } from './types';
 
@@ -79,12 +80,13 @@ function labelOf(time: MessageTime, today: number): string {
 }
 
 // Messages come newest first and stay in that order. In a run of messages from one writer
-// within one minute, only the newest keeps its name and time.
+// within one minute, only the newest keeps its name and time. A room's `messages` of another
+// kind than a list shows no messages.
 export function buildDisplayList(
-  messages: readonly ChatMessage[] | undefined,
+  held: readonly ChatMessage[] | undefined,
   now: Date = new Date(),
 ): DisplayMessage[] {
-  if (!messages) return [];
+  const messages = asList(held);
   const today = dayKey(now.getFullYear(), now.getMonth() + 1, now.getDate());
   let newerTime: MessageTime | null = null;
   return messages.map((message, index) => {
@@ -99,14 +101,14 @@ export function buildDisplayList(
     newerTime = time;
     const item: DisplayMessage = {
       sid: message.sid,
-      message: message.message,
+      message: serverText(message.message),
       sent: isSet(message.place_user_id),
       waiting: message.waiting === true,
       failed: message.waiting === true && message.failed === true,
     };
     if (grouped) return item;
-    const by = message.user?.small_name;
-    if (typeof by === 'string') item.by = by;
+    const by = serverText(message.user?.small_name);
+    if (by !== '') item.by = by;
     if (time) item.at = labelOf(time, today);
     return item;
   });

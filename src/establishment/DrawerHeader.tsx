@@ -5,6 +5,7 @@ import { useSelector } from 'react-redux';
 import type { RootState } from '../app/store';
 import { LoadingBlock, headerGlyph } from '../kit';
 import { Ionicons } from '../kit/glyphSets';
+import { serverText } from '../kit/serverText';
 import { colors, fonts } from '../kit/theme';
 import { usePlacePicker } from './usePlacePicker';
 
@@ -29,11 +30,11 @@ export function DrawerHeader() {
         <View>
           {picture ? <Image source={{ uri: picture }} style={styles.picture} /> : null}
           <Text style={styles.place} numberOfLines={1}>
-            {typeof current?.name === 'string' ? current.name : ''}
+            {serverText(current?.name)}
           </Text>
           <View style={styles.staffRow}>
             <Text style={styles.staff} numberOfLines={1}>
-              {typeof staff?.name === 'string' ? staff.name : ''}
+              {serverText(staff?.name)}
             </Text>
             <Ionicons name={headerGlyph('ios-arrow-down')} size={20} color={colors.white} />
           </View>

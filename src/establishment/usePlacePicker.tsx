@@ -4,6 +4,7 @@ import { useDispatch, useStore } from 'react-redux';
 
 import type { RootState } from '../app/store';
 import { ModalContext, RadioGroup } from '../kit';
+import { asList, serverText } from '../kit/serverText';
 import { colors, texts } from '../kit/theme';
 import { PlaceCreators } from './place';
 
@@ -28,12 +29,12 @@ export function usePlacePicker(): () => void {
   return () => {
     const { data, current } = store.getState().place;
     let chosen: unknown;
-    const options = (data ?? []).map((place) => {
-      const name = typeof place.name === 'string' ? place.name : '';
-      const picture = typeof place.image_area === 'string' ? place.image_area : '';
+    const options = asList(data).map((place) => {
+      const name = serverText(place?.name);
+      const picture = typeof place?.image_area === 'string' ? place.image_area : '';
       return {
-        id: place.id,
-        value: place.id,
+        id: place?.id,
+        value: place?.id,
         accessibilityLabel: name,
         label: <PlaceOption name={name} picture={picture} />,
       };

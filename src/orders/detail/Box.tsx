@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { isValidElement, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { SkeletonList } from '../../kit';
+import { serverText } from '../../kit/serverText';
 import { colors, texts } from '../../kit/theme';
 import { cardSurface } from '../surface';
 
@@ -32,21 +33,28 @@ export function Box({ title, loading, skeletons = 1, keep, children }: BoxProps)
 }
 
 export interface RowProps {
+  // A text, or an element drawn in its place.
   title: ReactNode;
-  value?: ReactNode;
+  value?: string | null;
   titleStyle?: StyleProp<TextStyle>;
   valueStyle?: StyleProp<TextStyle>;
 }
 
-// A title on the left that wraps and a value on the right, right-aligned.
+// A title on the left that wraps and a value on the right, right-aligned. Both texts usually
+// come straight from the server's records, so they are drawn only as texts.
 export function Row({ title, value, titleStyle, valueStyle }: RowProps) {
+  const shownValue = serverText(value);
   return (
     <View style={styles.row}>
       <View style={styles.rowTitle}>
-        {typeof title === 'string' ? <Text style={[styles.text, titleStyle]}>{title}</Text> : title}
+        {isValidElement(title) ? (
+          title
+        ) : (
+          <Text style={[styles.text, titleStyle]}>{serverText(title)}</Text>
+        )}
       </View>
-      {value === undefined || value === null || value === '' ? null : (
-        <Text style={[styles.text, styles.value, valueStyle]}>{value}</Text>
+      {shownValue === '' ? null : (
+        <Text style={[styles.text, styles.value, valueStyle]}>{shownValue}</Text>
       )}
     </View>
   );

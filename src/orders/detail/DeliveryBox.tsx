@@ -1,3 +1,4 @@
+import { serverText } from '../../kit/serverText';
 import type { Shipping } from '../types';
 import { Box, Row } from './Box';
 import { LinkButton } from './LinkButton';
@@ -11,16 +12,16 @@ export interface DeliveryBoxProps {
 }
 
 export function DeliveryBox({ shipping, loading, onTrack }: DeliveryBoxProps) {
-  const address = shipping.address?.value ?? '';
-  const complement = shipping.complement?.value;
+  const address = serverText(shipping.address?.value);
+  const complement = serverText(shipping.complement?.value);
   const code = shipping.tracking_code;
   const tracking = shipping.tracking_url;
   return (
     <Box title="Dados da entrega" loading={loading}>
-      <Row title={filled(complement) ? `${address} (${complement})` : address} />
+      <Row title={complement !== '' ? `${address} (${complement})` : address} />
       {filled(code?.value) ? <Row title={code.label} value={code.value} /> : null}
       {filled(tracking?.value) ? (
-        <LinkButton label={tracking.label} onPress={() => onTrack(tracking.value)} />
+        <LinkButton label={serverText(tracking.label)} onPress={() => onTrack(tracking.value)} />
       ) : null}
     </Box>
   );

@@ -1,17 +1,18 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { asList, serverText } from '../../kit/serverText';
 import { formatCurrency } from '../format';
 import type { AdditionGroup, CardDetailRecord, CardItem } from '../types';
 import { additionGroups } from './additions';
 import { Box, boxText, Rule } from './Box';
 
-const trimmed = (text: unknown) => (typeof text === 'string' ? text.trim() : '');
+const trimmed = (text: unknown) => serverText(text).trim();
 
 function Additions({ group }: { group: AdditionGroup }) {
-  const additions = Array.isArray(group.menu_items) ? group.menu_items : [];
+  const additions = asList(group.menu_items);
   return (
     <View style={styles.indented}>
-      <Text style={[styles.text, styles.bold]}>{group.name}</Text>
+      <Text style={[styles.text, styles.bold]}>{serverText(group.name)}</Text>
       {additions.map((addition, index) => (
         <View key={addition.id ?? index} style={styles.line}>
           <Text style={[styles.text, styles.grow]}>{`+ ${trimmed(addition.name)}`}</Text>
@@ -25,11 +26,11 @@ function Additions({ group }: { group: AdditionGroup }) {
 }
 
 function Item({ item }: { item: CardItem }) {
-  const note = typeof item.note === 'string' && item.note !== '' ? item.note : null;
+  const note = serverText(item.note);
   return (
     <View style={styles.item}>
       <View style={styles.line}>
-        <Text style={[styles.text, styles.amount]}>{item.amount}</Text>
+        <Text style={[styles.text, styles.amount]}>{serverText(item.amount)}</Text>
         <Text style={[styles.text, styles.grow, styles.product]} numberOfLines={5}>
           {trimmed(item.menu_item?.name)}
         </Text>
@@ -49,7 +50,7 @@ function Item({ item }: { item: CardItem }) {
 }
 
 export function ItemsBox({ card, loading }: { card: CardDetailRecord | null; loading: boolean }) {
-  const items = Array.isArray(card?.card_items) ? card.card_items : [];
+  const items = asList(card?.card_items);
   const note = card?.data?.note;
   const withNote =
     note !== undefined && note !== null && note.value !== null && note.value !== undefined;
@@ -61,8 +62,8 @@ export function ItemsBox({ card, loading }: { card: CardDetailRecord | null; loa
       {withNote ? (
         <>
           <Rule />
-          <Text style={[styles.text, styles.bold]}>{note.label}</Text>
-          <Text style={styles.text}>{note.value}</Text>
+          <Text style={[styles.text, styles.bold]}>{serverText(note.label)}</Text>
+          <Text style={styles.text}>{serverText(note.value)}</Text>
         </>
       ) : null}
     </Box>

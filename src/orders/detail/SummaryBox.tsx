@@ -1,5 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { serverText } from '../../kit/serverText';
 import { colors } from '../../kit/theme';
 import { formatCurrency } from '../format';
 import type { CardDetailRecord } from '../types';
@@ -16,7 +17,7 @@ function Payment({ card }: { card: CardDetailRecord | null }) {
     <View style={styles.payment}>
       {picture ? <Image source={{ uri: picture }} style={styles.scheme} /> : null}
       <Text style={[boxText, styles.paymentText]}>
-        {digits ? `${CARD_DIGITS}${digits}` : (payment?.label ?? '')}
+        {digits ? `${CARD_DIGITS}${digits}` : serverText(payment?.label)}
       </Text>
     </View>
   );

@@ -2,7 +2,9 @@ import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '../../kit/glyphSets';
+import { serverText } from '../../kit/serverText';
 import { colors, texts } from '../../kit/theme';
+import { MIN_TOUCH } from '../../kit/touch';
 import type { StageSummary } from '../types';
 
 export interface FilterBarProps {
@@ -21,13 +23,14 @@ function FilterPill({
   selected: boolean;
   onToggle: (stage: number) => void;
 }) {
-  const label = `${entry.name} (${entry.count})`;
+  const label = `${serverText(entry.name)} (${serverText(entry.count)})`;
   return (
     <Pressable
       onPress={() => onToggle(entry.id)}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
+      hitSlop={PILL_SLOP}
       style={({ pressed }) => [
         styles.pill,
         selected ? styles.selected : styles.unselected,
@@ -69,6 +72,8 @@ export const FilterBar = memo(function FilterBar({ entries, selected, onToggle }
 });
 
 const HEIGHT = 32;
+// A finger's height to press while the pill stays inside the bar; every pill is wider than that.
+const PILL_SLOP = { top: (MIN_TOUCH - HEIGHT) / 2, bottom: (MIN_TOUCH - HEIGHT) / 2 };
 
 const styles = StyleSheet.create({
   bar: {

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { serverText } from '../../kit/serverText';
 import { colorByName, colors, texts } from '../../kit/theme';
 import { formatCurrency, singularOrPlural } from '../format';
 import { cardSurface } from '../surface';
@@ -27,7 +28,7 @@ function itemCount(total: unknown): string {
 // Rows are redrawn only when their own order changes: the slice keeps the records of
 // untouched stages as they were.
 export const OrderRow = memo(function OrderRow({ card, onOpen }: OrderRowProps) {
-  const name = typeof card.user?.name === 'string' ? card.user.name : '';
+  const name = serverText(card.user?.name);
   return (
     <RowButton onPress={() => onOpen(card.id)} style={styles.row}>
       <View style={styles.left}>

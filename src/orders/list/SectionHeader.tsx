@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { serverText } from '../../kit/serverText';
 import { colors, texts } from '../../kit/theme';
 import { FIXED_HEIGHTS, HEADER_HEIGHT } from './rowLayout';
 
@@ -8,7 +9,7 @@ export const SectionHeader = memo(function SectionHeader({ title }: { title: str
   return (
     <View style={styles.header}>
       <Text style={styles.title} accessibilityRole="header">
-        {title}
+        {serverText(title)}
       </Text>
     </View>
   );
