@@ -12,6 +12,7 @@ import {
   onNavigationStateChange,
 } from '../core/navigation/service';
 import { ModalProvider } from '../kit';
+import { DrawFailure } from '../kit/DrawFailure';
 import { colors } from '../kit/theme';
 import { alertPreference } from '../notifications/alert/alertPreference';
 import { alertSound } from '../notifications/alert/alertSound';
@@ -71,21 +72,31 @@ export function App() {
       <SafeAreaProvider>
         {/* The dialog lies above the navigation. */}
         <ModalProvider>
-          <NavigationContainer
-            ref={navigationRef}
-            linking={linking}
-            onStateChange={onNavigationStateChange}
-            documentTitle={DOCUMENT_TITLE}
-          >
-            {/* Edge to edge: the status bar lies over the primary-coloured frame and headers. */}
-            <StatusBar style="light" />
-            <SafeAreaView style={styles.frame} edges={['left', 'right', 'bottom']}>
-              {!fontsReady ? <View style={styles.splash} /> : Preview ? <Preview /> : <RouteGate />}
-            </SafeAreaView>
-          </NavigationContainer>
-          {/* The browser's notification banners lie above the navigation, below the dialog. */}
-          <NotificationBanner />
-          <SoundBlockedBar />
+          {/* What fails outside a screen's own boundary (the menu, a banner) ends here, where
+              there is no step back; another try draws the whole app again. */}
+          <DrawFailure>
+            <NavigationContainer
+              ref={navigationRef}
+              linking={linking}
+              onStateChange={onNavigationStateChange}
+              documentTitle={DOCUMENT_TITLE}
+            >
+              {/* Edge to edge: the status bar lies over the primary-coloured frame and headers. */}
+              <StatusBar style="light" />
+              <SafeAreaView style={styles.frame} edges={['left', 'right', 'bottom']}>
+                {!fontsReady ? (
+                  <View style={styles.splash} />
+                ) : Preview ? (
+                  <Preview />
+                ) : (
+                  <RouteGate />
+                )}
+              </SafeAreaView>
+            </NavigationContainer>
+            {/* The browser's notification banners lie above the navigation, below the dialog. */}
+            <NotificationBanner />
+            <SoundBlockedBar />
+          </DrawFailure>
         </ModalProvider>
       </SafeAreaProvider>
     </Provider>

@@ -34,6 +34,22 @@ describe('a part that fails to draw', () => {
     expect(screen.getByText('Pedido #7')).toBeOnTheScreen();
   });
 
+  it('draws again once it shows something else, and not before', async () => {
+    const part = (resetKey: unknown) => (
+      <DrawFailure resetKey={resetKey}>
+        <Fragile />
+      </DrawFailure>
+    );
+    const first = { id: 7 };
+    await renderAsync(part(first));
+    broken = false;
+    await screen.rerenderAsync(part(first));
+    expect(screen.getByText(DRAW_FAILURE_TEXT)).toBeOnTheScreen();
+
+    await screen.rerenderAsync(part({ id: 8 }));
+    expect(screen.getByText('Pedido #7')).toBeOnTheScreen();
+  });
+
   it('offers the back step where there is one', async () => {
     const back = jest.fn();
     await renderAsync(

@@ -10,6 +10,9 @@ export interface DrawFailureProps {
   children: ReactNode;
   // The back step, where there is one to take.
   onBack?: () => void;
+  // What the part shows (a screen's parameters): when it changes, a failed part draws again,
+  // since what failed may not be there any more.
+  resetKey?: unknown;
 }
 
 interface DrawFailureState {
@@ -24,6 +27,10 @@ export class DrawFailure extends Component<DrawFailureProps, DrawFailureState> {
 
   static getDerivedStateFromError(): DrawFailureState {
     return { failed: true };
+  }
+
+  componentDidUpdate(previous: DrawFailureProps) {
+    if (this.state.failed && !Object.is(previous.resetKey, this.props.resetKey)) this.retry();
   }
 
   private retry = () => this.setState({ failed: false });

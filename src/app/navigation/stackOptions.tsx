@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { HeaderButton, useWideLayout } from '../../kit';
 import { colors, fonts } from '../../kit/theme';
 import { ConnectionBar } from '../../notifications/connection/ConnectionBar';
+import { ScreenBoundary } from './ScreenBoundary';
 
 export const stackScreenOptions: NativeStackNavigationOptions = {
   headerStyle: { backgroundColor: colors.primary },
@@ -35,12 +36,13 @@ export const firstScreenOptions = (title: string): NativeStackNavigationOptions 
   headerLeft: () => <DrawerToggle />,
 });
 
-// Every signed-in screen: the connection bar under its header, then the screen. A function the
-// navigators call for each screen, kept at module level so the screens' descriptors stay cached.
+// Every signed-in screen: the connection bar under its header, then the screen in its own
+// boundary, so a screen that fails to draw still shows the bar. A function the navigators call
+// for each screen, kept at module level so the screens' descriptors stay cached.
 export const screenLayout = ({ children }: { children: ReactNode }) => (
   <View style={styles.screen}>
     <ConnectionBar />
-    {children}
+    <ScreenBoundary>{children}</ScreenBoundary>
   </View>
 );
 
