@@ -163,4 +163,14 @@ describe('a screen that fails to draw', () => {
     await waitFor(() => expect(screen.getByText('Lasanha')).toBeOnTheScreen());
     expect(screen.queryByText(DRAW_FAILURE_TEXT)).toBeNull();
   });
+
+  it('draws the next order asked for in its place, as a tapped notification asks', async () => {
+    await openOrder(broken);
+    expect(screen.getByText(DRAW_FAILURE_TEXT)).toBeOnTheScreen();
+
+    await go('CardDetail', { id: 3 });
+    await waitFor(() => expect(screen.getByText('Lasanha')).toBeOnTheScreen());
+    expect(screen.queryByText(DRAW_FAILURE_TEXT)).toBeNull();
+    expect(shownRoutes().screens.map(({ name }) => name)).toEqual(['Pedidos', 'CardDetail']);
+  });
 });

@@ -29,6 +29,10 @@ export interface CardDetailParams {
 
 const NO_MOVES: AllowedStage[] = [];
 
+function heldOrder(current: CardDetailRecord | null, id: unknown): CardDetailRecord | null {
+  return current && String(current.id) === String(id) ? current : null;
+}
+
 // The moves of the open order's stage, as the loaded list knows them.
 function selectMoves(state: RootState): AllowedStage[] {
   const { current, data } = state.card;
@@ -43,7 +47,11 @@ export function CardDetail() {
   // Built ahead of a tap, the screen has no order: it follows nothing in the store (the list's
   // loading would redraw it unseen) and reports nothing until it is opened.
   const opened = params.id !== undefined;
-  const card = useSelector((state: RootState) => (opened ? state.card.current : null));
+  // Only the order the screen is for: when its id changes, the order held until then is not
+  // drawn again while the new one is fetched (a broken one would break the screen once more).
+  const card = useSelector((state: RootState) =>
+    opened ? heldOrder(state.card.current, params.id) : null,
+  );
   const loading = useSelector((state: RootState) => opened && state.card.loading);
   const moves = useSelector((state: RootState) => (opened ? selectMoves(state) : NO_MOVES));
 

@@ -1,6 +1,6 @@
 import { act, waitFor } from '@testing-library/react-native';
 
-import { deferredAnswer } from '../../session/testing/fakeApi';
+import { deferredAnswer, failure } from '../../session/testing/fakeApi';
 import { aCard, aCardDetail, aStage } from '../../orders/testing/fixtures';
 import {
   ALL_STAGES,
@@ -102,5 +102,19 @@ describe('an order opened from its address', () => {
     expect(await screen.findByText('Aceitar')).toBeVisible();
     expect(called().filter((call) => call === ALL_STAGES)).toHaveLength(1);
     expect(shownRoutes().screens.map((route) => route.name)).toEqual(screens);
+  });
+
+  it('fetches the orders when the order cannot be read either', async () => {
+    const { api } = await renderOrders({
+      initialState: stateForPath('/pedidos/7'),
+      answers: {
+        [cardPath(7)]: { fail: failure('Pedido não encontrado.', { status: 404, data: {} }) },
+        [ALL_STAGES]: stagesAnswer([waiting]),
+      },
+    });
+    expect(await screen.findByText('Pedido não encontrado.')).toBeVisible();
+    const listFetches = () =>
+      api.calls.filter(({ method, path }) => `${method} ${path}` === ALL_STAGES);
+    await waitFor(() => expect(listFetches()).toHaveLength(1));
   });
 });

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LoadingBlock, readingColumn, SimpleButton, useWideLayout } from '../../kit';
+import { serverText } from '../../kit/serverText';
 import { colors } from '../../kit/theme';
 import type { AllowedStage } from '../types';
 
@@ -25,11 +26,12 @@ export const StageButtons = memo(function StageButtons({
         {moves.map((move, index) => {
           const white = moves.length > 1 && index === 0;
           const color = white ? colors.primary : colors.white;
+          const label = serverText(move.button_label);
           return (
             <SimpleButton
               key={`${move.id}-${index}`}
-              label={loading ? <LoadingBlock color={color} noText /> : move.button_label}
-              accessibilityLabel={move.button_label}
+              label={loading ? <LoadingBlock color={color} noText /> : label}
+              accessibilityLabel={label}
               color={color}
               disabled={loading}
               onPress={() => onMove(move)}

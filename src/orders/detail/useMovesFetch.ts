@@ -1,26 +1,29 @@
-import { useEffect, useRef } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useEffect } from 'react';
+import { useDispatch, useStore } from 'react-redux';
 
 import type { RootState } from '../../app/store';
 import { CardCreators } from '../card';
 
 // An order opened straight from its address comes without the list that knows its moves: the
-// section's list was never in front. The orders are fetched once, after the order has arrived,
-// since the two fetches share the slice's loading flag.
+// section's list was never in front. The orders are fetched once, after the order's own fetch
+// has answered (well or not), since the two fetches share the slice's loading flag. The store
+// is followed itself: a quick answer can come and go between two redraws.
 export function useMovesFetch(opened: boolean): void {
   const dispatch = useDispatch();
-  const needed = useSelector(
-    (state: RootState) =>
-      opened &&
-      state.card.data === null &&
-      state.card.current !== null &&
-      !state.card.loading &&
-      state.place.current != null,
-  );
-  const fetched = useRef(false);
+  const store = useStore<RootState>();
   useEffect(() => {
-    if (!needed || fetched.current) return;
-    fetched.current = true;
-    dispatch(CardCreators.fetchCards());
-  }, [dispatch, needed]);
+    if (!opened) return undefined;
+    let wasLoading = store.getState().card.loading;
+    let answered = false;
+    let fetched = false;
+    const check = () => {
+      const { card, place } = store.getState();
+      answered ||= wasLoading && !card.loading;
+      wasLoading = card.loading;
+      if (fetched || !answered || card.loading || card.data !== null || !place.current) return;
+      fetched = true;
+      dispatch(CardCreators.fetchCards());
+    };
+    return store.subscribe(check);
+  }, [dispatch, opened, store]);
 }
