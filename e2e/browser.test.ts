@@ -188,3 +188,23 @@ describe('screen readers at 390×844', () => {
     await waitForPath(page, '/pedidos');
   });
 });
+
+describe('a bookmark opened signed out', () => {
+  let session: Session;
+  before(async () => {
+    await resetSandbox();
+    session = await openApp({ viewport: DESKTOP, path: `/pedidos/${DIEGO.id}` });
+  });
+  after(async () => {
+    await session?.close();
+  });
+
+  test('leads to its order once signed in', async () => {
+    const { page } = session;
+    await signIn(page);
+    await orderShown(page, DIEGO.id);
+    await waitForPath(page, `/pedidos/${DIEGO.id}`);
+    await row(page, ELISA.name).waitFor();
+    assert.deepEqual(session.problems, []);
+  });
+});

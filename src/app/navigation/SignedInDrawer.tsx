@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { createDrawerNavigator, type DrawerNavigationOptions } from '@react-navigation/drawer';
 
 import { DrawerMenu } from '../../establishment/DrawerMenu';
@@ -5,6 +6,7 @@ import { MenuIcon } from '../../establishment/MenuIcon';
 import { useWideLayout } from '../../kit';
 import { colors, fonts } from '../../kit/theme';
 import { AlertSettings } from '../../notifications/alert/AlertSettings';
+import { openAddressKeptAtSignIn } from './addressAtSignIn';
 import { OrdersEntryLabel } from './OrdersEntryLabel';
 import { HomeStack, QRCodeStack } from './stacks';
 
@@ -40,6 +42,7 @@ function entryIcon(glyph: string) {
 
 export function SignedInDrawer() {
   const wide = useWideLayout();
+  useEffect(openAddressKeptAtSignIn, []);
   return (
     <Drawer.Navigator
       initialRouteName="Home"

@@ -1,10 +1,14 @@
+import { useEffect } from 'react';
+
 import { Login } from '../../session/Login';
+import { keepAddressForSignIn } from './addressAtSignIn';
 import { boundedLayout } from './ScreenBoundary';
 import { createStackNavigator } from './stackNavigator';
 
 const Stack = createStackNavigator();
 
 export function SignedOutStack() {
+  useEffect(keepAddressForSignIn, []);
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={boundedLayout}>
       <Stack.Screen name="Login" component={Login} />
