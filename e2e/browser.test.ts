@@ -181,6 +181,16 @@ describe('screen readers at 390×844', () => {
       return overlay instanceof HTMLButtonElement && overlay.disabled;
     });
 
+    // A filter pill answers a finger a little above and below its drawing.
+    const pill = page.getByRole('button', { name: /^Aguardando aceite \(\d+\)$/ });
+    const reach = await pill.evaluate((element) => {
+      const { x, y, width, height } = element.getBoundingClientRect();
+      const hits = (dy: number) =>
+        element.contains(document.elementFromPoint(x + width / 2, y + height / 2 + dy));
+      return { height, above: hits(-height / 2 - 5), below: hits(height / 2 + 5) };
+    });
+    assert.deepEqual(reach, { height: 32, above: true, below: true });
+
     await row(page, DIEGO.name).click();
     await orderShown(page, DIEGO.id);
     assert.equal(await page.getByRole('link', { name: /back/i }).count(), 0);

@@ -29,7 +29,9 @@ function FilterPill({
       onPress={() => onToggle(entry.id)}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
+      // Read by browsers for a button that stays pressed; phones read the selected state.
+      aria-pressed={selected}
       hitSlop={PILL_SLOP}
       style={({ pressed }) => [
         styles.pill,
@@ -40,6 +42,8 @@ function FilterPill({
       <Text style={[styles.label, selected ? styles.selectedLabel : styles.unselectedLabel]}>
         {label}
       </Text>
+      {/* The browser has no hitSlop: the same reach, drawn as nothing. */}
+      <View style={styles.reach} />
       {selected ? (
         <View style={styles.close}>
           <MaterialCommunityIcons name="close" size={16} color={colors.white} />
@@ -73,7 +77,8 @@ export const FilterBar = memo(function FilterBar({ entries, selected, onToggle }
 
 const HEIGHT = 32;
 // A finger's height to press while the pill stays inside the bar; every pill is wider than that.
-const PILL_SLOP = { top: (MIN_TOUCH - HEIGHT) / 2, bottom: (MIN_TOUCH - HEIGHT) / 2 };
+const SLOP = (MIN_TOUCH - HEIGHT) / 2;
+const PILL_SLOP = { top: SLOP, bottom: SLOP };
 
 const styles = StyleSheet.create({
   bar: {
@@ -82,7 +87,8 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.lineGray,
     paddingVertical: 10,
   },
-  row: { maxHeight: 35, flexGrow: 0 },
+  // The scroller clips touches to its box: it is a finger's height, laid out as the pills'.
+  row: { height: MIN_TOUCH, flexGrow: 0, marginVertical: -SLOP },
   content: { paddingHorizontal: 12, gap: 8, alignItems: 'center' },
   pill: {
     height: HEIGHT,
@@ -96,6 +102,7 @@ const styles = StyleSheet.create({
   selected: { backgroundColor: colors.primary, paddingRight: 8 },
   unselected: { backgroundColor: colors.white },
   pressed: { opacity: 0.6 },
+  reach: { position: 'absolute', left: 0, right: 0, top: -SLOP, bottom: -SLOP },
   label: { ...texts.normalText, fontSize: 15, lineHeight: 20, fontWeight: 'bold' },
   selectedLabel: { color: colors.white },
   unselectedLabel: { color: colors.primary },
