@@ -4,31 +4,28 @@ import { encode } from 'base-64';
 import { SignedInDrawer } from '../app/navigation/SignedInDrawer';
 import { renderApp } from '../app/testing/renderApp';
 import { CAMERA_READ_TYPES } from '../core/constants';
-import { goBack, navigate, navigationRef } from '../core/navigation/service';
+import { getCurrentRouteName, goBack, navigate, navigationRef } from '../core/navigation/service';
 import { PlaceCreators } from '../establishment/place';
 import { onSignIn, onSignOut } from '../session/storage';
 import { CardTypes } from './card';
-import type { CameraPermission, CameraPreviewProps, TextBlock } from './scanner/camera.types';
+import type { CameraStatus, ScannedCode, TextBlock } from './scanner/camera.types';
+import type { PhotoReader, PhotoReading } from './scanner/photoReader.types';
+import {
+  fakeCamera,
+  resetFakeCamera,
+  runningPreview as preview,
+} from './scanner/testing/fakeCamera';
 
-// The camera seam, replaced: the preview records what the screen hands it, and the permission
-// is whatever the test sets.
-let mockPreview: CameraPreviewProps | null = null;
-let mockPermission: CameraPermission;
-jest.mock('./scanner/camera', () => {
-  const { View } = require('react-native');
-  const { useEffect } = require('react');
-  function CameraPreview(props: CameraPreviewProps) {
-    mockPreview = props;
-    useEffect(
-      () => () => {
-        mockPreview = null;
-      },
-      [],
-    );
-    return <View testID="camera-preview" />;
-  }
-  return { camera: { CameraPreview, useCameraPermission: () => mockPermission } };
-});
+jest.mock('./scanner/camera', () => require('./scanner/testing/fakeCamera'));
+
+// The photo seam, replaced: the picker hands over the file the test chooses, and the decoder
+// reads what each small picture is said to hold.
+let mockPhotoReader: PhotoReader | null = null;
+jest.mock('./scanner/photoReader', () => ({
+  get photoReader() {
+    return mockPhotoReader;
+  },
+}));
 
 interface State {
   index: number;
@@ -39,11 +36,6 @@ const scannerStack = () =>
 
 const INVALID = 'QRCode inválido. Peça ao cliente para abrir o pedido no app.';
 const orderCode = (id: number) => encode(JSON.stringify({ id, loja: 'Cantina' }));
-
-function preview(): CameraPreviewProps {
-  if (!mockPreview) throw new Error('the camera preview is not running');
-  return mockPreview;
-}
 
 async function detect(text: string) {
   await act(async () => preview().onCode({ kind: 'qr', text }));
@@ -61,7 +53,8 @@ async function openScanner(readTypes?: unknown) {
 beforeEach(async () => {
   // The dialog service publishes in a microtask, which must stay real.
   jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
-  mockPermission = { status: 'granted', canAskAgain: true, ask: jest.fn() };
+  resetFakeCamera();
+  mockPhotoReader = null;
   await onSignIn({ token: 't', user: { id: 1, name: 'Ana' } });
 });
 afterEach(async () => {
@@ -197,38 +190,156 @@ describe('the help dialog', () => {
   });
 });
 
-describe('the camera permission', () => {
+describe('the camera access', () => {
+  const showWith = (status: CameraStatus) => {
+    const retry = jest.fn(async (): Promise<CameraStatus> => status);
+    fakeCamera.access = { status, retry };
+    return retry;
+  };
+
   it('waits for the answer without a preview', async () => {
-    mockPermission = { status: 'pending', canAskAgain: true, ask: jest.fn() };
+    showWith('pending');
     await openScanner();
     expect(screen.getByText('Aguardando permissão da câmera...')).toBeTruthy();
     expect(screen.queryByTestId('camera-preview')).toBeNull();
   });
 
   it('after a refusal offers to ask again where the system still asks', async () => {
-    const ask = jest.fn();
-    mockPermission = { status: 'refused', canAskAgain: true, ask };
+    const retry = showWith('refused');
     await openScanner();
     expect(
-      screen.getByText('Sem acesso à câmera. Libere a permissão nas configurações do aparelho.'),
+      screen.getByText(/^Sem acesso à câmera\. Toque em “Permitir acesso à câmera”/),
     ).toBeTruthy();
     await fireEventAsync.press(screen.getByRole('button', { name: 'Permitir acesso à câmera' }));
-    expect(ask).toHaveBeenCalledTimes(1);
+    expect(retry).toHaveBeenCalledTimes(1);
   });
 
-  it('after a final refusal only points to the settings', async () => {
-    mockPermission = { status: 'refused', canAskAgain: false, ask: jest.fn() };
+  it('after a final refusal the button leads to the settings', async () => {
+    const open = jest.fn(async () => true);
+    fakeCamera.settings = {
+      ...fakeCamera.settings,
+      blockedText: 'Libere nas configurações.',
+      open,
+    };
+    showWith('blocked');
     await openScanner();
-    expect(
-      screen.getByText('Sem acesso à câmera. Libere a permissão nas configurações do aparelho.'),
-    ).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Permitir acesso à câmera' })).toBeNull();
+    expect(screen.getByText('Libere nas configurações.')).toBeTruthy();
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Permitir acesso à câmera' }));
+    expect(open).toHaveBeenCalledTimes(1);
   });
 
   it('a camera that cannot start says so in place of the preview', async () => {
     await openScanner();
-    await act(async () => preview().onUnavailable?.());
-    expect(screen.getByText('Não foi possível iniciar a câmera.')).toBeTruthy();
+    await act(async () => preview().onUnavailable?.('failed'));
+    expect(screen.getByText(/^Não foi possível iniciar a câmera\./)).toBeTruthy();
     expect(screen.queryByTestId('camera-preview')).toBeNull();
+  });
+});
+
+describe('reading from a photo', () => {
+  const NO_CODE = 'Nenhum QRCode encontrado na foto. Escolha outra, com o código inteiro e nítido.';
+  const UNREADABLE = 'Não foi possível ler este arquivo. Escolha uma imagem (JPG ou PNG).';
+  const FROM_PHOTO = 'Ler de uma foto';
+  const qr = (text: string): ScannedCode => ({ kind: 'qr', text });
+  const PHOTOS: Record<string, PhotoReading> = {
+    'pedido.jpg': { outcome: 'codes', codes: [qr(orderCode(42))] },
+    'cardapio.png': { outcome: 'codes', codes: [qr('https://example.com/cardapio')] },
+    'mesa.jpg': { outcome: 'noCode' },
+    'notas.pdf': { outcome: 'unreadable' },
+  };
+
+  // Each press opens the picker; the user then chooses `name`.
+  let chosen: ((photo: Blob) => void) | null = null;
+  let read: jest.Mock<Promise<PhotoReading>, [Blob, readonly string[]]>;
+  beforeEach(() => {
+    chosen = null;
+    read = jest.fn(async (photo: Blob, _kinds: readonly string[]) => PHOTOS[(photo as File).name]);
+    mockPhotoReader = { choose: (onChosen) => (chosen = onChosen), read };
+  });
+
+  async function choosePhoto(name: string) {
+    await fireEventAsync.press(screen.getByRole('button', { name: FROM_PHOTO }));
+    if (!chosen) throw new Error('the picker did not open');
+    const pick = chosen;
+    // The reading goes on by itself; the test waits for what follows at once.
+    await act(async () => {
+      pick(new File(['...'], name));
+    });
+    await act(async () => undefined);
+  }
+
+  it("opens the order in a picture of the customer's code, as the camera would", async () => {
+    await openScanner({ android: [0] });
+    await choosePhoto('pedido.jpg');
+    expect(read).toHaveBeenCalledWith(expect.anything(), ['qr']);
+    const stack = scannerStack()!;
+    expect(stack.routes.map((r) => r.name)).toEqual(['QRCode', 'CardDetail']);
+    expect(stack.routes[1].params).toEqual({ id: 42, qrcode: orderCode(42) });
+  });
+
+  it.each([
+    ['a code from elsewhere', 'cardapio.png', INVALID],
+    ['a picture without a code', 'mesa.jpg', NO_CODE],
+    ['a file that is no image', 'notas.pdf', UNREADABLE],
+  ])('tells %s, opens nothing, and takes another file', async (_case, name, notice) => {
+    await openScanner();
+    await choosePhoto(name);
+    expect(screen.getByText(notice)).toBeTruthy();
+    expect(scannerStack()!.routes.map((r) => r.name)).toEqual(['QRCode']);
+    await choosePhoto('pedido.jpg');
+    expect(scannerStack()!.routes.map((r) => r.name)).toEqual(['QRCode', 'CardDetail']);
+  });
+
+  it('keeps the notice of a picture for six seconds', async () => {
+    await openScanner();
+    await choosePhoto('mesa.jpg');
+    await act(async () => jest.advanceTimersByTime(5900));
+    expect(screen.getByText(NO_CODE)).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(100));
+    expect(screen.queryByText(NO_CODE)).toBeNull();
+  });
+
+  it('shows that it is reading and takes no second picture meanwhile', async () => {
+    let answer: (reading: PhotoReading) => void = () => undefined;
+    read.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    await openScanner();
+    await choosePhoto('pedido.jpg');
+    chosen = null;
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Lendo a foto...' }));
+    expect(chosen).toBeNull();
+    await act(async () => answer(PHOTOS['pedido.jpg']));
+    expect(scannerStack()!.routes.map((r) => r.name)).toEqual(['QRCode', 'CardDetail']);
+  });
+
+  it.each<[string, CameraStatus]>([
+    ['over the preview', 'granted'],
+    ['while the answer is awaited', 'pending'],
+    ['without a camera', 'noCamera'],
+    ['after a refusal', 'blocked'],
+  ])('is offered %s', async (_case, status) => {
+    fakeCamera.access = { status, retry: jest.fn() };
+    await openScanner();
+    await choosePhoto('cardapio.png');
+    expect(screen.getByText(INVALID)).toBeTruthy();
+  });
+
+  it('is not offered where the platform reads no pictures, nor where no code kind is read', async () => {
+    await openScanner({ android: [2] });
+    expect(screen.queryByRole('button', { name: FROM_PHOTO })).toBeNull();
+    await onSignOut();
+    mockPhotoReader = null;
+    await openScanner();
+    expect(screen.queryByRole('button', { name: FROM_PHOTO })).toBeNull();
+  });
+
+  it('opens nothing for a reading that ends after the scanner has left the front', async () => {
+    let answer: (reading: PhotoReading) => void = () => undefined;
+    read.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    await openScanner();
+    await choosePhoto('pedido.jpg');
+    await act(async () => navigate('Home'));
+    await act(async () => answer(PHOTOS['pedido.jpg']));
+    expect(getCurrentRouteName()).toBe('Pedidos');
+    expect(scannerStack()!.routes.map((r) => r.name)).toEqual(['QRCode']);
   });
 });

@@ -1,8 +1,7 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
-import { MaterialCommunityIcons } from '../../kit/glyphSets';
-import { colors, fonts, texts } from '../../kit/theme';
+import { colors, fonts } from '../../kit/theme';
 import { SCANNER_TEXTS } from './texts';
 
 const FRAME = 250;
@@ -13,9 +12,16 @@ function Corner({ style }: { style: ViewStyle }) {
   return <View style={[styles.corner, style]} />;
 }
 
+interface ScannerOverlayProps {
+  // Under the frame: the notice after a reading.
+  notice?: ReactNode;
+  // At the bottom: another way to read a code.
+  photoButton?: ReactNode;
+}
+
 // Over the preview: the instruction, a frame to aim at in the middle of the picture with the
-// area around it dimmed, and the notice for a code that opens no order.
-export function ScannerOverlay({ invalidCode }: { invalidCode: boolean }) {
+// area around it dimmed, the notice after a reading and, where offered, the photo button.
+export function ScannerOverlay({ notice, photoButton }: ScannerOverlayProps) {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <View style={[styles.shade, styles.grow, styles.top]}>
@@ -31,18 +37,9 @@ export function ScannerOverlay({ invalidCode }: { invalidCode: boolean }) {
         </View>
         <View style={[styles.shade, styles.grow]} />
       </View>
-      <View style={[styles.shade, styles.grow, styles.bottom]}>
-        {invalidCode ? (
-          <Animated.View
-            entering={FadeIn.duration(200)}
-            exiting={FadeOut.duration(300)}
-            style={styles.notice}
-            accessibilityRole="alert"
-          >
-            <MaterialCommunityIcons name="qrcode-remove" size={26} color={colors.white} />
-            <Text style={styles.noticeText}>{SCANNER_TEXTS.invalidCode}</Text>
-          </Animated.View>
-        ) : null}
+      <View style={[styles.shade, styles.grow, styles.bottom]} pointerEvents="box-none">
+        {notice}
+        {photoButton ? <View style={styles.photoButton}>{photoButton}</View> : null}
       </View>
     </View>
   );
@@ -53,7 +50,8 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   top: { alignItems: 'center', paddingTop: 44 },
   middle: { flexDirection: 'row', height: FRAME },
-  bottom: { alignItems: 'center', paddingTop: 28, paddingHorizontal: 24 },
+  bottom: { alignItems: 'center', paddingTop: 28, paddingBottom: 32, paddingHorizontal: 24 },
+  photoButton: { marginTop: 'auto', paddingTop: 16 },
   instruction: {
     fontFamily: fonts.family,
     fontWeight: 'bold',
@@ -94,23 +92,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: LINE,
     borderRightWidth: LINE,
     borderBottomRightRadius: 14,
-  },
-  notice: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    maxWidth: 360,
-    paddingVertical: 12,
-    paddingHorizontal: 16,
-    borderRadius: 12,
-    backgroundColor: colors.darkRed,
-  },
-  noticeText: {
-    ...texts.normalText,
-    fontSize: 16,
-    lineHeight: 21,
-    fontWeight: 'bold',
-    color: colors.white,
-    marginLeft: 12,
-    flexShrink: 1,
   },
 });

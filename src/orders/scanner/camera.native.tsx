@@ -1,9 +1,12 @@
 import { Camera, CameraView, type BarcodeScanningResult } from 'expo-camera';
+import * as Linking from 'expo-linking';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import type { CameraPreviewProps, CameraReader } from './camera.types';
-import { usePermissionRequest } from './cameraPermission';
+import type { CameraPreviewProps, CameraReader, CameraSettings } from './camera.types';
+import { useCameraAccessRequest, type AccessProbe } from './cameraAccess';
+import { statusOfPermission } from './phonePermission';
 import { useTextBlockReports } from './phoneTextReader';
+import { SCANNER_TEXTS } from './texts';
 import { useLatest } from './useLatest';
 
 function CameraPreview({
@@ -34,13 +37,43 @@ function CameraPreview({
       // An empty list does not mean "no kinds" to every platform's scanner: scan nothing instead.
       onBarcodeScanned={codeKinds.length > 0 ? onBarcodeScanned : undefined}
       onCameraReady={() => setStarted(true)}
-      onMountError={() => latestRef.current.onUnavailable?.()}
+      // The phone tells no reason that the screen could act on: another app may hold the camera.
+      onMountError={() => latestRef.current.onUnavailable?.('failed')}
     />
   );
 }
 
-function useCameraPermission(active: boolean) {
-  return usePermissionRequest(Camera.requestCameraPermissionsAsync, active);
+const probe: AccessProbe = {
+  ask: () =>
+    Camera.requestCameraPermissionsAsync().then(statusOfPermission, () => statusOfPermission(null)),
+  // A refusal that may be asked again is known only by asking, which would bring the question up
+  // unbidden.
+  async check() {
+    const status = statusOfPermission(await Camera.getCameraPermissionsAsync().catch(() => null));
+    return status === 'refused' ? null : status;
+  },
+};
+
+function useCameraAccess(active: boolean) {
+  return useCameraAccessRequest(probe, active);
 }
 
-export const camera: CameraReader = { CameraPreview, useCameraPermission };
+const phoneSettings: CameraSettings = {
+  blockedText: SCANNER_TEXTS.refusedPermission,
+  guide: SCANNER_TEXTS.phoneGuide,
+  async open() {
+    try {
+      await Linking.openSettings();
+      return true;
+    } catch {
+      return false;
+    }
+  },
+  reload: null,
+};
+
+export const camera: CameraReader = {
+  CameraPreview,
+  useCameraAccess,
+  settings: phoneSettings,
+};

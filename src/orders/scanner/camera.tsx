@@ -1,9 +1,16 @@
-import { Camera, CameraView, type BarcodeScanningResult } from 'expo-camera';
+import { CameraView, type BarcodeScanningResult } from 'expo-camera';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import type { CameraPreviewProps, CameraReader } from './camera.types';
-import { usePermissionRequest } from './cameraPermission';
+import {
+  askBrowserCamera,
+  checkBrowserCamera,
+  troubleOf,
+  watchBrowserCamera,
+} from './browserCamera';
+import type { CameraPreviewProps, CameraReader, CameraSettings } from './camera.types';
+import { useCameraAccessRequest, type AccessProbe } from './cameraAccess';
 import { prepareCodeReader } from './codeReader';
+import { SCANNER_TEXTS } from './texts';
 import { useLatest } from './useLatest';
 
 // The browser reads codes only: it has no text recognition, so `onTextBlocks` is never called.
@@ -18,7 +25,7 @@ function CameraPreview({ codeKinds, onCode, onUnavailable, style }: CameraPrevie
     let live = true;
     prepareCodeReader().then(
       () => live && setReaderReady(true),
-      () => live && latestRef.current.onUnavailable?.(),
+      () => live && latestRef.current.onUnavailable?.('noReader'),
     );
     return () => {
       live = false;
@@ -38,22 +45,32 @@ function CameraPreview({ codeKinds, onCode, onUnavailable, style }: CameraPrevie
       facing="back"
       barcodeScannerSettings={settings}
       onBarcodeScanned={scansCodes && readerReady ? onBarcodeScanned : undefined}
-      onMountError={() => latestRef.current.onUnavailable?.()}
+      // The browser's own error arrives here, with its name.
+      onMountError={(error) => latestRef.current.onUnavailable?.(troubleOf(error, null))}
     />
   );
 }
 
-// Browsers report every refusal as one that may be asked again; a site the user blocked is not
-// asked again by the browser, so it gets no button that would do nothing.
-async function requestPermission() {
-  const response = await Camera.requestCameraPermissionsAsync();
-  if (response.granted) return response;
-  const current = await Camera.getCameraPermissionsAsync().catch(() => null);
-  return { ...response, canAskAgain: current?.status !== 'denied' };
+const probe: AccessProbe = {
+  ask: () => askBrowserCamera(),
+  check: () => checkBrowserCamera(),
+  watch: (onChange) => watchBrowserCamera(onChange),
+};
+
+function useCameraAccess(active: boolean) {
+  return useCameraAccessRequest(probe, active);
 }
 
-function useCameraPermission(active: boolean) {
-  return usePermissionRequest(requestPermission, active);
-}
+// A page cannot open the browser's settings: the user is told where they are.
+const browserSettings: CameraSettings = {
+  blockedText: SCANNER_TEXTS.siteBlocked,
+  guide: SCANNER_TEXTS.siteGuide,
+  open: async () => false,
+  reload: () => window.location.reload(),
+};
 
-export const camera: CameraReader = { CameraPreview, useCameraPermission };
+export const camera: CameraReader = {
+  CameraPreview,
+  useCameraAccess,
+  settings: browserSettings,
+};

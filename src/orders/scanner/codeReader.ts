@@ -32,3 +32,23 @@ export function prepareCodeReader(): Promise<void> {
   }
   return preparing;
 }
+
+export interface DetectedCode {
+  format: string;
+  rawValue: string;
+}
+
+export interface CodeDetector {
+  detect(image: ImageBitmap): Promise<DetectedCode[]>;
+}
+
+export type CodeDetectorClass = new (options: { formats: string[] }) => CodeDetector;
+
+// The detector the camera library uses: the browser's own where it has one, otherwise the
+// polyfill, over the same prepared module.
+export async function loadCodeDetector(): Promise<CodeDetectorClass> {
+  await prepareCodeReader();
+  const own = (globalThis as { BarcodeDetector?: CodeDetectorClass }).BarcodeDetector;
+  if (typeof own === 'function') return own;
+  return (await import('barcode-detector/pure')).BarcodeDetector as CodeDetectorClass;
+}

@@ -1,0 +1,44 @@
+import { StyleSheet, Text } from 'react-native';
+import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
+
+import { MaterialCommunityIcons } from '../../kit/glyphSets';
+import { colors, texts } from '../../kit/theme';
+import { NOTICE_TEXTS, type ScanNotice } from './scanNotices';
+
+// The notice after a reading, over the preview or under the camera's message.
+export function ScanNoticeBanner({ notice }: { notice: ScanNotice | null }) {
+  if (notice === null) return null;
+  return (
+    <Animated.View
+      key={notice}
+      entering={FadeIn.duration(200)}
+      exiting={FadeOut.duration(300)}
+      style={styles.notice}
+      accessibilityRole="alert"
+    >
+      <MaterialCommunityIcons name="qrcode-remove" size={26} color={colors.white} />
+      <Text style={styles.text}>{NOTICE_TEXTS[notice]}</Text>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    maxWidth: 360,
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+    borderRadius: 12,
+    backgroundColor: colors.darkRed,
+  },
+  text: {
+    ...texts.normalText,
+    fontSize: 16,
+    lineHeight: 21,
+    fontWeight: 'bold',
+    color: colors.white,
+    marginLeft: 12,
+    flexShrink: 1,
+  },
+});
