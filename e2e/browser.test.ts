@@ -13,7 +13,9 @@ const ELISA = { id: 8, name: 'Elisa Rocha' };
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 const row = (page: Page, name: string) =>
-  ordersList(page).getByRole('button', { name: new RegExp(`^${name}`) }).first();
+  ordersList(page)
+    .getByRole('button', { name: new RegExp(`^${name}`) })
+    .first();
 const orderHeading = (page: Page, id: number) =>
   page.getByRole('heading', { name: `Pedido #${id}`, exact: true });
 const shown = (locator: Locator) => locator.filter({ visible: true }).first();
@@ -185,9 +187,12 @@ describe('screen readers at 390×844', () => {
     const pill = page.getByRole('button', { name: /^Aguardando aceite \(\d+\)$/ });
     const reach = await pill.evaluate((element) => {
       const { x, y, width, height } = element.getBoundingClientRect();
-      const hits = (dy: number) =>
-        element.contains(document.elementFromPoint(x + width / 2, y + height / 2 + dy));
-      return { height, above: hits(-height / 2 - 5), below: hits(height / 2 + 5) };
+      const centre = x + width / 2;
+      return {
+        height,
+        above: element.contains(document.elementFromPoint(centre, y - 5)),
+        below: element.contains(document.elementFromPoint(centre, y + height + 5)),
+      };
     });
     assert.deepEqual(reach, { height: 32, above: true, below: true });
 

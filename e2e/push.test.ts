@@ -13,7 +13,7 @@ import {
   stageTexts,
   untilRegistered,
 } from './push.support';
-import { openApp, resetSandbox, signIn, type Session } from './support';
+import { APP_URL, openApp, resetSandbox, signIn, type Session } from './support';
 
 const CANTINA = 1;
 const WAITING_STAGE = 'Aguardando aceite';
@@ -44,11 +44,11 @@ after(async () => {
 });
 
 // Each flow starts from a fresh page on the orders list (no banners, no screens left over),
-// once the page is listening again.
+// once the page is listening again. A reload would keep the screen the last flow left open.
 beforeEach(async () => {
   const { page } = session;
   const joined = pushChannelJoined(page);
-  await page.reload();
+  await page.goto(new URL('pedidos', APP_URL).href);
   await page.getByRole('heading', { name: 'Pedidos', exact: true }).waitFor();
   await joined;
 });

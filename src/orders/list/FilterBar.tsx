@@ -76,6 +76,7 @@ export const FilterBar = memo(function FilterBar({ entries, selected, onToggle }
 });
 
 const HEIGHT = 32;
+const BORDER = 1;
 // A finger's height to press while the pill stays inside the bar; every pill is wider than that.
 const SLOP = (MIN_TOUCH - HEIGHT) / 2;
 const PILL_SLOP = { top: SLOP, bottom: SLOP };
@@ -93,7 +94,7 @@ const styles = StyleSheet.create({
   pill: {
     height: HEIGHT,
     borderRadius: HEIGHT / 2,
-    borderWidth: 1,
+    borderWidth: BORDER,
     borderColor: colors.primary,
     flexDirection: 'row',
     alignItems: 'center',
@@ -102,7 +103,14 @@ const styles = StyleSheet.create({
   selected: { backgroundColor: colors.primary, paddingRight: 8 },
   unselected: { backgroundColor: colors.white },
   pressed: { opacity: 0.6 },
-  reach: { position: 'absolute', left: 0, right: 0, top: -SLOP, bottom: -SLOP },
+  // Placed from inside the border.
+  reach: {
+    position: 'absolute',
+    left: -BORDER,
+    right: -BORDER,
+    top: -SLOP - BORDER,
+    bottom: -SLOP - BORDER,
+  },
   label: { ...texts.normalText, fontSize: 15, lineHeight: 20, fontWeight: 'bold' },
   selectedLabel: { color: colors.white },
   unselectedLabel: { color: colors.primary },
