@@ -31,12 +31,22 @@ async function orderShown(page: Page, id: number) {
   await shown(page.getByRole('heading', { name: 'Resumo' })).waitFor();
 }
 
-async function startSignedIn(viewport: typeof PHONE): Promise<Session> {
-  await resetSandbox();
-  const session = await openApp({ viewport });
-  await signIn(session.page);
-  await row(session.page, DIEGO.name).waitFor();
-  return session;
+// A signed-in browser of the given size for the tests of one group, on a fresh sandbox.
+function signedInAt(viewport: typeof PHONE): () => Session {
+  let session: Session | undefined;
+  before(async () => {
+    await resetSandbox();
+    session = await openApp({ viewport });
+    await signIn(session.page);
+    await row(session.page, DIEGO.name).waitFor();
+  });
+  after(async () => {
+    await session?.close();
+  });
+  return () => {
+    assert.ok(session, 'signed in');
+    return session;
+  };
 }
 
 for (const [size, viewport] of [
@@ -44,16 +54,10 @@ for (const [size, viewport] of [
   ['390×844', PHONE],
 ] as const) {
   describe(`addresses at ${size}`, () => {
-    let session: Session;
-    before(async () => {
-      session = await startSignedIn(viewport);
-    });
-    after(async () => {
-      await session?.close();
-    });
+    const current = signedInAt(viewport);
 
     test("back and forward walk the stack as the header's arrow does", async () => {
-      const { page } = session;
+      const { page } = current();
       await row(page, DIEGO.name).click();
       await orderShown(page, DIEGO.id);
       await shown(page.getByText('Falar com o cliente')).click();
@@ -77,7 +81,7 @@ for (const [size, viewport] of [
     });
 
     test('an order has its address, and a reload keeps it with its data and moves', async () => {
-      const { page } = session;
+      const { page } = current();
       await backArrow(page).click();
       await waitForPath(page, '/pedidos');
       await row(page, DIEGO.name).click();
@@ -91,6 +95,7 @@ for (const [size, viewport] of [
     });
 
     test('an address with a malformed id or of another establishment breaks nothing', async () => {
+      const session = current();
       const { page } = session;
       await page.goto(new URL('/pedidos/abc', APP_URL).href);
       await waitForPath(page, '/pedidos');
@@ -109,16 +114,10 @@ for (const [size, viewport] of [
 }
 
 describe('the wide layout at 1280×800', () => {
-  let session: Session;
-  before(async () => {
-    session = await startSignedIn(DESKTOP);
-  });
-  after(async () => {
-    await session?.close();
-  });
+  const current = signedInAt(DESKTOP);
 
   test('the menu stays open and the order opens beside the list', async () => {
-    const { page } = session;
+    const { page } = current();
     assert.equal(await reachableAtCentre(page.getByText('Logout')), true);
     assert.equal(await page.getByLabel('Abrir menu').count(), 0);
     await shown(page.getByText('Escolha um pedido na lista para ver os detalhes aqui.')).waitFor();
@@ -141,6 +140,7 @@ describe('the wide layout at 1280×800', () => {
   });
 
   test("reading widths are capped: the order's boxes and the chat's field", async () => {
+    const session = current();
     const { page } = session;
     await page.getByText('QRCode', { exact: true }).first().click();
     await page.goto(new URL(`/leitor/pedidos/${DIEGO.id}`, APP_URL).href);
@@ -160,29 +160,10 @@ describe('the wide layout at 1280×800', () => {
 });
 
 describe('screen readers at 390×844', () => {
-  let session: Session;
-  before(async () => {
-    session = await startSignedIn(PHONE);
-  });
-  after(async () => {
-    await session?.close();
-  });
+  const current = signedInAt(PHONE);
 
-  test('the menu closes by its Portuguese label and the chosen establishment reads as checked', async () => {
-    const { page } = session;
-    await page.getByLabel('Abrir menu').click();
-    await page.getByLabel('Trocar de estabelecimento').click();
-    const chosen = page.getByRole('radio', { checked: true });
-    assert.equal(await chosen.count(), 1);
-    assert.match((await chosen.getAttribute('aria-label')) ?? '', /Cantina Dona Rosa/);
-    await page.getByLabel('Fechar', { exact: true }).click();
-    await page.getByRole('dialog').waitFor({ state: 'hidden' });
-    await page.getByLabel('Fechar menu').click();
-    await page.waitForFunction(() => {
-      const overlay = document.querySelector('button[aria-label="Fechar menu"]');
-      return overlay instanceof HTMLButtonElement && overlay.disabled;
-    });
-
+  test("a pill's reach, the menu's Portuguese label, the chosen establishment read as checked", async () => {
+    const { page } = current();
     // A filter pill answers a finger a little above and below its drawing.
     const pill = page.getByRole('button', { name: /^Aguardando aceite \(\d+\)$/ });
     const reach = await pill.evaluate((element) => {
@@ -195,6 +176,19 @@ describe('screen readers at 390×844', () => {
       };
     });
     assert.deepEqual(reach, { height: 32, above: true, below: true });
+
+    await page.getByLabel('Abrir menu').click();
+    await page.getByLabel('Trocar de estabelecimento').click();
+    const chosen = page.getByRole('radio', { checked: true });
+    assert.equal(await chosen.count(), 1);
+    assert.match((await chosen.getAttribute('aria-label')) ?? '', /Cantina Dona Rosa/);
+    await page.getByLabel('Fechar', { exact: true }).click();
+    await page.getByRole('dialog').waitFor({ state: 'hidden' });
+    await page.getByLabel('Fechar menu').click();
+    await page.waitForFunction(() => {
+      const overlay = document.querySelector('button[aria-label="Fechar menu"]');
+      return overlay instanceof HTMLButtonElement && overlay.disabled;
+    });
 
     await row(page, DIEGO.name).click();
     await orderShown(page, DIEGO.id);
