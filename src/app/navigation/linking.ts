@@ -33,6 +33,9 @@ const screens: PathConfigMap<RootParams> = {
   },
 };
 
+// One object, so that React Navigation's parsing of the config is cached.
+const PATHS = { screens };
+
 // Order ids are whole positive numbers; anything else in an address is not an order.
 const ORDER_ID = /^[1-9]\d{0,14}$/;
 
@@ -64,7 +67,7 @@ const section = (entry: string, routes: { name: string; params?: Params }[]): St
 // move between screens and never starts anything. An order's chat opens over its order, as
 // when it was reached by taps; a malformed id leads to the list.
 export function stateForPath(path: string): State | undefined {
-  const found = deepest(stateFromPath(path, { screens }) as State | undefined);
+  const found = deepest(stateFromPath(path, PATHS) as State | undefined);
   if (!found) return undefined;
   const { entry, screen, params } = found;
   if (entry === 'Login') return { routes: [{ name: 'Login' }] };
@@ -94,14 +97,14 @@ export function stateForPath(path: string): State | undefined {
 // The address of a state carries the ids in its path and nothing else: parameters that are
 // not part of a path (the scanned code, the chat's title) stay out of the browser's history.
 export function pathForState(state: State): string {
-  const path = pathFromState(state, { screens });
+  const path = pathFromState(state, PATHS);
   return path.split('?')[0] ?? path;
 }
 
 export const linking: LinkingOptions<Record<string, Params>> = {
   // The browser reads its own address; phones open these paths of the app's scheme alone.
   prefixes: [`${appScheme}://`],
-  config: { screens } as LinkingOptions<Record<string, Params>>['config'],
+  config: PATHS as LinkingOptions<Record<string, Params>>['config'],
   getStateFromPath: (path) => stateForPath(path),
   getPathFromState: (state) => pathForState(state as State),
 };
