@@ -15,9 +15,4 @@ export { RadioGroup, type RadioGroupProps, type RadioId, type RadioOption } from
 export { SimpleButton, type SimpleButtonProps } from './SimpleButton';
 export { SkeletonList } from './SkeletonList';
 export { colorByName, colors, fonts, styles, texts, type ColorName } from './theme';
-export {
-  CONTENT_MAX_WIDTH,
-  readingColumn,
-  useWideLayout,
-  WIDE_MIN_WIDTH,
-} from './wideLayout';
+export { readingColumn, useWideLayout } from './wideLayout';

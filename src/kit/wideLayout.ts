@@ -3,9 +3,9 @@ import { Dimensions, type ViewStyle } from 'react-native';
 
 // From this window width on (tablets held across, counter computers), the drawer stays open
 // beside the content and the orders list keeps the open order beside it.
-export const WIDE_MIN_WIDTH = 1024;
+const WIDE_MIN_WIDTH = 1024;
 // The widest that a column meant for reading (order boxes, the chat) grows on a wide screen.
-export const CONTENT_MAX_WIDTH = 720;
+const CONTENT_MAX_WIDTH = 720;
 
 // A column of reading, centred where the screen is wider than it.
 export const readingColumn = {

@@ -31,7 +31,7 @@ interface BrowserStackViewProps {
 }
 
 // Within the 380 to 420 that keep a row's name and price together without starving the order.
-export const LIST_PANE_WIDTH = 400;
+const LIST_PANE_WIDTH = 400;
 
 type Place = 'whole' | 'list' | 'beside';
 

@@ -5,7 +5,7 @@ import { memo, type ComponentProps } from 'react';
 import { goBack } from '../../core/navigation/service';
 
 // Read out for the back arrow, which shows no text.
-export const BACK_LABEL = 'Voltar';
+const BACK_LABEL = 'Voltar';
 
 type HeaderLeft = ComponentProps<typeof Header>['headerLeft'];
 
