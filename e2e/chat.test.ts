@@ -157,7 +157,9 @@ test('a message whose confirmation was lost shows delivered once the room is fet
   // Without its confirmation, only the room of the connection that replaces this one clears it.
   await page.getByLabel('Aguardando confirmação').waitFor({ state: 'detached', timeout: 15_000 });
   assert.equal(frames.heldCount(), 1);
-  assert.ok(frames.opened() > opened, 'the page never connected again');
+  // Socket.IO's new connection starts on HTTP and moves to a WebSocket after it has connected,
+  // which may be after its room has cleared the mark.
+  await waitUntil(() => frames.opened() > opened);
   frames.forget();
   assert.equal(await page.getByText(MESSAGE_FAILED).count(), 0);
   assert.equal(frames.sentCount(text), 1);
