@@ -154,14 +154,15 @@ test('a message whose confirmation was lost shows delivered once the room is fet
   await page.getByRole('button', { name: 'Enviar' }).click();
   await waitUntil(() => customer.received.includes(text));
   await page.getByLabel('Aguardando confirmação').waitFor();
-  // Without its confirmation, only the room of the connection that replaces this one clears it.
+  // Without its confirmation, only the room of the connection that replaces this one clears it:
+  // the message may first be marked as not sent, when the wait for the confirmation runs out.
   await page.getByLabel('Aguardando confirmação').waitFor({ state: 'detached', timeout: 15_000 });
+  await page.getByText(MESSAGE_FAILED).waitFor({ state: 'detached', timeout: 15_000 });
   assert.equal(frames.heldCount(), 1);
   // Socket.IO's new connection starts on HTTP and moves to a WebSocket after it has connected,
   // which may be after its room has cleared the mark.
   await waitUntil(() => frames.opened() > opened);
   frames.forget();
-  assert.equal(await page.getByText(MESSAGE_FAILED).count(), 0);
   assert.equal(frames.sentCount(text), 1);
   assert.equal(await page.getByText(text, { exact: true }).count(), 1);
 });
