@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { ordersList } from './orders.support';
+import { ordersList, signedInOnList } from './orders.support';
 import { reachableAtCentre } from './push.support';
 import { APP_URL, DESKTOP, PHONE, openApp, resetSandbox, signIn, type Session } from './support';
 
@@ -31,30 +31,12 @@ async function orderShown(page: Page, id: number) {
   await shown(page.getByRole('heading', { name: 'Resumo' })).waitFor();
 }
 
-// A signed-in browser of the given size for the tests of one group, on a fresh sandbox.
-function signedInAt(viewport: typeof PHONE): () => Session {
-  let session: Session | undefined;
-  before(async () => {
-    await resetSandbox();
-    session = await openApp({ viewport });
-    await signIn(session.page);
-    await row(session.page, DIEGO.name).waitFor();
-  });
-  after(async () => {
-    await session?.close();
-  });
-  return () => {
-    assert.ok(session, 'signed in');
-    return session;
-  };
-}
-
 for (const [size, viewport] of [
   ['1280×800', DESKTOP],
   ['390×844', PHONE],
 ] as const) {
   describe(`addresses at ${size}`, () => {
-    const current = signedInAt(viewport);
+    const current = signedInOnList(viewport);
 
     test("back and forward walk the stack as the header's arrow does", async () => {
       const { page } = current();
@@ -114,7 +96,7 @@ for (const [size, viewport] of [
 }
 
 describe('the wide layout at 1280×800', () => {
-  const current = signedInAt(DESKTOP);
+  const current = signedInOnList(DESKTOP);
 
   test('the menu stays open and the order opens beside the list', async () => {
     const { page } = current();
@@ -160,7 +142,7 @@ describe('the wide layout at 1280×800', () => {
 });
 
 describe('screen readers at 390×844', () => {
-  const current = signedInAt(PHONE);
+  const current = signedInOnList(PHONE);
 
   test("a pill's reach, the menu's Portuguese label, the chosen establishment read as checked", async () => {
     const { page } = current();

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { beforeEach, test } from 'node:test';
 
 import type { BrowserContext, Page, Route } from 'playwright-core';
 
@@ -9,9 +9,10 @@ import {
   ordersList,
   sandboxOrders,
   sectionsOnScreen,
+  signedInOnList,
 } from './orders.support';
 import { placeOrder, pushChannelJoined } from './push.support';
-import { ANA, openApp, resetSandbox, signIn, type Session } from './support';
+import { ANA, signIn } from './support';
 
 const CANTINA = 1;
 const FINISHED = 7;
@@ -23,18 +24,7 @@ const INTERVAL_MS = Number(process.env.E2E_CATCH_UP_SECONDS ?? 60) * 1000;
 const SLACK_MS = 1500;
 const LIST_REQUEST = '**/admin-place/stages?include=cards';
 
-let session: Session;
-
-before(async () => {
-  await resetSandbox();
-  session = await openApp();
-  await signIn(session.page);
-  await ordersList(session.page).getByRole('button').first().waitFor();
-});
-
-after(async () => {
-  await session?.close();
-});
+const session = signedInOnList();
 
 // A fresh page on the list, listening on the push channel: the list was fetched just now, so
 // the next interval is a whole one away.
@@ -45,7 +35,7 @@ async function freshList(page: Page) {
   await joined;
 }
 
-beforeEach(() => freshList(session.page));
+beforeEach(() => freshList(session().page));
 
 // The bar of the screen in front (the screens behind it hold their own, hidden).
 const bar = (page: Page) => page.getByText(OFFLINE).filter({ visible: true });
@@ -86,7 +76,7 @@ async function holdNextListRequest(context: BrowserContext | Page) {
 }
 
 test('an order placed while the browser is offline for 3 s shows within 5 s of reconnecting; the bar says so meanwhile', async () => {
-  const { page, context } = session;
+  const { page, context } = session();
   const customer = 'Felipe Araújo';
   const before = await rowsOf(page, customer).count();
   await context.setOffline(true);
@@ -110,7 +100,7 @@ test('an order placed while the browser is offline for 3 s shows within 5 s of r
 });
 
 test('a stage change made on another device shows on the list within the interval', async () => {
-  const { page } = session;
+  const { page } = session();
   const preparing = (await sandboxOrders(CANTINA)).find((order) => order.stage_id === 4);
   assert.ok(preparing, 'the seed has an order in preparation');
   await moveBehindTheAppsBack(preparing.id, FINISHED);
@@ -123,7 +113,7 @@ test('a stage change made on another device shows on the list within the interva
 });
 
 test('"Atualizar" in the header fetches the list once, spinning and disabled until it answers', async () => {
-  const { page } = session;
+  const { page } = session();
   const requests = countListRequests(page);
   const release = await holdNextListRequest(page);
   const refresh = page.getByRole('button', { name: 'Atualizar' });
@@ -145,7 +135,7 @@ for (const [failure, answer] of [
   ['an answer that is not JSON', { status: 200, contentType: 'text/plain', body: 'stages' }],
 ] as const) {
   test(`after ${failure}, the list says it could not load the orders, and catches up once the service answers`, async () => {
-    const { page } = session;
+    const { page } = session();
     let failing = true;
     await page.route(LIST_REQUEST, (route) => (failing ? route.fulfill(answer) : route.continue()));
     try {
@@ -170,14 +160,14 @@ for (const [failure, answer] of [
 }
 
 test('on a touch screen, a pull at the top of the list fetches it once, with the spinner until it answers', async () => {
-  const context = await session.browser.newContext({
+  const context = await session().browser.newContext({
     viewport: { width: 390, height: 844 },
     hasTouch: true,
     isMobile: true,
   });
   try {
     const page = await context.newPage();
-    await page.goto(session.page.url());
+    await page.goto(session().page.url());
     await signIn(page, ANA);
     await ordersList(page).getByRole('button').first().waitFor();
 

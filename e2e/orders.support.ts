@@ -1,6 +1,9 @@
+import assert from 'node:assert/strict';
+import { after, before } from 'node:test';
+
 import type { Page } from 'playwright-core';
 
-import { ANA, SANDBOX_URL } from './support';
+import { ANA, openApp, resetSandbox, SANDBOX_URL, signIn, type Session } from './support';
 
 // What the sandbox holds, read through its console API and its REST calls, and what the orders
 // screens show of it.
@@ -149,4 +152,23 @@ export async function backToList(page: Page) {
 export async function closeDialog(page: Page, label = 'OK') {
   await page.getByRole('button', { name: label, exact: true }).click();
   await page.getByRole('dialog').waitFor({ state: 'hidden' });
+}
+
+// A browser signed in on a fresh sandbox, its orders list shown, for the tests of one file or
+// group; the getter gives it to each test.
+export function signedInOnList(viewport?: { width: number; height: number }): () => Session {
+  let session: Session | undefined;
+  before(async () => {
+    await resetSandbox();
+    session = await openApp({ viewport });
+    await signIn(session.page);
+    await ordersList(session.page).getByRole('button').first().waitFor();
+  });
+  after(async () => {
+    await session?.close();
+  });
+  return () => {
+    assert.ok(session, 'signed in');
+    return session;
+  };
 }

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import {
   backToList,
@@ -13,31 +13,20 @@ import {
   sandboxOrder,
   sandboxOrders,
   sectionsOnScreen,
+  signedInOnList,
   stageChanges,
 } from './orders.support';
-import { openApp, resetSandbox, signIn, type Session } from './support';
 
-let session: Session;
-
-before(async () => {
-  await resetSandbox();
-  session = await openApp();
-  await signIn(session.page);
-  await ordersList(session.page).getByRole('button').first().waitFor();
-});
-
-after(async () => {
-  await session?.close();
-});
+const session = signedInOnList();
 
 // The screen settles after each fetch; compare once it shows what the sandbox holds.
 async function waitForSections(expected: ReturnType<typeof expectedSections>) {
   const wanted = JSON.stringify(Object.entries(expected));
   let shown = '';
   for (let attempt = 0; attempt < 50; attempt += 1) {
-    shown = JSON.stringify(Object.entries(await sectionsOnScreen(session.page)));
+    shown = JSON.stringify(Object.entries(await sectionsOnScreen(session().page)));
     if (shown === wanted) return;
-    await session.page.waitForTimeout(100);
+    await session().page.waitForTimeout(100);
   }
   assert.equal(shown, wanted);
 }
@@ -49,12 +38,12 @@ test('the list after sign-in: the sandbox orders by stage, with a filter per sta
     'the seed has an opened order',
   );
   await waitForSections(expectedSections(orders));
-  assert.deepEqual(await filtersOnScreen(session.page), expectedFilters(orders));
-  assert.equal(await session.page.getByText('Em aberto').count(), 0);
+  assert.deepEqual(await filtersOnScreen(session().page), expectedFilters(orders));
+  assert.equal(await session().page.getByText('Em aberto').count(), 0);
 });
 
 test('a filter shows its stage alone and keeps every filter; tapping it again shows all', async () => {
-  const { page } = session;
+  const { page } = session();
   const orders = await sandboxOrders(1);
   const filters = expectedFilters(orders);
   await page.getByRole('button', { name: 'Em preparo (1)' }).click();
@@ -66,7 +55,7 @@ test('a filter shows its stage alone and keeps every filter; tapping it again sh
 });
 
 test('the keyboard opens an order: Enter and Space on a focused row', async () => {
-  const { page } = session;
+  const { page } = session();
   for (const key of ['Enter', 'Space']) {
     await ordersList(page)
       .getByRole('button', { name: /^Diego Fernandes/ })
@@ -78,7 +67,7 @@ test('the keyboard opens an order: Enter and Space on a focused row', async () =
 });
 
 test('an order in full: items with add-ons and notes, summary, card, delivery and more', async () => {
-  const { page } = session;
+  const { page } = session();
   const order = await sandboxOrder(2);
   await openOrder(page, 'Diego Fernandes');
   await page.getByRole('heading', { name: 'Pedido #2' }).waitFor();
@@ -130,7 +119,7 @@ test('an order in full: items with add-ons and notes, summary, card, delivery an
 });
 
 test('rejecting: the close control sends nothing; a typed reason reaches the sandbox', async () => {
-  const { page } = session;
+  const { page } = session();
   const puts: string[] = [];
   page.on('request', (request) => {
     if (request.method() === 'PUT') puts.push(request.url());
@@ -164,7 +153,7 @@ test('rejecting: the close control sends nothing; a typed reason reaches the san
 });
 
 test('moving an order on: the sandbox message, back on the list, the order in its new stage', async () => {
-  const { page } = session;
+  const { page } = session();
   await openOrder(page, 'Elisa Rocha', 'R$ 19,50');
   await page.getByRole('button', { name: 'Aceitar' }).click();
   await page.getByText('Sucesso :)').waitFor();
@@ -179,7 +168,7 @@ test('moving an order on: the sandbox message, back on the list, the order in it
 });
 
 test('a refused stage change: the sandbox reason, the detail stays, the buttons work again', async () => {
-  const { page } = session;
+  const { page } = session();
   await openOrder(page, 'Felipe Araújo');
   await moveBehindTheAppsBack(4, 5);
   const refusal = 'O pedido #4 está em "Aguardando entregador" e não pode ir para "Finalizados".';
@@ -199,7 +188,7 @@ test('a refused stage change: the sandbox reason, the detail stays, the buttons 
 });
 
 test('switching the establishment in the drawer while the list is in front', async () => {
-  const { page } = session;
+  const { page } = session();
   await page.getByLabel('Abrir menu').click();
   await page.getByLabel('Trocar de estabelecimento').click();
   await page.getByText('Sabores do Cerrado').click();
@@ -207,5 +196,5 @@ test('switching the establishment in the drawer while the list is in front', asy
   await page.getByLabel('Trocar de estabelecimento').getByText('Sabores do Cerrado').waitFor();
   await page.getByLabel('Fechar menu').click();
   await waitForSections(expectedSections(await sandboxOrders(2)));
-  assert.deepEqual(session.problems, []);
+  assert.deepEqual(session().problems, []);
 });

@@ -15,15 +15,19 @@ export function useMovesFetch(opened: boolean): void {
     if (!opened) return undefined;
     let wasLoading = store.getState().card.loading;
     let answered = false;
-    let fetched = false;
-    const check = () => {
+    // Once the order has answered with the orders there, or they were asked for, it is done.
+    const stop = store.subscribe(() => {
       const { card, place } = store.getState();
       answered ||= wasLoading && !card.loading;
       wasLoading = card.loading;
-      if (fetched || !answered || card.loading || card.data !== null || !place.current) return;
-      fetched = true;
-      dispatch(CardCreators.fetchCards());
-    };
-    return store.subscribe(check);
+      if (!answered || card.loading) return;
+      if (card.data !== null) {
+        stop();
+      } else if (place.current) {
+        stop();
+        dispatch(CardCreators.fetchCards());
+      }
+    });
+    return stop;
   }, [dispatch, opened, store]);
 }
