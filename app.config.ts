@@ -66,14 +66,18 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
       // Its icons also under the name push payloads use; listed first, it runs after them.
       './plugins/withNotificationIconAlias',
-      // Android's small notification icon and its accent colour (the theme's `amaranth`), and
-      // the new-order sound for the notification channel and iOS notifications.
+      // Android's small notification icon and its accent colour (the theme's `amaranth`), the
+      // channel of a notification that names none, and the new-order sound for the notification
+      // channel and iOS notifications. No background task runs for a push, so iOS gets no
+      // `remote-notification` background mode; the push service's entitlement is a setting.
       [
         'expo-notifications',
         {
           icon: './assets/notification-icon.png',
           color: '#ee2f53',
+          defaultChannel: 'pexo-channel',
           sounds: ['./src/assets/sounds/new_order.wav'],
+          mode: settings.apsEnvironment,
         },
       ],
     ],

@@ -43,16 +43,21 @@ jest.mock('expo-secure-store', () => {
 jest.mock('expo-notifications', () => ({
   getPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
   requestPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
-  // The system's own token (APNs on iOS); the app must never send it as the FCM token.
-  getDevicePushTokenAsync: jest.fn(async () => ({ type: 'ios', data: 'apns-device-token' })),
+  // The system's own token: Firebase's registration token on Android, Apple's (APNs) on iOS,
+  // which the app must never send as the FCM token.
+  getDevicePushTokenAsync: jest.fn(async () =>
+    require('react-native').Platform.OS === 'android'
+      ? { type: 'android', data: 'android-fcm-registration-token' }
+      : { type: 'ios', data: 'apns-device-token' },
+  ),
   addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
   addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
-  getLastNotificationResponseAsync: jest.fn(async () => null),
+  getLastNotificationResponse: jest.fn(() => null),
+  clearLastNotificationResponse: jest.fn(),
   dismissNotificationAsync: jest.fn(async () => undefined),
   scheduleNotificationAsync: jest.fn(async () => 'scheduled-id'),
   setNotificationChannelAsync: jest.fn(async () => null),
   setNotificationHandler: jest.fn(),
-  registerTaskAsync: jest.fn(async () => null),
   AndroidImportance: { MAX: 5 },
 }));
 
@@ -67,10 +72,6 @@ jest.mock('@react-native-firebase/messaging', () => ({
   getToken: jest.fn(async () => 'fcm-registration-token'),
 }));
 
-jest.mock('expo-task-manager', () => ({
-  defineTask: jest.fn(),
-  isTaskRegisteredAsync: jest.fn(async () => false),
-}));
 
 // The network as the system reports it, connected until a test says otherwise through the
 // listener it registered.
@@ -81,4 +82,11 @@ jest.mock('expo-network', () => ({
     isConnected: true,
     isInternetReachable: true,
   })),
+}));
+
+// The platform's device ids, as an unlocked phone gives them.
+jest.mock('expo-application', () => ({
+  ...jest.requireActual('expo-application'),
+  getAndroidId: jest.fn(() => 'android-id-1'),
+  getIosIdForVendorAsync: jest.fn(async () => 'ios-vendor-id-1'),
 }));

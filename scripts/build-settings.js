@@ -7,10 +7,14 @@ const DEFAULT_USER_AGENT = 'PexoDadadiradadApp/1.0';
 const USER_AGENT_LENGTH = 22;
 const DEFAULT_CATCH_UP_SECONDS = 60;
 const MAX_CATCH_UP_SECONDS = 3600;
+// Which Apple push service the iOS build's entitlement names: store and TestFlight builds need
+// "production", builds run from Xcode "development".
+const APS_ENVIRONMENTS = ['development', 'production'];
+const DEFAULT_APS_ENVIRONMENT = 'development';
 
 /**
  * @param {Record<string, string | undefined>} env
- * @returns {{ apiUrl: string, userAgent: string, catchUpSeconds: number, googleServicesJson?: string, googleServiceInfoPlist?: string }}
+ * @returns {{ apiUrl: string, userAgent: string, catchUpSeconds: number, apsEnvironment: string, googleServicesJson?: string, googleServiceInfoPlist?: string }}
  */
 function readBuildSettings(env) {
   const apiUrl = env.API_URL || DEFAULT_API_URL;
@@ -29,6 +33,7 @@ function readBuildSettings(env) {
     apiUrl,
     userAgent,
     catchUpSeconds: catchUpSeconds(env),
+    apsEnvironment: apsEnvironment(env),
     googleServicesJson: firebaseFile(env, 'GOOGLE_SERVICES_JSON'),
     googleServiceInfoPlist: firebaseFile(env, 'GOOGLE_SERVICE_INFO_PLIST'),
   };
@@ -45,6 +50,16 @@ function catchUpSeconds(env) {
     );
   }
   return seconds;
+}
+
+function apsEnvironment(env) {
+  const value = env.APS_ENVIRONMENT || DEFAULT_APS_ENVIRONMENT;
+  if (!APS_ENVIRONMENTS.includes(value)) {
+    throw new Error(
+      `APS_ENVIRONMENT must be "development" or "production" (got "${value}")`,
+    );
+  }
+  return value;
 }
 
 // The Firebase project's files for the phone builds, named by path; without one, that platform
@@ -64,4 +79,5 @@ module.exports = {
   DEFAULT_USER_AGENT,
   USER_AGENT_LENGTH,
   DEFAULT_CATCH_UP_SECONDS,
+  DEFAULT_APS_ENVIRONMENT,
 };

@@ -1,17 +1,20 @@
 import {
   DEFAULT_API_URL,
+  DEFAULT_APS_ENVIRONMENT,
   DEFAULT_CATCH_UP_SECONDS,
   DEFAULT_USER_AGENT,
   readBuildSettings,
 } from './build-settings';
 
 describe('readBuildSettings', () => {
-  it('defaults to the local sandbox, a 22-character client identifier and a catch-up a minute', () => {
+  it('defaults to the local sandbox, a 22-character client identifier, a catch-up a minute and Apple’s development push service', () => {
     expect(readBuildSettings({})).toEqual({
       apiUrl: DEFAULT_API_URL,
       userAgent: DEFAULT_USER_AGENT,
       catchUpSeconds: DEFAULT_CATCH_UP_SECONDS,
+      apsEnvironment: DEFAULT_APS_ENVIRONMENT,
     });
+    expect(DEFAULT_APS_ENVIRONMENT).toBe('development');
     expect(DEFAULT_USER_AGENT).toHaveLength(22);
     expect(DEFAULT_CATCH_UP_SECONDS).toBe(60);
   });
@@ -22,11 +25,13 @@ describe('readBuildSettings', () => {
         API_URL: 'https://api.example.com/v1/',
         USER_AGENT: 'X'.repeat(22),
         CATCH_UP_SECONDS: '3',
+        APS_ENVIRONMENT: 'production',
       }),
     ).toEqual({
       apiUrl: 'https://api.example.com/v1/',
       userAgent: 'X'.repeat(22),
       catchUpSeconds: 3,
+      apsEnvironment: 'production',
     });
     expect(readBuildSettings({ CATCH_UP_SECONDS: '3600' }).catchUpSeconds).toBe(3600);
   });
@@ -36,6 +41,7 @@ describe('readBuildSettings', () => {
     [{ API_URL: 'ftp://host/' }, /API_URL/],
     [{ USER_AGENT: 'too short' }, /USER_AGENT must be exactly 22 characters \(got 9/],
     [{ USER_AGENT: 'Y'.repeat(23) }, /got 23/],
+    [{ APS_ENVIRONMENT: 'Production' }, 'APS_ENVIRONMENT must be "development" or "production" (got "Production")'],
     ...['0', '3601', '2.5', '-5', '1e2', 'soon', ' 60'].map(
       (seconds): [Record<string, string>, string] => [
         { CATCH_UP_SECONDS: seconds },

@@ -1,11 +1,16 @@
-import { getMessaging, getToken as getFcmToken } from '@react-native-firebase/messaging';
 import Constants from 'expo-constants';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { colors } from '../kit/theme';
 import type { PushConnection } from './connection/types';
-import type { NotificationFacility, PushFacility, PushNotification } from './push.types';
+import { readMessagingToken } from './messagingToken';
+import type {
+  NotificationData,
+  NotificationFacility,
+  PushFacility,
+  PushNotification,
+} from './push.types';
 
 async function requestPermission(): Promise<boolean> {
   try {
@@ -36,8 +41,8 @@ function firebaseBuiltIn(): boolean {
 
 let missingFirebaseTold = false;
 
-// The service sends through FCM, so the token is always an FCM registration token: on iOS the
-// system's own token (APNs) would reach nobody. A build without the platform's Firebase file
+// The service sends through FCM, so the token is always an FCM registration token (never
+// Apple's own on iOS, which would reach nobody). A build without the platform's Firebase file
 // registers no device rather than a token of the wrong kind.
 async function getToken(): Promise<string | null> {
   if (!(await checkPermission())) return null;
@@ -50,30 +55,42 @@ async function getToken(): Promise<string | null> {
     }
     return null;
   }
-  const token = await getFcmToken(getMessaging());
-  return typeof token === 'string' && token !== '' ? token : null;
+  return readMessagingToken();
 }
 
 export const push: PushFacility = { requestPermission, checkPermission, getToken };
 
+// Android fixes a channel's sound and importance once it exists on the device: a change of
+// either takes a new id (and the service's sender told of it), never new settings under an old one.
+// Chat messages and whatever names no channel (the build's default for Firebase) go here.
 export const ANDROID_CHANNEL = { id: 'pexo-channel', name: 'Padrão' } as const;
 
 // New orders that arrive while the app is not in front ring with the app's own chime: the
-// service sends them to this channel on Android and with this sound on iOS. A channel's sound
-// is fixed once it exists, so it has one of its own and chat messages keep the default one.
+// service sends them to this channel on Android and with this sound on iOS.
 export const NEW_ORDER_CHANNEL = {
   id: 'pexo-orders',
   name: 'Novos pedidos',
   sound: 'new_order.wav',
 } as const;
 
-async function prepareNewOrderChannel(): Promise<void> {
-  if (Platform.OS !== 'android') return;
-  await Notifications.setNotificationChannelAsync(NEW_ORDER_CHANNEL.id, {
-    name: NEW_ORDER_CHANNEL.name,
+const prepareChannel = () =>
+  Notifications.setNotificationChannelAsync(ANDROID_CHANNEL.id, {
+    name: ANDROID_CHANNEL.name,
     importance: Notifications.AndroidImportance.MAX,
-    sound: NEW_ORDER_CHANNEL.sound,
   });
+
+// A push that reaches the tray while the app is away lands in its channel as the system finds
+// it, so both exist from the sign-in on, before the first push can come.
+async function prepareChannels(): Promise<void> {
+  if (Platform.OS !== 'android') return;
+  await Promise.all([
+    prepareChannel(),
+    Notifications.setNotificationChannelAsync(NEW_ORDER_CHANNEL.id, {
+      name: NEW_ORDER_CHANNEL.name,
+      importance: Notifications.AndroidImportance.MAX,
+      sound: NEW_ORDER_CHANNEL.sound,
+    }),
+  ]);
 }
 
 // The notifications the app displays itself carry ids of their own, so that they are presented
@@ -83,9 +100,26 @@ const DISPLAY_PREFIX = 'pexo-display:';
 const isOwnDisplay = (notification: Notifications.Notification) =>
   notification.request.identifier.startsWith(DISPLAY_PREFIX);
 
+// The sender's data map. expo-notifications gives it as `content.data` for Firebase messages on
+// Android and for the app's own displays; for a push on iOS it reads only a "body" record there
+// (its own push service's layout), while Firebase puts the sender's keys beside "aps" in the
+// push's payload, which it hands over whole.
+function dataOf({ content, trigger }: Notifications.NotificationRequest): NotificationData | null {
+  const data = content.data as NotificationData | null | undefined;
+  if (data && Object.keys(data).length > 0) return data;
+  const payload =
+    trigger && 'type' in trigger && trigger.type === 'push' ? trigger.payload : undefined;
+  if (payload && typeof payload === 'object') {
+    const { aps: _aps, ...sent } = payload;
+    if (Object.keys(sent).length > 0) return sent;
+  }
+  return data ?? null;
+}
+
 function fromExpo(notification: Notifications.Notification): PushNotification {
-  const { identifier, content } = notification.request;
-  return { id: identifier, title: content.title, body: content.body, data: content.data ?? null };
+  const { request } = notification;
+  const { identifier, content } = request;
+  return { id: identifier, title: content.title, body: content.body, data: dataOf(request) };
 }
 
 // The tap that launched the app can also reach the open listener; it is handed on once.
@@ -125,21 +159,21 @@ function addReceiveListener(listener: (notification: PushNotification) => void):
   return () => subscription.remove();
 }
 
+// Taken once: a later start of the app's code in the same process (Android keeps it while the
+// app is away) must not open that notification's order again.
 async function getLaunchNotification(): Promise<PushNotification | null> {
-  const response = await Notifications.getLastNotificationResponseAsync();
-  return response ? firstOpening(response.notification) : null;
+  const response = Notifications.getLastNotificationResponse();
+  if (!response) return null;
+  Notifications.clearLastNotificationResponse();
+  return firstOpening(response.notification);
 }
 
 // On Android the small icon is the app's notification icon, which the library's config plugin
 // puts in the build; channel and colour are set here.
 async function display({ id, title, body, data }: PushNotification): Promise<void> {
   const android = Platform.OS === 'android';
-  if (android) {
-    await Notifications.setNotificationChannelAsync(ANDROID_CHANNEL.id, {
-      name: ANDROID_CHANNEL.name,
-      importance: Notifications.AndroidImportance.MAX,
-    });
-  }
+  // Made again in case the system lost it (the person can delete a channel); unchanged if there.
+  if (android) await prepareChannel();
   await Notifications.scheduleNotificationAsync({
     identifier: DISPLAY_PREFIX + id,
     content: { title, body, data: { ...data }, ...(android && { color: colors.amaranth }) },
@@ -154,9 +188,8 @@ export const notifications: NotificationFacility = {
   removeFromTray: (id) => Notifications.dismissNotificationAsync(id),
   display,
   // FCM delivers to the registered token whatever the app does; the sign-out unregisters it.
-  // Signed in, the new-order channel must exist before the first order arrives in the background.
   setSignedIn: (signedIn) => {
-    if (signedIn) prepareNewOrderChannel().catch(() => undefined);
+    if (signedIn) prepareChannels().catch(() => undefined);
   },
 };
 

@@ -3,7 +3,6 @@ import Constants from 'expo-constants';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import { colors } from '../kit/theme';
 import { installLocalStorage } from '../session/testing/memoryLocalStorage';
 import { push as phonePush } from './push';
 
@@ -65,7 +64,8 @@ describe('the phone push facility', () => {
     expect(requestPermissions).toHaveBeenCalledTimes(requests);
   });
 
-  describe.each(['android', 'ios'] as const)('on %s', (os) => {
+  describe('on iOS', () => {
+    const os = 'ios';
     // The app config the build was made with.
     const config = Constants.expoConfig as NonNullable<typeof Constants.expoConfig>;
     const extra = config.extra;
@@ -143,7 +143,7 @@ describe('the browser push facility', () => {
 });
 
 describe('the phone notifications', () => {
-  const { notifications, ANDROID_CHANNEL, NEW_ORDER_CHANNEL } =
+  const { notifications } =
     jest.requireActual<typeof import('./push.native')>('./push.native');
   const remote = (identifier: string, data: Record<string, unknown> = { notification_type: 'x' }) =>
     ({
@@ -162,37 +162,6 @@ describe('the phone notifications', () => {
   function lastListener<T>(mock: jest.Mock | jest.MockedFunction<(listener: T) => unknown>): T {
     return mock.mock.calls[mock.mock.calls.length - 1][0] as T;
   }
-
-  it('displays on Android in its own channel, with the accent colour', async () => {
-    const android = jest.replaceProperty(Platform, 'OS', 'android');
-    await notifications.display({ id: 'n-1', title: 'T', body: 'B', data: { a: '1' } });
-    android.restore();
-    expect(createChannel).toHaveBeenCalledWith('pexo-channel', {
-      name: 'Padrão',
-      importance: Notifications.AndroidImportance.MAX,
-    });
-    expect(schedule).toHaveBeenCalledWith({
-      identifier: expect.stringContaining('n-1'),
-      content: { title: 'T', body: 'B', data: { a: '1' }, color: colors.amaranth },
-      trigger: { channelId: ANDROID_CHANNEL.id },
-    });
-    expect(createChannel.mock.invocationCallOrder[0]).toBeLessThan(
-      schedule.mock.invocationCallOrder[0],
-    );
-  });
-
-  it('makes the new-order channel with the chime at sign-in on Android, and nothing on iOS', async () => {
-    notifications.setSignedIn(true);
-    expect(createChannel).not.toHaveBeenCalled();
-    const android = jest.replaceProperty(Platform, 'OS', 'android');
-    notifications.setSignedIn(true);
-    android.restore();
-    expect(createChannel).toHaveBeenCalledWith(NEW_ORDER_CHANNEL.id, {
-      name: 'Novos pedidos',
-      importance: Notifications.AndroidImportance.MAX,
-      sound: 'new_order.wav',
-    });
-  });
 
   it('displays on iOS at once, without a channel; a failure reaches the caller', async () => {
     await notifications.display({ id: 'n-2', title: 'T', body: null, data: null });
@@ -240,17 +209,19 @@ describe('the phone notifications', () => {
     const tapped = lastListener<(r: Notifications.NotificationResponse) => void>(
       jest.mocked(Notifications.addNotificationResponseReceivedListener),
     );
-    const lastResponse = jest.mocked(Notifications.getLastNotificationResponseAsync);
+    const lastResponse = jest.mocked(Notifications.getLastNotificationResponse);
 
-    lastResponse.mockResolvedValueOnce(tapOn(remote('launch-1')));
+    lastResponse.mockReturnValueOnce(tapOn(remote('launch-1')));
     tapped(tapOn(remote('launch-1')));
     expect(await notifications.getLaunchNotification()).toBeNull();
 
-    lastResponse.mockResolvedValueOnce(tapOn(remote('launch-2')));
+    lastResponse.mockReturnValueOnce(tapOn(remote('launch-2')));
     expect(await notifications.getLaunchNotification()).toMatchObject({ id: 'launch-2' });
     tapped(tapOn(remote('launch-2')));
 
     expect(listener.mock.calls.map(([n]) => n.id)).toEqual(['launch-1']);
+    // Taken, it is cleared, so a later start of the app's code does not open it again.
+    expect(Notifications.clearLastNotificationResponse).toHaveBeenCalledTimes(2);
   });
 
   it('removes from the tray by id', async () => {

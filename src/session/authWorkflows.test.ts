@@ -1,6 +1,9 @@
+import { AppState } from 'react-native';
+
 import { createAppStore, type RootState } from '../app/store';
 import type { PushFacility } from '../notifications/push.types';
 import { NO_CONNECTION } from './api';
+import type { Action } from '../core/store/actions';
 import { AuthCreators, AuthTypes, INITIAL_AUTH } from './auth';
 import { MISSING_TOKEN_MESSAGE } from './authWorkflows';
 import type { DeviceInfo } from './device.types';
@@ -16,7 +19,7 @@ const credentials = { email: 'ana@example.com', password: 'pexo1234' };
 interface Setup {
   answers?: Record<string, FakeAnswer>;
   pushToken?: () => Promise<string | null>;
-  deviceId?: string;
+  deviceId?: string | null | (() => Promise<string | null>);
   signed?: boolean | null;
 }
 
@@ -37,7 +40,7 @@ function setup({
     appVersion: '1.0.0',
     buildNumber: '1',
     platform: 'android',
-    getDeviceId: async () => deviceId,
+    getDeviceId: typeof deviceId === 'function' ? deviceId : async () => deviceId,
   };
   const navigation = { navigate: jest.fn(), goBack: jest.fn() };
   const store = createAppStore({
@@ -173,6 +176,61 @@ describe('setFirebaseId', () => {
   });
 });
 
+describe('setFirebaseId before the phone gives its id', () => {
+  const appState = AppState as unknown as { currentState: string };
+  const returnToFront = async () => {
+    for (const state of ['background', 'active']) {
+      appState.currentState = state;
+      jest
+        .mocked(AppState.addEventListener)
+        .mock.calls.forEach(([, listener]) => (listener as (s: string) => void)(state));
+    }
+    await settle();
+  };
+  afterEach(() => {
+    appState.currentState = 'active';
+  });
+
+  it('registers nothing until the id is there, then registers under it at a return to the front', async () => {
+    let id: string | null = null;
+    const { store, calls } = setup({
+      answers: { 'POST user/firebase': { body: {} } },
+      deviceId: async () => id,
+      signed: true,
+    });
+    store.dispatch(AuthCreators.setFirebaseId());
+    await settle();
+    await returnToFront();
+    expect(calls).toEqual([]);
+
+    id = 'vendor-7';
+    await returnToFront();
+    await returnToFront();
+    expect(calls).toEqual([
+      {
+        method: 'POST',
+        path: 'user/firebase',
+        body: { firebase_id: 'push-1', device_id: 'vendor-7', device_so: 'android' },
+      },
+    ]);
+  });
+
+  it.each<[string, Action]>([
+    ['a sign-out', AuthCreators.logout()],
+    ['a session the server rejected', AuthCreators.performSigned(false)],
+  ])('stops waiting at %s', async (_case, ending) => {
+    let id: string | null = null;
+    const { store, calls } = setup({ deviceId: async () => id, signed: true });
+    store.dispatch(AuthCreators.setFirebaseId());
+    await settle();
+    store.dispatch(ending);
+    await settle();
+    id = 'vendor-7';
+    await returnToFront();
+    expect(calls.filter((call) => call.method === 'POST')).toEqual([]);
+  });
+});
+
 describe('sign-out', () => {
   async function signedInSetup(given: Partial<Setup> = {}) {
     const context = setup({ ...given, signed: true });
@@ -207,7 +265,7 @@ describe('sign-out', () => {
       () => {},
       1,
     ],
-    ['without a device id', { deviceId: '' }, () => {}, 0],
+    ['without a device id', { deviceId: null }, () => {}, 0],
     [
       'when the storage refuses the removal',
       { answers: { 'DELETE user/firebase/by-device/dev-1': { body: {} } } },

@@ -1,9 +1,11 @@
-import { call, put } from 'redux-saga/effects';
+import { call, put, race, take } from 'redux-saga/effects';
 
+import { appActivity } from '../core/appActivity';
 import type { Action } from '../core/store/actions';
 import { dependency } from '../core/store/context';
 import type { Workflow } from '../core/store/runner';
 import { AuthCreators, AuthTypes } from './auth';
+import type { DeviceInfo } from './device.types';
 import {
   login as requestLogin,
   registerPushToken,
@@ -44,7 +46,34 @@ export const logout: Workflow = function* logout() {
   yield put({ type: AuthTypes.UNSET_FIREBASE_ID, logout: true });
 };
 
-// Push registration never blocks or troubles the sign-in: its failures go unreported.
+// Resolves at the app's next return to the front.
+function nextReturnToFront(): Promise<void> {
+  return new Promise((resolve) => {
+    const stop = appActivity.subscribe(() => {
+      if (!appActivity.isActive()) return;
+      stop();
+      resolve();
+    });
+  });
+}
+
+// The device's id once the platform gives one, asked again at each return to the front: a
+// registration under no id could never be removed, and would be another device's for the server.
+function* knownDeviceId(device: DeviceInfo) {
+  for (;;) {
+    const id: string | null = yield call([device, device.getDeviceId]);
+    if (id) return id;
+    yield call(nextReturnToFront);
+  }
+}
+
+const endsTheSession = ({ type, signed }: { type: string; signed?: unknown }) =>
+  type === AuthTypes.UNSET_FIREBASE_ID ||
+  type === AuthTypes.RESET_AUTH ||
+  (type === AuthTypes.PERFORM_SIGNED && signed !== true);
+
+// Push registration never blocks or troubles the sign-in: its failures go unreported. A wait
+// for the device's id ends with the session.
 export const setFirebaseId: Workflow = function* setFirebaseId() {
   try {
     const api = yield* dependency('api');
@@ -52,7 +81,11 @@ export const setFirebaseId: Workflow = function* setFirebaseId() {
     const device = yield* dependency('device');
     const firebaseId: string | null = yield call([push, push.getToken]);
     if (firebaseId === null) return;
-    const deviceId: string = yield call([device, device.getDeviceId]);
+    const { deviceId }: { deviceId?: string } = yield race({
+      deviceId: call(knownDeviceId, device),
+      ended: take(endsTheSession),
+    });
+    if (deviceId === undefined) return;
     yield call(registerPushToken, api, {
       firebase_id: firebaseId,
       device_id: deviceId,
@@ -70,7 +103,7 @@ export const unsetFirebaseId: Workflow = function* unsetFirebaseId(action) {
   try {
     const api = yield* dependency('api');
     const device = yield* dependency('device');
-    const deviceId: string = yield call([device, device.getDeviceId]);
+    const deviceId: string | null = yield call([device, device.getDeviceId]);
     if (deviceId) yield call(unregisterDevice, api, deviceId);
   } catch {
     // Ignored: the server forgets the device when it next registers.

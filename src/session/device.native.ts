@@ -1,9 +1,22 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
 import { configuredBuildNumber } from './buildNumber';
-import type { DeviceInfo } from './device.types';
+import { DEVICE_ID_KEY, type DeviceInfo } from './device.types';
+
+// iOS gives the vendor id only once the phone has been unlocked after a restart. It is the same
+// for as long as the app stays installed, so the last one seen stands in until then: the
+// sign-out can always remove the registration made under it.
+async function iosDeviceId(): Promise<string | null> {
+  const vendorId = await Application.getIosIdForVendorAsync().catch(() => null);
+  if (vendorId) {
+    await AsyncStorage.setItem(DEVICE_ID_KEY, vendorId).catch(() => undefined);
+    return vendorId;
+  }
+  return AsyncStorage.getItem(DEVICE_ID_KEY).catch(() => null);
+}
 
 export const device: DeviceInfo = {
   appVersion: Application.nativeApplicationVersion ?? '',
@@ -11,7 +24,7 @@ export const device: DeviceInfo = {
   buildNumber: Application.nativeBuildVersion || configuredBuildNumber(Constants.expoConfig),
   platform: Platform.OS,
   async getDeviceId() {
-    if (Platform.OS === 'android') return Application.getAndroidId();
-    return (await Application.getIosIdForVendorAsync()) ?? '';
+    if (Platform.OS === 'android') return Application.getAndroidId() || null;
+    return iosDeviceId();
   },
 };

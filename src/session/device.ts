@@ -2,9 +2,7 @@ import Constants from 'expo-constants';
 import { v4 as uuid } from 'uuid';
 
 import { configuredBuildNumber } from './buildNumber';
-import type { DeviceInfo } from './device.types';
-
-export const DEVICE_ID_KEY = '@PexoAppEstabelecimento:deviceId';
+import { DEVICE_ID_KEY, type DeviceInfo } from './device.types';
 
 const config = Constants.expoConfig;
 

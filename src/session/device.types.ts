@@ -4,9 +4,13 @@ export interface DeviceInfo {
   buildNumber: string;
   // "android", "ios" or "web".
   platform: string;
-  // Stable across runs; empty when the platform gives none.
-  getDeviceId(): Promise<string>;
+  // Stable across runs; null while the platform cannot give one yet (an iPhone restarted and not
+  // yet unlocked), and then no device may be registered under it.
+  getDeviceId(): Promise<string | null>;
 }
+
+// Where the id is kept on the device: the browser's own id, the iPhone's last known one.
+export const DEVICE_ID_KEY = '@PexoAppEstabelecimento:deviceId';
 
 declare module '../core/store/context' {
   interface WorkflowContext {

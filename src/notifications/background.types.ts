@@ -1,3 +1,0 @@
-export type RegisterBackgroundMessageTask = () => void;
-
-export const BACKGROUND_MESSAGE_TASK = 'pexo-background-message';
