@@ -72,7 +72,6 @@ jest.mock('@react-native-firebase/messaging', () => ({
   getToken: jest.fn(async () => 'fcm-registration-token'),
 }));
 
-
 // The network as the system reports it, connected until a test says otherwise through the
 // listener it registered.
 jest.mock('expo-network', () => ({

@@ -55,9 +55,7 @@ function catchUpSeconds(env) {
 function apsEnvironment(env) {
   const value = env.APS_ENVIRONMENT || DEFAULT_APS_ENVIRONMENT;
   if (!APS_ENVIRONMENTS.includes(value)) {
-    throw new Error(
-      `APS_ENVIRONMENT must be "development" or "production" (got "${value}")`,
-    );
+    throw new Error(`APS_ENVIRONMENT must be "development" or "production" (got "${value}")`);
   }
   return value;
 }

@@ -41,7 +41,10 @@ describe('readBuildSettings', () => {
     [{ API_URL: 'ftp://host/' }, /API_URL/],
     [{ USER_AGENT: 'too short' }, /USER_AGENT must be exactly 22 characters \(got 9/],
     [{ USER_AGENT: 'Y'.repeat(23) }, /got 23/],
-    [{ APS_ENVIRONMENT: 'Production' }, 'APS_ENVIRONMENT must be "development" or "production" (got "Production")'],
+    [
+      { APS_ENVIRONMENT: 'Production' },
+      'APS_ENVIRONMENT must be "development" or "production" (got "Production")',
+    ],
     ...['0', '3601', '2.5', '-5', '1e2', 'soon', ' 60'].map(
       (seconds): [Record<string, string>, string] => [
         { CATCH_UP_SECONDS: seconds },

@@ -19,6 +19,8 @@ import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { fileURLToPath } from 'node:url';
 
+import { linkedLibraryManifests, servicesTaking } from './lib/androidManifests.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const work = mkdtempSync(path.join(tmpdir(), 'pexo-builds-'));
 after(() => rmSync(work, { recursive: true, force: true }));
@@ -87,8 +89,10 @@ describe('the browser build', () => {
   });
 });
 
-describe('the phone bundles', () => {
-  it('compile to Hermes bytecode for Android and iOS, with the app inside', async () => {
+// The phone bundles, made once, with the list of the files each one holds.
+let nativeExport;
+function exportPhoneBundles() {
+  nativeExport ??= (async () => {
     const out = path.join(work, 'native');
     await quietly('npx', [
       'expo',
@@ -97,16 +101,50 @@ describe('the phone bundles', () => {
       'android',
       '--platform',
       'ios',
+      '--source-maps',
       '--output-dir',
       out,
     ]);
+    const bundles = {};
     for (const platform of ['android', 'ios']) {
-      const bundles = filesUnder(path.join(out, '_expo/static/js', platform), '.hbc');
-      assert.equal(bundles.length, 1, `one ${platform} bundle`);
-      const bytes = readFileSync(bundles[0]);
+      const files = filesUnder(path.join(out, '_expo/static/js', platform), '.hbc');
+      assert.equal(files.length, 1, `one ${platform} bundle`);
+      bundles[platform] = {
+        bytes: readFileSync(files[0]),
+        sources: JSON.parse(read(`${files[0]}.map`)).sources,
+      };
+    }
+    return bundles;
+  })();
+  return nativeExport;
+}
+
+const holds = (sources, file) => sources.some((source) => source.endsWith(file));
+const holdsPackage = (sources, name) =>
+  sources.some((source) => source.includes(`/node_modules/${name}/`));
+
+describe('the phone bundles', () => {
+  it('compile to Hermes bytecode for Android and iOS, with the app inside', async () => {
+    const bundles = await exportPhoneBundles();
+    for (const platform of ['android', 'ios']) {
+      const { bytes } = bundles[platform];
       assert.ok(bytes.subarray(0, 8).equals(HERMES_MAGIC), `${platform} bundle is Hermes bytecode`);
       // The root view's name is registered by the app's own entry.
       assert.ok(bytes.includes('vezizu'), `${platform} bundle holds the app`);
+    }
+  });
+
+  it('take the FCM token from expo-notifications on Android and from React Native Firebase on iOS', async () => {
+    const { android, ios } = await exportPhoneBundles();
+    assert.ok(holds(android.sources, '/src/notifications/messagingToken.ts'));
+    assert.ok(!holdsPackage(android.sources, '@react-native-firebase/messaging'));
+    assert.ok(!holdsPackage(android.sources, '@react-native-firebase/app'));
+    assert.ok(holds(ios.sources, '/src/notifications/messagingToken.ios.ts'));
+    assert.ok(holdsPackage(ios.sources, '@react-native-firebase/messaging'));
+    for (const { sources } of [android, ios]) {
+      // The receive and open listeners the app installs are expo-notifications' own.
+      assert.ok(holds(sources, '/src/notifications/push.native.ts'));
+      assert.ok(holds(sources, '/node_modules/expo-notifications/build/NotificationsEmitter.js'));
     }
   });
 });
@@ -118,6 +156,7 @@ describe('prebuild', () => {
     for (const entry of [
       'app.config.ts',
       'package.json',
+      'react-native.config.js',
       'plugins',
       'assets',
       'scripts/build-settings.js',
@@ -176,6 +215,53 @@ describe('prebuild', () => {
       /<key>NSCameraUsageDescription<\/key>\s*<string>Permita o acesso à câmera para escanear o QRCode do pedido na retirada\.<\/string>/,
     );
   });
+  it('gives Firebase messages on Android to one service, of the library whose listeners the app installs', async () => {
+    const project = path.join(work, 'prebuild');
+    const app = read(path.join(project, 'android/app/src/main/AndroidManifest.xml'));
+    const manifests = [
+      { library: 'the app', file: 'AndroidManifest.xml', xml: app },
+      ...linkedLibraryManifests(project),
+    ];
+    assert.ok(manifests.some(({ library }) => library === 'expo-notifications'));
+    const receivers = manifests.flatMap(({ library, file, xml }) =>
+      servicesTaking(xml, 'com.google.firebase.MESSAGING_EVENT').map((service) => ({
+        library,
+        file,
+        ...service,
+      })),
+    );
+    assert.deepEqual(
+      receivers.map(({ library, name }) => ({ library, name })),
+      [
+        {
+          library: 'expo-notifications',
+          name: 'expo.modules.notifications.service.ExpoFirebaseMessagingService',
+        },
+      ],
+      JSON.stringify(receivers, null, 2),
+    );
+    const { android } = await exportPhoneBundles();
+    assert.ok(holdsPackage(android.sources, receivers[0].library));
+    // A notification that names no channel lands in the app's own, never in Firebase's fallback.
+    assert.match(
+      app,
+      /com\.google\.firebase\.messaging\.default_notification_channel_id" android:value="pexo-channel"/,
+    );
+  });
+
+  it('asks iOS for background runs for a push only where the app registers a task for them', async () => {
+    const { ios } = await exportPhoneBundles();
+    const registersTask = holdsPackage(ios.sources, 'expo-task-manager');
+    const plist = read(path.join(work, 'prebuild', 'ios/PexoDadadiradad/Info.plist'));
+    const backgroundModes = /<key>UIBackgroundModes<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(
+      plist,
+    );
+    assert.equal(
+      Boolean(backgroundModes?.[1].includes('<string>remote-notification</string>')),
+      registersTask,
+    );
+  });
+
   it('builds Firebase messaging in where the build is given its files, and only there', async () => {
     const plain = path.join(work, 'prebuild');
     assert.ok(!existsSync(path.join(plain, 'android/app/google-services.json')));
@@ -195,7 +281,13 @@ describe('prebuild', () => {
     const project = await prebuild('prebuild-firebase', {
       GOOGLE_SERVICES_JSON: json,
       GOOGLE_SERVICE_INFO_PLIST: plist,
+      APS_ENVIRONMENT: 'production',
     });
+    const entitlements = (dir) =>
+      read(path.join(dir, 'ios/PexoDadadiradad/PexoDadadiradad.entitlements'));
+    const apsEnvironment = /<key>aps-environment<\/key>\s*<string>(\w+)<\/string>/;
+    assert.equal(apsEnvironment.exec(entitlements(plain))?.[1], 'development');
+    assert.equal(apsEnvironment.exec(entitlements(project))?.[1], 'production');
     assert.equal(read(path.join(project, 'android/app/google-services.json')), read(json));
     assert.match(
       read(path.join(project, 'android/app/build.gradle')),

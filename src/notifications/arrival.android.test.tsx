@@ -1,11 +1,7 @@
 import type * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import {
-  expectedNewRow,
-  NEW_ORDER_DATA,
-  receiveInFront,
-} from './testing/foregroundArrival';
+import { expectedNewRow, NEW_ORDER_DATA, receiveInFront } from './testing/foregroundArrival';
 
 jest.mock('expo-audio', () => ({
   setAudioModeAsync: jest.fn(async () => undefined),
@@ -25,7 +21,11 @@ const fromFcm = (): Notifications.Notification =>
         remoteMessage: {
           data: NEW_ORDER_DATA,
           messageId: '0:1700000000000001%abc',
-          notification: { title: 'Novo pedido #77', body: 'Helena Prado', channelId: 'pexo-orders' },
+          notification: {
+            title: 'Novo pedido #77',
+            body: 'Helena Prado',
+            channelId: 'pexo-orders',
+          },
         },
       },
     },

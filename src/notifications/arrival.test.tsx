@@ -1,11 +1,7 @@
 import type * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import {
-  expectedNewRow,
-  NEW_ORDER_DATA,
-  receiveInFront,
-} from './testing/foregroundArrival';
+import { expectedNewRow, NEW_ORDER_DATA, receiveInFront } from './testing/foregroundArrival';
 
 jest.mock('expo-audio', () => ({
   setAudioModeAsync: jest.fn(async () => undefined),
@@ -24,7 +20,10 @@ const fromApns = (): Notifications.Notification =>
       trigger: {
         type: 'push',
         payload: {
-          aps: { alert: { title: 'Novo pedido #77', body: 'Helena Prado' }, sound: 'new_order.wav' },
+          aps: {
+            alert: { title: 'Novo pedido #77', body: 'Helena Prado' },
+            sound: 'new_order.wav',
+          },
           'gcm.message_id': '1700000000000001',
           ...NEW_ORDER_DATA,
         },

@@ -143,8 +143,7 @@ describe('the browser push facility', () => {
 });
 
 describe('the phone notifications', () => {
-  const { notifications } =
-    jest.requireActual<typeof import('./push.native')>('./push.native');
+  const { notifications } = jest.requireActual<typeof import('./push.native')>('./push.native');
   const remote = (identifier: string, data: Record<string, unknown> = { notification_type: 'x' }) =>
     ({
       date: 0,

@@ -3,11 +3,7 @@ import { createAudioPlayer } from 'expo-audio';
 import * as Notifications from 'expo-notifications';
 
 import { getCurrentRouteName, navigate } from '../../core/navigation/service';
-import {
-  ALL_STAGES,
-  renderOrders,
-  stagesAnswer,
-} from '../../orders/testing/renderOrders';
+import { ALL_STAGES, renderOrders, stagesAnswer } from '../../orders/testing/renderOrders';
 import { aCard, aStage } from '../../orders/testing/fixtures';
 import { INITIAL_AUTH } from '../../session/auth';
 import { createAlertPreference } from '../alert/alertPreference';
