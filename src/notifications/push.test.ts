@@ -202,6 +202,57 @@ describe('the phone notifications', () => {
     });
   });
 
+  it.each<[string, Record<string, unknown> | null, string]>([
+    ['no data record, as Firebase sends it', null, 'apns-7'],
+    ['an empty data record', {}, 'apns-8'],
+  ])(
+    'takes an iOS push’s data from its payload beside "aps" when expo-notifications gives %s',
+    (_case, data, identifier) => {
+      const sent = { notification_type: 'new_chat_message', params: '{"card_id":12}' };
+      const push = {
+        date: 0,
+        request: {
+          identifier,
+          content: { title: 'Nova mensagem', body: 'Oi', data },
+          trigger: {
+            type: 'push',
+            payload: { aps: { alert: 'Oi' }, 'gcm.message_id': '17', ...sent },
+          },
+        },
+      } as unknown as Notifications.Notification;
+      const received = jest.fn();
+      const opened = jest.fn();
+      notifications.addReceiveListener(received);
+      notifications.addOpenListener(opened);
+      lastListener<(n: Notifications.Notification) => void>(
+        jest.mocked(Notifications.addNotificationReceivedListener),
+      )(push);
+      lastListener<(r: Notifications.NotificationResponse) => void>(
+        jest.mocked(Notifications.addNotificationResponseReceivedListener),
+      )(tapOn(push));
+      for (const listener of [received, opened]) {
+        expect(listener).toHaveBeenCalledWith(
+          expect.objectContaining({ data: { 'gcm.message_id': '17', ...sent } }),
+        );
+      }
+    },
+  );
+
+  it('keeps the data record that expo-notifications gives (Android, the app’s own displays)', () => {
+    const received = jest.fn();
+    notifications.addReceiveListener(received);
+    const withBoth = {
+      ...remote('n-8', { notification_type: 'new_card' }),
+    } as unknown as { request: { trigger: unknown } };
+    withBoth.request.trigger = { type: 'push', payload: { aps: {}, other: 'x' } };
+    lastListener<(n: Notifications.Notification) => void>(
+      jest.mocked(Notifications.addNotificationReceivedListener),
+    )(withBoth as unknown as Notifications.Notification);
+    expect(received).toHaveBeenCalledWith(
+      expect.objectContaining({ data: { notification_type: 'new_card' } }),
+    );
+  });
+
   it('hands the tap that launched the app on once, whether the listener or the query sees it first', async () => {
     const listener = jest.fn();
     notifications.addOpenListener(listener);
