@@ -1,6 +1,7 @@
 import { act, fireEventAsync, screen } from '@testing-library/react-native';
 
 import { renderApp } from '../app/testing/renderApp';
+import { INITIAL_AUTH } from './auth';
 import { EMPTY_FIELDS_MESSAGE, Login } from './Login';
 import { failure } from './testing/fakeApi';
 
@@ -70,4 +71,21 @@ describe('Login', () => {
     expect(screen.queryByText('ACESSAR')).toBeNull();
     expect(screen.getByText('E-mail ou senha incorretos.')).toBeOnTheScreen();
   });
+
+  it.each([
+    ['expired', 'Sua sessão terminou. Entre de novo para continuar.'],
+    ['removed', 'Seu acesso foi removido por um administrador.'],
+  ] as const)(
+    'tells why a sign-out nobody asked for (%s) happened, until the next attempt',
+    async (ended, text) => {
+      await renderApp(<Login />, {
+        preloadedState: { auth: { ...INITIAL_AUTH, signed: false, ended } },
+        answers: { 'POST auth/login': () => new Promise<never>(() => {}) },
+      });
+      expect(screen.getByRole('alert')).toHaveTextContent(text);
+      await type('ana@example.com', 'pexo1234');
+      await fireEventAsync.press(button());
+      expect(screen.queryByText(text)).toBeNull();
+    },
+  );
 });

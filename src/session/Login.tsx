@@ -16,9 +16,15 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { RootState } from '../app/store';
 import { PasswordField, SimpleButton } from '../kit';
 import { colors, texts } from '../kit/theme';
-import { AuthCreators } from './auth';
+import { AuthCreators, type SessionEnd } from './auth';
 
 export const EMPTY_FIELDS_MESSAGE = 'Preencha usuário e senha para continuar!';
+
+// Why the app came back here on its own, told until the next attempt.
+export const SESSION_END_MESSAGES: Record<SessionEnd, string> = {
+  expired: 'Sua sessão terminou. Entre de novo para continuar.',
+  removed: 'Seu acesso foi removido por um administrador.',
+};
 
 const logo = require('../assets/images/logo-light.png');
 
@@ -26,6 +32,7 @@ export function Login() {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const loading = useSelector((state: RootState) => state.auth.loading);
+  const ended = useSelector((state: RootState) => state.auth.ended);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [errorText, setErrorText] = useState('');
@@ -95,9 +102,9 @@ export function Login() {
             accessibilityLabel="Senha"
           />
         </View>
-        {errorText !== '' ? (
+        {errorText !== '' || ended !== null ? (
           <Text style={styles.error} accessibilityRole="alert">
-            {errorText}
+            {errorText !== '' ? errorText : SESSION_END_MESSAGES[ended as SessionEnd]}
           </Text>
         ) : null}
         <SimpleButton

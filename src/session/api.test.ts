@@ -174,7 +174,7 @@ describe('the API client', () => {
     async (code) => {
       const { client, onSessionRejected } = clientWith([json(401, { error: code })]);
       const failure = await failureOf(client.post('auth/login', { email: 'a', password: 'b' }));
-      expect(onSessionRejected).toHaveBeenCalledTimes(1);
+      expect(onSessionRejected.mock.calls).toEqual([[code]]);
       expect(failure.response).toEqual({ status: 401, data: { error: code } });
       expect(getMessage(failure)).toBe(code);
     },

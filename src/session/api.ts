@@ -10,8 +10,13 @@ export const BROKEN_ANSWER =
 export const INVALID_ANSWER = 'O servidor enviou uma resposta que o app não entende.';
 export const refusedStatus = (status: number) => `O servidor recusou o pedido (código ${status}).`;
 
-// Answers with these codes mean that the server no longer knows this session.
-const SESSION_REJECTED = new Set(['token_not_provided', 'user_not_found']);
+// Answers with these codes mean that the server no longer knows this session: it ended (or the
+// token was refused), or the staff member was removed.
+export type SessionRejection = 'token_not_provided' | 'user_not_found';
+const SESSION_REJECTED = new Set<string>([
+  'token_not_provided',
+  'user_not_found',
+] satisfies SessionRejection[]);
 
 export interface ApiClientOptions {
   // Ends in "/"; request paths are relative to it.
@@ -19,9 +24,9 @@ export interface ApiClientOptions {
   // Sent with every request; taken once, here.
   headers: Record<string, string>;
   getToken: () => Promise<string | null>;
-  // Runs, without being waited for, when the server rejects the session; the failure still
-  // reaches the caller.
-  onSessionRejected: () => void;
+  // Runs, without being waited for, when the server rejects the session, with the server's code;
+  // the failure still reaches the caller.
+  onSessionRejected: (code: SessionRejection) => void;
   fetch?: typeof fetch;
 }
 
@@ -47,10 +52,12 @@ function parse(text: string): unknown {
   }
 }
 
-function rejectsSession(data: unknown): boolean {
-  if (typeof data !== 'object' || data === null) return false;
+function sessionRejection(data: unknown): SessionRejection | null {
+  if (typeof data !== 'object' || data === null) return null;
   const { error } = data as { error?: unknown };
-  return typeof error === 'string' && SESSION_REJECTED.has(error);
+  return typeof error === 'string' && SESSION_REJECTED.has(error)
+    ? (error as SessionRejection)
+    : null;
 }
 
 // No retries and no time-out: every failure reaches the caller once.
@@ -109,7 +116,8 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
     try {
       return (await answer(method, path, body)) as ApiResponse<T>;
     } catch (error) {
-      if (rejectsSession((error as ApiFailure).response?.data)) onSessionRejected();
+      const rejection = sessionRejection((error as ApiFailure).response?.data);
+      if (rejection) onSessionRejected(rejection);
       throw error;
     }
   }
@@ -137,7 +145,7 @@ export function clientHeaders(device: DeviceInfo): Record<string, string> {
 export interface AppClientParts {
   device: DeviceInfo;
   getToken: () => Promise<string | null>;
-  onSessionRejected: () => void;
+  onSessionRejected: (code: SessionRejection) => void;
 }
 
 // The app's client: the build's server address and the device's headers.

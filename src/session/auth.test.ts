@@ -16,6 +16,7 @@ const everythingSet: AuthState = {
   error: true,
   message: 'm',
   signed: false,
+  ended: 'removed',
 };
 
 describe('the auth slice', () => {
@@ -30,13 +31,13 @@ describe('the auth slice', () => {
       'LOGIN_SUCCESS keeps the answer',
       { ...everythingSet, signed: true },
       AuthCreators.loginSuccess({ token: 't' }),
-      signedIn,
+      { ...signedIn, ended: 'removed' },
     ],
     [
       'LOGIN_ERROR keeps the text',
       everythingSet,
       AuthCreators.loginError('Senha incorreta'),
-      afterFailure,
+      { ...afterFailure, ended: 'removed' },
     ],
     [
       'PERFORM_SIGNED true',
@@ -49,6 +50,24 @@ describe('the auth slice', () => {
       signedIn,
       AuthCreators.performSigned(false),
       { ...signedIn, signed: false },
+    ],
+    [
+      'PERFORM_SIGNED false with the reason of a sign-out nobody asked for',
+      signedIn,
+      AuthCreators.performSigned(false, 'expired'),
+      { ...signedIn, signed: false, ended: 'expired' },
+    ],
+    [
+      'PERFORM_SIGNED false keeps the reason told before',
+      { ...signedIn, signed: false, ended: 'removed' },
+      AuthCreators.performSigned(false),
+      { ...signedIn, signed: false, ended: 'removed' },
+    ],
+    [
+      'PERFORM_SIGNED true forgets the reason',
+      { ...INITIAL_AUTH, signed: false, ended: 'expired' },
+      AuthCreators.performSigned(true),
+      { ...INITIAL_AUTH, signed: true },
     ],
     [
       'RESET_AUTH_STATUS clears the flags and keeps the message',
@@ -77,6 +96,7 @@ describe('the auth slice', () => {
       error: false,
       message: null,
       signed: null,
+      ended: null,
     });
   });
 });

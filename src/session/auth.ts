@@ -5,7 +5,7 @@ export const { Types: AuthTypes, Creators: AuthCreators } = createActions({
   login: ['payload'],
   loginSuccess: ['data'],
   loginError: ['message'],
-  performSigned: ['signed'],
+  performSigned: ['signed', 'ended'],
   setFirebaseId: [],
   unsetFirebaseId: [],
   resetAuthStatus: [],
@@ -20,7 +20,12 @@ export interface AuthState {
   message: string | null;
   // null while not known (at start and after a sign-out), then true or false.
   signed: boolean | null;
+  // Why the app was signed out without being asked, until the next sign-in attempt: the
+  // session ended, or the staff member was removed.
+  ended: SessionEnd | null;
 }
+
+export type SessionEnd = 'expired' | 'removed';
 
 export const INITIAL_AUTH: AuthState = {
   loading: false,
@@ -29,6 +34,7 @@ export const INITIAL_AUTH: AuthState = {
   error: false,
   message: null,
   signed: null,
+  ended: null,
 };
 
 export const auth = createReducer<AuthState>(INITIAL_AUTH, {
@@ -39,6 +45,7 @@ export const auth = createReducer<AuthState>(INITIAL_AUTH, {
     success: false,
     error: false,
     message: null,
+    ended: null,
   }),
   [AuthTypes.LOGIN_SUCCESS]: (state, { data }) => ({
     ...state,
@@ -56,9 +63,10 @@ export const auth = createReducer<AuthState>(INITIAL_AUTH, {
     error: true,
     message: message as string,
   }),
-  [AuthTypes.PERFORM_SIGNED]: (state, { signed }) => ({
+  [AuthTypes.PERFORM_SIGNED]: (state, { signed, ended }) => ({
     ...state,
     signed: signed as AuthState['signed'],
+    ended: signed === false ? ((ended as SessionEnd | undefined) ?? state.ended) : null,
   }),
   [AuthTypes.RESET_AUTH_STATUS]: (state) => ({ ...state, success: false, error: false }),
   [AuthTypes.RESET_AUTH]: () => INITIAL_AUTH,

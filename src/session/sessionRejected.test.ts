@@ -34,9 +34,12 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('a session the server no longer knows', () => {
-  it.each(['token_not_provided', 'user_not_found'])(
-    'on "%s" is removed and the app shows the signed-out area, while the workflow reports its failure',
-    async (code) => {
+  it.each([
+    ['token_not_provided', 'expired'],
+    ['user_not_found', 'removed'],
+  ])(
+    'on "%s" is removed and the app shows the signed-out area, told why, while the workflow reports its failure',
+    async (code, ended) => {
       await storage.onSignIn({ token: 'tok-old', user: { id: 3 } });
       const fetch = answerEveryRequest(401, { error: code });
       const store = appStore();
@@ -49,7 +52,12 @@ describe('a session the server no longer knows', () => {
         Authorization: 'Bearer tok-old',
         'Operational-System': 'ios',
       });
-      expect(store.getState().auth).toMatchObject({ signed: false, error: true, message: code });
+      expect(store.getState().auth).toMatchObject({
+        signed: false,
+        ended,
+        error: true,
+        message: code,
+      });
       expect(await storage.isSignedIn()).toBe(false);
       expect(await AsyncStorage.getItem(STORAGE.User)).toBeNull();
     },
