@@ -313,7 +313,7 @@ it('switching to another order closes the old connection and sends later message
   const { store, dispatched } = await openChat({ cardId: 42 }, [activeRoom, other]);
   const first = mockSockets.last();
   await act(async () => first.up());
-  await fireEventAsync.changeText(screen.getByPlaceholderText('Escreva aqui'), 'Para o 7');
+  await fireEventAsync.changeText(screen.getByPlaceholderText('Escreva aqui'), 'Para o 42');
 
   dispatched.length = 0;
   await show({ cardId: 7, header: { title: 'Pedido #7' } });
@@ -327,7 +327,9 @@ it('switching to another order closes the old connection and sends later message
     7, 7,
   ]);
 
-  // The text typed for the first order stays in the field.
+  // Each order's field holds its own text: what was typed for the first stays with it.
+  expect(screen.getByPlaceholderText('Escreva aqui')).toHaveProp('value', '');
+  await fireEventAsync.changeText(screen.getByPlaceholderText('Escreva aqui'), 'Para o 7');
   await fireEventAsync.press(screen.getByRole('button', { name: 'Enviar' }));
   expect(first.events()).not.toContain('new_message');
   expect(second.sent.filter(([event]) => event === 'new_message')).toEqual([
@@ -337,5 +339,42 @@ it('switching to another order closes the old connection and sends later message
     store.getState().chat.data.find((room) => room.card_id === 7)?.messages?.[0],
   ).toMatchObject({
     message: 'Para o 7',
+  });
+});
+
+describe('what was typed and not sent', () => {
+  const field = () => screen.getByPlaceholderText('Escreva aqui');
+  const leave = async () => {
+    await act(async () => navigationRef.goBack());
+    await settle();
+  };
+
+  it('is kept per order for the staff member across a forced sign-out, and shown to nobody else', async () => {
+    await openChat({ cardId: 42 }, [activeRoom, aRoom({ card_id: 43, active: true })]);
+    await fireEventAsync.changeText(field(), 'Já vai, só um');
+    // The session goes while the chat is still open, as a sign-out the server forced does.
+    await onSignOut();
+    await leave();
+
+    await onSignIn({ token: 'token-2', user: { id: 1, name: 'Ana Ribeiro' } });
+    await show({ cardId: 42 });
+    expect(field()).toHaveProp('value', 'Já vai, só um');
+    await leave();
+    await show({ cardId: 43 });
+    expect(field()).toHaveProp('value', '');
+    await leave();
+
+    await onSignIn({ token: 'token-3', user: { id: 2, name: 'Bruno Costa' } });
+    await show({ cardId: 42 });
+    expect(field()).toHaveProp('value', '');
+  });
+
+  it('is forgotten once sent', async () => {
+    await openChat({ cardId: 42 }, [activeRoom]);
+    await act(async () => mockSockets.last().up());
+    await sendText('Saindo agora');
+    await leave();
+    await show({ cardId: 42 });
+    expect(field()).toHaveProp('value', '');
   });
 });

@@ -23,6 +23,7 @@ import type { CardId } from './connection';
 import { buildDisplayList, typingLine, type DisplayMessage } from './display';
 import { findRoom } from './room';
 import { useChatConnection } from './useChatConnection';
+import { useChatDraft } from './useChatDraft';
 import { useChatVisit } from './useChatVisit';
 
 export type ChatParams = {
@@ -48,6 +49,7 @@ export function Chat() {
 
   useChatVisit(cardId, url);
   const { view, send, setOwnTyping, retry } = useChatConnection(cardId, chatActive);
+  const { draft, keep } = useChatDraft(cardId);
   const renderTalk: ListRenderItem<DisplayMessage> = useCallback(
     ({ item }) => (
       <Talk
@@ -97,11 +99,15 @@ export function Chat() {
         {loading && <PexoLoading size={50} />}
       </View>
       {typing !== null && <Text style={styles.typing}>{typing}</Text>}
+      {/* Each chat's field holds its own text. */}
       <MessageBar
+        key={String(cardId)}
         editable={view.editable}
         online={view.online}
         onSend={send}
         onTypingChange={setOwnTyping}
+        draft={draft}
+        onTextChange={keep}
       />
     </KeyboardAvoidingView>
   );

@@ -23,6 +23,10 @@ export interface MessageBarProps {
   // Gives false when nothing was sent; the text then stays in the field.
   onSend(text: string): boolean;
   onTypingChange(typing: boolean): void;
+  // The text kept from an earlier visit; null while it is being read.
+  draft: string | null;
+  // Told of every change of the field's text, a send's emptying included.
+  onTextChange(text: string): void;
 }
 
 // The field's text lives here, so a keypress redraws the bar alone and not the message list.
@@ -31,10 +35,19 @@ export const MessageBar = memo(function MessageBar({
   online,
   onSend,
   onTypingChange,
+  draft,
+  onTextChange,
 }: MessageBarProps) {
   const [text, setText] = useState('');
   // The text as last typed, for a send that keeps its identity from key to key.
   const latest = useRef('');
+
+  // The kept text fills a field that nothing was typed into yet.
+  useEffect(() => {
+    if (draft === null || draft === '' || latest.current !== '') return;
+    latest.current = draft;
+    setText(draft);
+  }, [draft]);
   const [focused, setFocused] = useState(false);
   const wide = useWideLayout();
   const quietTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -50,6 +63,7 @@ export const MessageBar = memo(function MessageBar({
     onTypingChange(true);
     latest.current = value;
     setText(value);
+    onTextChange(value);
     if (quietTimer.current !== null) clearTimeout(quietTimer.current);
     quietTimer.current = setTimeout(() => {
       quietTimer.current = null;
@@ -62,8 +76,9 @@ export const MessageBar = memo(function MessageBar({
     if (editable && online && value.length > 0 && onSend(value)) {
       latest.current = '';
       setText('');
+      onTextChange('');
     }
-  }, [editable, online, onSend]);
+  }, [editable, online, onSend, onTextChange]);
 
   return (
     <View style={styles.bar}>
