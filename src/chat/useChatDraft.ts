@@ -11,7 +11,7 @@ export function useChatDraft(cardId: CardId | undefined): {
   draft: string | null;
   keep(text: string): void;
 } {
-  const [draft, setDraft] = useState<string | null>(null);
+  const [read, setRead] = useState<{ cardId: CardId; text: string } | null>(null);
   const opened = useRef<ChatDraft | null>(null);
   const pending = useRef<string | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -25,13 +25,12 @@ export function useChatDraft(cardId: CardId | undefined): {
   }, []);
 
   useEffect(() => {
-    setDraft(null);
     if (cardId === undefined) return undefined;
     let current = true;
     openChatDraft(cardId).then((chatDraft) => {
       if (!current) return;
       opened.current = chatDraft;
-      setDraft(chatDraft.text);
+      setRead({ cardId, text: chatDraft.text });
       // What was typed before the kept text was read wins over it.
       flush();
     });
@@ -51,5 +50,5 @@ export function useChatDraft(cardId: CardId | undefined): {
     [flush],
   );
 
-  return { draft, keep };
+  return { draft: read !== null && read.cardId === cardId ? read.text : null, keep };
 }
