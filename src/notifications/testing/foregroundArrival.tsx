@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 import { createAudioPlayer } from 'expo-audio';
 import * as Notifications from 'expo-notifications';
@@ -19,15 +20,6 @@ export const PUSHED_ORDER = aCard({ id: 77, stage_id: 2, user: { name: 'Helena P
 export const NEW_ORDER_DATA = {
   notification_type: 'new_card',
   params: JSON.stringify(PUSHED_ORDER),
-};
-
-const memory = () => {
-  const values = new Map<string, string>();
-  return {
-    getItem: async (key: string) => values.get(key) ?? null,
-    setItem: async (key: string, value: string) => void values.set(key, value),
-    removeItem: async (key: string) => void values.delete(key),
-  };
 };
 
 // The whole road of a push that arrives with the app in front, from the notification library's
@@ -53,7 +45,7 @@ export async function receiveInFront(asTheLibraryGivesIt: Notifications.Notifica
   const stopAlert = startNewOrderAlert({
     store,
     sound: alertSound,
-    preference: createAlertPreference(memory()),
+    preference: createAlertPreference(AsyncStorage),
     status: createAlertStatus(),
   });
   const received = jest.mocked(Notifications.addNotificationReceivedListener).mock.calls.at(-1);
