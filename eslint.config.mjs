@@ -61,11 +61,20 @@ export default tseslint.config(
       'import-x/no-restricted-paths': [
         'error',
         {
-          zones: ['./src/core', './src/kit'].map((target) => ({
-            target,
-            from: ['./src/app', ...FEATURES.map((feature) => `./src/${feature}`)],
-            message: 'core and kit know no feature and not the app that composes them',
-          })),
+          zones: [
+            ...['./src/core', './src/kit'].map((target) => ({
+              target,
+              from: ['./src/app', ...FEATURES.map((feature) => `./src/${feature}`)],
+              message: 'core and kit know no feature and not the app that composes them',
+            })),
+            {
+              target: './src/orders',
+              from: './src/notifications',
+              except: ['./testing'],
+              message:
+                'notifications hear of orders, so orders import nothing of them: src/app wires the two',
+            },
+          ],
         },
       ],
     },

@@ -6,9 +6,15 @@ import { MenuIcon } from '../../establishment/MenuIcon';
 import { useWideLayout } from '../../kit';
 import { colors, fonts } from '../../kit/theme';
 import { AlertSettings } from '../../notifications/alert/AlertSettings';
+import { onChannelReturn } from '../../notifications/connection/channelReturns';
+import { takeChannelReturns } from '../../orders/catchUp/sources';
 import { openAddressKeptAtSignIn } from './addressAtSignIn';
 import { OrdersEntryLabel } from './OrdersEntryLabel';
 import { HomeStack, QRCodeStack } from './stacks';
+
+// The orders on screen catch up when the push channel returns; the channel's feature hears of
+// orders, so the two meet here instead of importing each other.
+takeChannelReturns(onChannelReturn);
 
 const Drawer = createDrawerNavigator();
 

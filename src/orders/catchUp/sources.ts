@@ -1,7 +1,5 @@
 import { appActivity } from '../../core/appActivity';
 import { network } from '../../core/network';
-import type { PushLinkState } from '../../notifications/connection/types';
-import { pushConnection } from '../../notifications/push';
 import type { CatchUpSources, Signal } from './catchUp';
 
 interface Watched<T> {
@@ -24,17 +22,17 @@ function onChange<T>(watched: Watched<T>, counts: (before: T, after: T) => boole
 
 const turnedOn = (before: boolean, after: boolean) => !before && after;
 
-// Only a return after a drop: the first connection follows a sign-in, whose own fetches run.
-const reconnected = (before: PushLinkState, after: PushLinkState) =>
-  before === 'down' && after === 'connected';
+// The push channel belongs to another feature, which hears about orders from this one: the
+// app's composition hands its returns over. Until then there are none.
+let channelBack: Signal = () => () => undefined;
+export function takeChannelReturns(signal: Signal): void {
+  channelBack = signal;
+}
 
 export const catchUpSources: CatchUpSources = {
   cameToFront: onChange({ read: appActivity.isActive, subscribe: appActivity.subscribe }, turnedOn),
   networkBack: onChange({ read: network.isOnline, subscribe: network.subscribe }, turnedOn),
-  channelBack: onChange(
-    { read: pushConnection.state, subscribe: pushConnection.subscribe },
-    reconnected,
-  ),
+  channelBack: (listener) => channelBack(listener),
   isInFront: appActivity.isActive,
   isOnline: network.isOnline,
 };
