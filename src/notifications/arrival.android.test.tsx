@@ -1,4 +1,5 @@
 import type * as Notifications from 'expo-notifications';
+import { screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { expectedNewRow, NEW_ORDER_DATA, receiveInFront } from './testing/foregroundArrival';
@@ -36,7 +37,12 @@ it('runs on Android', () => {
 });
 
 it('adds a new order pushed to an Android phone in front to the list, and rings', async () => {
-  const { player } = await receiveInFront(fromFcm());
+  const { player, scheduled } = await receiveInFront(fromFcm());
   expect(await expectedNewRow()).toBeOnTheScreen();
   expect(player?.play).toHaveBeenCalledTimes(1);
+  expect(screen.getByText('NOVO')).toBeOnTheScreen();
+  // Shown as the system's own notification too, with the sender's title.
+  expect(scheduled).toEqual([
+    [expect.objectContaining({ content: expect.objectContaining({ title: 'Novo pedido #77' }) })],
+  ]);
 });
