@@ -2,6 +2,7 @@ import { act, fireEventAsync, waitFor, within } from '@testing-library/react-nat
 import { Linking } from 'react-native';
 
 import { deferredAnswer, failure, type FakeAnswer } from '../session/testing/fakeApi';
+import { UnreadCreators } from '../chat/unread';
 import { colors } from '../kit/theme';
 import { CardCreators, CardTypes } from './card';
 import { aCard, aCardDetail, aCardItem, aStage } from './testing/fixtures';
@@ -227,6 +228,20 @@ describe('the order detail', () => {
     expect(api.calls.filter((call) => call.path.startsWith('cards/2?'))).toHaveLength(2);
     expect(store.getState().card.navigateToCard).toBeNull();
     expect(shownRoutes().screens.map((route) => route.name)).toEqual(['Pedidos', 'CardDetail']);
+  });
+
+  it('counts on the chat button the customer messages not read yet', async () => {
+    const { store } = await openDetail();
+    await act(async () => {
+      store.dispatch(UnreadCreators.customerMessageNotified(2));
+      store.dispatch(UnreadCreators.customerMessageNotified(2));
+    });
+    expect(button('Falar com o cliente, 2 novas mensagens')).toHaveTextContent(
+      'Falar com o cliente2',
+    );
+    await fireEventAsync.press(button('Falar com o cliente, 2 novas mensagens'));
+    await settle();
+    expect(store.getState().unread.counts).toEqual({});
   });
 
   it('opens the chat with the order and its customer in the title', async () => {
