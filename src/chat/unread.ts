@@ -5,6 +5,9 @@ import type { ChatMessage } from './types';
 export const { Types: UnreadTypes, Creators: UnreadCreators } = createActions({
   customerMessageNotified: ['cardId'],
   unreadRestored: ['counts', 'readUpTo'],
+  // The room read only to count what is new in it, while its chat is not on screen.
+  peekRoom: ['card_id'],
+  peekRoomSuccess: ['data'],
 });
 
 // Customer messages not read on this device yet, per order (keys are the order ids as text).
@@ -104,6 +107,7 @@ export const unread = createReducer<UnreadState>(INITIAL_UNREAD, {
   [ChatTypes.SET_CURRENT_CHAT_ROOM]: chatShown,
   [ChatTypes.FETCH_CHAT_SUCCESS]: roomFetched,
   [ChatTypes.REFRESH_CHAT_SUCCESS]: roomFetched,
+  [UnreadTypes.PEEK_ROOM_SUCCESS]: roomFetched,
   [ChatTypes.ADD_NEW_MESSAGE]: messageAdded,
 });
 

@@ -244,6 +244,28 @@ describe('the order detail', () => {
     expect(store.getState().unread.counts).toEqual({});
   });
 
+  it('reads the room of its chat to count what the customer wrote with no notification', async () => {
+    const customer = (sid: string) => ({
+      sid,
+      message: 'Oi',
+      created_at: '2024-05-10 12:31:00',
+      user_id: 3,
+      place_user_id: null,
+    });
+    const { api } = await openDetail({
+      answers: {
+        'GET chat?card_id=2&include=messages.user': {
+          body: {
+            card_chat: { card_id: 2, active: true, messages: [customer('c2'), customer('c1')] },
+          },
+        },
+      },
+    });
+    await settle();
+    expect(api.calls.filter((call) => call.path.startsWith('chat?'))).toHaveLength(1);
+    expect(button('Falar com o cliente, 2 novas mensagens')).toBeOnTheScreen();
+  });
+
   it('opens the chat with the order and its customer in the title', async () => {
     await openDetail();
     await fireEventAsync.press(button('Falar com o cliente'));
