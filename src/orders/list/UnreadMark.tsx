@@ -8,7 +8,7 @@ import { colors, texts } from '../../kit/theme';
 // The customer's messages not read yet, on the order's row.
 export const UnreadMark = memo(function UnreadMark({ count }: { count: number }) {
   return (
-    <View style={styles.mark}>
+    <View testID="unread-mark" style={styles.mark}>
       <MaterialCommunityIcons name="chat-outline" size={14} color={colors.primaryDeep} />
       <Text style={styles.text} numberOfLines={1}>
         {unreadText(count)}
