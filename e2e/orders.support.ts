@@ -75,7 +75,13 @@ function rowTime(text: string): string {
 
 export function rowText(order: ListedOrder): string {
   const items = order.total_items === 1 ? '1 item' : `${order.total_items} itens`;
-  return [order.user.name, rowTime(order.created_at), money(order.total), items].join(' | ');
+  return [
+    order.user.name,
+    `#${order.id}`,
+    rowTime(order.created_at),
+    money(order.total),
+    items,
+  ].join(' | ');
 }
 
 export type Sections = Record<string, string[]>;
@@ -104,11 +110,12 @@ export async function sectionsOnScreen(page: Page): Promise<Sections> {
     let current = '';
     for (const element of Array.from(list.querySelectorAll('[role="heading"], [role="button"]'))) {
       const text = (element as HTMLElement).innerText.trim();
-      // A row's age changes with the clock; the rows are told apart without it.
+      // A row's age changes with the clock, and its unread messages with the chat; the rows
+      // are told apart without them.
       const ages = new Set(
-        Array.from(element.querySelectorAll('[data-testid="age-chip"]')).map((chip) =>
-          (chip as HTMLElement).innerText.trim(),
-        ),
+        Array.from(
+          element.querySelectorAll('[data-testid="age-chip"], [data-testid="unread-mark"]'),
+        ).flatMap((chip) => (chip as HTMLElement).innerText.split('\n').map((part) => part.trim())),
       );
       if (element.getAttribute('role') === 'heading') {
         current = text;

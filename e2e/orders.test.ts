@@ -194,7 +194,7 @@ test('switching the establishment in the drawer while the list is in front', asy
   await page.getByText('Sabores do Cerrado').click();
   await page.getByRole('button', { name: 'CONFIRMAR' }).click();
   await page.getByLabel('Trocar de estabelecimento').getByText('Sabores do Cerrado').waitFor();
-  await page.getByLabel('Fechar menu').click();
+  // The menu closes by itself over the new establishment's list.
   await waitForSections(expectedSections(await sandboxOrders(2)));
   assert.deepEqual(session().problems, []);
 });

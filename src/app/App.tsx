@@ -3,6 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Provider } from 'react-redux';
 
 import {
@@ -11,10 +12,12 @@ import {
   navigationRef,
   onNavigationStateChange,
 } from '../core/navigation/service';
+import { keepUnreadOnDevice } from '../chat/unreadKeeper';
 import { ModalProvider } from '../kit';
 import { DrawFailure } from '../kit/DrawFailure';
 import { colors } from '../kit/theme';
 import { alertPreference } from '../notifications/alert/alertPreference';
+import { alertQuiet } from '../notifications/alert/alertQuiet';
 import { alertSound } from '../notifications/alert/alertSound';
 import { alertStatus } from '../notifications/alert/alertStatus';
 import { startNewOrderAlert } from '../notifications/alert/newOrderAlert';
@@ -46,6 +49,7 @@ function startAlerts(): () => void {
     store,
     sound: alertSound,
     preference: alertPreference,
+    quiet: alertQuiet,
     status: alertStatus,
   });
   const stopTitle = Platform.OS === 'web' ? keepUnseenCountInTitle(store) : () => undefined;
@@ -67,6 +71,7 @@ export function App() {
     [],
   );
   useEffect(startAlerts, []);
+  useEffect(() => keepUnreadOnDevice(store, AsyncStorage), []);
   return (
     <Provider store={store}>
       <SafeAreaProvider>

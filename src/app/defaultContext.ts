@@ -1,4 +1,4 @@
-import { goBack, navigate } from '../core/navigation/service';
+import { goBack, navigate, startOver } from '../core/navigation/service';
 import type { Action } from '../core/store/actions';
 import type { WorkflowContext } from '../core/store/context';
 import { push } from '../notifications/push';
@@ -16,7 +16,7 @@ export function createDefaultContext(dispatch: (action: Action) => unknown): Wor
       getToken: storage.getToken,
       onSessionRejected: signOutOnRejection(storage, dispatch),
     }),
-    navigation: { navigate, goBack },
+    navigation: { navigate, goBack, startOver },
     storage,
     push,
     device,

@@ -1,5 +1,6 @@
 import { ChatTypes } from '../chat/chat';
-import { fetchChat, getChatUrl, refreshChat } from '../chat/chatWorkflows';
+import { fetchChat, getChatUrl, peekRoom, refreshChat } from '../chat/chatWorkflows';
+import { UnreadTypes } from '../chat/unread';
 import type { RootTable } from '../core/store/runner';
 import { PlaceTypes } from '../establishment/place';
 import { fetchPlaces, getPlace, setPlaceDefault } from '../establishment/placeWorkflows';
@@ -23,6 +24,7 @@ export const rootTable: RootTable = [
   [ChatTypes.FETCH_CHAT, fetchChat],
   [ChatTypes.GET_CHAT_URL, getChatUrl],
   [ChatTypes.REFRESH_CHAT, refreshChat],
+  [UnreadTypes.PEEK_ROOM, peekRoom],
   [PlaceTypes.FETCH_PLACES, fetchPlaces],
   [PlaceTypes.GET_PLACE, getPlace],
   [PlaceTypes.SET_PLACE_DEFAULT, setPlaceDefault],

@@ -18,14 +18,16 @@ function deferred<T>() {
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the store', () => {
-  it('has exactly its six slices', () => {
+  it('has exactly its eight slices', () => {
     expect(Object.keys(createAppStore().getState()).sort()).toEqual([
       'auth',
       'card',
       'chat',
       'place',
+      'unread',
       'unseen',
       'user',
+      'waiting',
     ]);
   });
 

@@ -6,6 +6,7 @@ import { fetchChat as fetchRoom, fetchChatUrl } from '../session/endpoints';
 import { getMessage } from '../session/getMessage';
 import { unexpectedAnswer } from '../session/unexpectedAnswer';
 import { ChatCreators } from './chat';
+import { UnreadCreators } from './unread';
 import type { ChatRoom } from './types';
 
 export const fetchChat: Workflow = function* fetchChat(action) {
@@ -27,6 +28,18 @@ export const refreshChat: Workflow = function* refreshChat(action) {
   } catch {
     // Nothing on screen changes. The messages it would have sent again stay unconfirmed, and
     // their timers replace the connection, whose registration asks for the room again.
+  }
+};
+
+// The room of an order whose chat is not on screen, for its count of new messages alone; a
+// failure leaves the count as the notifications made it.
+export const peekRoom: Workflow = function* peekRoom(action) {
+  try {
+    const api = yield* dependency('api');
+    const room: ChatRoom | null | undefined = yield call(fetchRoom, api, action.card_id);
+    yield put(UnreadCreators.peekRoomSuccess(room));
+  } catch {
+    // Nothing to tell: the chat itself shows its failures when it is opened.
   }
 };
 

@@ -9,10 +9,9 @@ const SWITCH_TO_2 = 'PATCH place-user/set-place-default?place_id=2';
 
 function setUp(answers: Record<string, FakeAnswer>) {
   const api = fakeApi(answers);
-  const store = createAppStore({
-    context: { api: api.client, navigation: { navigate: jest.fn(), goBack: jest.fn() } },
-  });
-  return { store, calls: api.calls, place: () => store.getState().place };
+  const navigation = { navigate: jest.fn(), goBack: jest.fn(), startOver: jest.fn() };
+  const store = createAppStore({ context: { api: api.client, navigation } });
+  return { store, calls: api.calls, navigation, place: () => store.getState().place };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -48,14 +47,17 @@ describe('fetchPlaces and getPlace', () => {
 });
 
 describe('setPlaceDefault', () => {
-  it('switches on the server, then reads the new current establishment', async () => {
+  it('closes what was open, switches on the server, then reads the new current establishment', async () => {
     const show = deferredAnswer();
-    const { store, calls, place } = setUp({
+    const { store, calls, navigation, place } = setUp({
       [SWITCH_TO_2]: { body: {} },
       [SHOW]: () => show.promise,
     });
     store.dispatch(PlaceCreators.getPlaceSuccess(cantina));
     store.dispatch(PlaceCreators.setPlaceDefault(2));
+    // Before the request goes out: nothing open may ask about the old establishment after it.
+    expect(navigation.startOver).toHaveBeenCalledTimes(1);
+    expect(calls).toHaveLength(1);
     expect(place()).toMatchObject({ current: cantina, loading: { current: true } });
     await settle();
     expect(place()).toMatchObject({ current: null, loading: { current: true } });

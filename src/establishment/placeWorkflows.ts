@@ -32,7 +32,11 @@ export const getPlace: Workflow = function* getPlace() {
 };
 
 // The server keeps the current establishment; after the switch it is read again from there.
+// Whatever was open belongs to the establishment before: it closes as the switch is asked for,
+// so that nothing on screen asks the server about it once the switch has gone through.
 export const setPlaceDefault: Workflow = function* setPlaceDefault(action) {
+  const navigation = yield* dependency('navigation');
+  yield call([navigation, navigation.startOver]);
   try {
     const api = yield* dependency('api');
     yield call(setDefaultPlace, api, action.placeId);

@@ -18,6 +18,9 @@ const materialCommunityIconsGlyphs = {
   'volume-off': 0xf0581,
   refresh: 0xf0450,
   'cloud-off-outline': 0xf0164,
+  'bell-sleep-outline': 0xf0a93,
+  'timer-sand': 0xf051f,
+  'chat-outline': 0xf0ede,
 };
 
 export const MaterialCommunityIcons = createIconSet(

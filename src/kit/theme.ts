@@ -15,6 +15,9 @@ export const colors = {
   backgroundInputGray: 'rgb(240, 240, 240)',
   green: 'rgb(17, 184, 64)',
   primaryTransparent: 'rgba(240, 107, 46, 0.1)',
+  // The brand's orange deep enough for small text: white on it reads at 5.36:1, and it reads at
+  // 4.81:1 on primaryTransparent over white.
+  primaryDeep: 'rgb(184, 70, 15)',
   // Small text on white: 4.95:1.
   readableGray: 'rgb(112, 112, 112)',
   // Something getting late; dark text on it (blackOpaque) reads at 10:1.

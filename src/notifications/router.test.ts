@@ -36,6 +36,8 @@ const chatMessage = (cardId: unknown, extra: Record<string, string> = {}) => ({
 const added = { type: CardTypes.ADD_NEW_CARD_TO_LIST, params: { ...ORDER, new: true } };
 // The room of the chat on screen is fetched again: its connection may be silently dead.
 const caughtUp = { type: ChatTypes.REFRESH_CHAT, card_id: 12 };
+// A message for a chat not on screen waits to be read, marked on its order.
+const unread = (cardId: unknown) => ({ type: 'CUSTOMER_MESSAGE_NOTIFIED', cardId });
 
 describe('a notification that arrives in the foreground', () => {
   it.each<[string, Record<string, unknown>, number | string | null, Action[], boolean]>([
@@ -64,14 +66,20 @@ describe('a notification that arrives in the foreground', () => {
     ],
     ['new order, show_notification ""', newCard({ show_notification: '""' }), null, [added], true],
     ['chat of the order on screen', chatMessage(12), 12, [caughtUp], true],
-    ['chat of another order', chatMessage(12), 7, [], false],
-    ['chat while no chat is on screen', chatMessage(12), null, [], false],
-    ['chat with a text card_id, the number on screen', chatMessage('12'), 12, [], false],
+    ['chat of another order', chatMessage(12), 7, [unread(12)], false],
+    ['chat while no chat is on screen', chatMessage(12), null, [unread(12)], false],
+    [
+      'chat with a text card_id, the number on screen',
+      chatMessage('12'),
+      12,
+      [unread('12')],
+      false,
+    ],
     [
       'chat not on screen, show_notification "false"',
       chatMessage(12, { show_notification: 'false' }),
       null,
-      [],
+      [unread(12)],
       false,
     ],
     [

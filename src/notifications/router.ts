@@ -1,5 +1,6 @@
 import type { RootState } from '../app/store';
 import { ChatCreators } from '../chat/chat';
+import { UnreadCreators } from '../chat/unread';
 import type { Action } from '../core/store/actions';
 import type { NavigationService } from '../core/store/context';
 import { CardCreators } from '../orders/card';
@@ -60,9 +61,12 @@ function isChatOnScreen(data: Params, { store }: RouterContext): boolean {
 
 // The push is hidden for the chat on screen, whose connection brings the message; if that
 // connection is silently dead, the room fetched now still shows it (merged by sid, never twice).
-function catchUpChatOnScreen(data: Params, context: RouterContext): void {
+// Elsewhere the message waits to be read, marked on its order.
+function receiveChatMessage(data: Params, context: RouterContext): void {
   if (isChatOnScreen(data, context)) {
     context.store.dispatch(ChatCreators.refreshChat(data.card_id));
+  } else {
+    context.store.dispatch(UnreadCreators.customerMessageNotified(data.card_id));
   }
 }
 
@@ -86,7 +90,7 @@ const namesAnOrder = (data: Params): boolean => Number.isInteger(data.id);
 // Maps, not plain objects: a type such as "constructor" must find no entry.
 const TABLE: Record<Occasion, ReadonlyMap<string, Entry>> = {
   on_receive: new Map<string, Entry>([
-    ['new_chat_message', { action: catchUpChatOnScreen, dontDisplay: isChatOnScreen }],
+    ['new_chat_message', { action: receiveChatMessage, dontDisplay: isChatOnScreen }],
     ['new_card', { accepts: namesAnOrder, action: addNewCard }],
   ]),
   on_open: new Map<string, Entry>([

@@ -2,6 +2,7 @@ import { act, fireEventAsync, waitFor, within } from '@testing-library/react-nat
 import { Linking } from 'react-native';
 
 import { deferredAnswer, failure, type FakeAnswer } from '../session/testing/fakeApi';
+import { UnreadCreators } from '../chat/unread';
 import { colors } from '../kit/theme';
 import { CardCreators, CardTypes } from './card';
 import { aCard, aCardDetail, aCardItem, aStage } from './testing/fixtures';
@@ -227,6 +228,42 @@ describe('the order detail', () => {
     expect(api.calls.filter((call) => call.path.startsWith('cards/2?'))).toHaveLength(2);
     expect(store.getState().card.navigateToCard).toBeNull();
     expect(shownRoutes().screens.map((route) => route.name)).toEqual(['Pedidos', 'CardDetail']);
+  });
+
+  it('counts on the chat button the customer messages not read yet', async () => {
+    const { store } = await openDetail();
+    await act(async () => {
+      store.dispatch(UnreadCreators.customerMessageNotified(2));
+      store.dispatch(UnreadCreators.customerMessageNotified(2));
+    });
+    expect(button('Falar com o cliente, 2 novas mensagens')).toHaveTextContent(
+      'Falar com o cliente2',
+    );
+    await fireEventAsync.press(button('Falar com o cliente, 2 novas mensagens'));
+    await settle();
+    expect(store.getState().unread.counts).toEqual({});
+  });
+
+  it('reads the room of its chat to count what the customer wrote with no notification', async () => {
+    const customer = (sid: string) => ({
+      sid,
+      message: 'Oi',
+      created_at: '2024-05-10 12:31:00',
+      user_id: 3,
+      place_user_id: null,
+    });
+    const { api } = await openDetail({
+      answers: {
+        'GET chat?card_id=2&include=messages.user': {
+          body: {
+            card_chat: { card_id: 2, active: true, messages: [customer('c2'), customer('c1')] },
+          },
+        },
+      },
+    });
+    await settle();
+    expect(api.calls.filter((call) => call.path.startsWith('chat?'))).toHaveLength(1);
+    expect(button('Falar com o cliente, 2 novas mensagens')).toBeOnTheScreen();
   });
 
   it('opens the chat with the order and its customer in the title', async () => {

@@ -19,6 +19,7 @@ import { useMovesFetch } from './detail/useMovesFetch';
 import { useResultDialog } from './detail/useResultDialog';
 import { useStageChange } from './detail/useStageChange';
 import { useTrackingLink } from './detail/useTrackingLink';
+import { useUnreadPeek } from './detail/useUnreadPeek';
 import type { AllowedStage, CardDetailRecord } from './types';
 
 export interface CardDetailParams {
@@ -58,6 +59,7 @@ export function CardDetail() {
   useResultDialog(opened);
   useCardFetch(params.id);
   useMovesFetch(opened);
+  useUnreadPeek(card);
   const onMove = useStageChange(qrcode);
   const onTrack = useTrackingLink();
   const onChat = useCallback(() => {

@@ -4,6 +4,7 @@ import { ActivityIndicator, RefreshControl } from 'react-native';
 import { deferredAnswer, failure } from '../session/testing/fakeApi';
 
 import { colors } from '../kit/theme';
+import { UnreadCreators } from '../chat/unread';
 import { PlaceCreators } from '../establishment/place';
 import { aPlace } from '../establishment/testing/fixtures';
 import { CardCreators, CardTypes, INITIAL_CARD } from './card';
@@ -80,6 +81,22 @@ describe('the orders list', () => {
     expect(within(row('Caio Reis')).getByText('2 itens')).toBeOnTheScreen();
     expect(within(row('Davi Melo')).getByText('Carregando...')).toBeOnTheScreen();
     expect(screen.getByText('Rosa Lima')).not.toHaveStyle({ fontWeight: 'bold' });
+  });
+
+  it('numbers each row, and marks the customer messages of an order not read yet', async () => {
+    const { store } = await showList();
+    const row = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}`) });
+    expect(within(row('Rosa Lima')).getByText('#21')).toBeOnTheScreen();
+    expect(within(row('Davi Melo')).getByText('#41')).toBeOnTheScreen();
+    expect(screen.queryByText(/nova(s)? mensage/)).toBeNull();
+    await act(async () => {
+      store.dispatch(UnreadCreators.customerMessageNotified(21));
+      store.dispatch(UnreadCreators.customerMessageNotified(41));
+      store.dispatch(UnreadCreators.customerMessageNotified(41));
+    });
+    expect(within(row('Rosa Lima')).getByText('1 nova mensagem')).toBeOnTheScreen();
+    expect(within(row('Davi Melo')).getByText('2 novas mensagens')).toBeOnTheScreen();
+    expect(within(row('Caio Reis')).queryByText(/mensage/)).toBeNull();
   });
 
   it('puts a notified order last in its stage, its name bold in the brand colour', async () => {
@@ -292,5 +309,59 @@ describe('an order asked for by a notification', () => {
     });
     expect(api.calls.filter((call) => call.path.startsWith('cards/42'))).toHaveLength(1);
     expect(store.getState().card.navigateToCard).toBeNull();
+  });
+});
+
+describe('switching the establishment with an order open', () => {
+  it('closes the order, shows the new list, and asks nothing more about the old order', async () => {
+    const other = aPlace({ id: 2, name: 'Sabores do Cerrado', image_area: '' });
+    let current = CANTINA;
+    const { api, store } = await renderOrders({
+      answers: {
+        'GET places/show': () => ({ status: 200, data: { place: current } }),
+        'PATCH place-user/set-place-default?place_id=2': () => {
+          current = other;
+          return { status: 200, data: {} };
+        },
+        [ALL_STAGES]: () =>
+          current === CANTINA
+            ? { status: 200, data: { stages: all.map(inServerShape) } }
+            : {
+                status: 200,
+                data: {
+                  stages: [
+                    inServerShape(
+                      aStage({
+                        id: 2,
+                        name: 'Aguardando aceite',
+                        data: [aCard({ id: 90, user: { name: 'Iara Nunes' } })],
+                      }),
+                    ),
+                  ],
+                },
+              },
+        [cardPath(21)]: { body: { card: aCardDetail({ id: 21 }) } },
+      },
+    });
+    await screen.findByText('Rosa Lima');
+    await go('CardDetail', { id: 21 });
+    await settle();
+    expect(api.calls.filter((call) => call.path.startsWith('cards/21'))).toHaveLength(1);
+
+    await act(async () => {
+      store.dispatch(PlaceCreators.setPlaceDefault(2));
+    });
+    await screen.findByText('Iara Nunes');
+    expect(shownRoutes()).toEqual({
+      entry: 'Home',
+      screens: [{ name: 'Pedidos', params: undefined }],
+    });
+    expect(screen.queryByText('Rosa Lima')).toBeNull();
+    const afterSwitch = api.calls.slice(api.calls.findIndex((call) => call.method === 'PATCH'));
+    expect(afterSwitch.map((call) => `${call.method} ${call.path}`)).toEqual([
+      'PATCH place-user/set-place-default?place_id=2',
+      'GET places/show',
+      ALL_STAGES,
+    ]);
   });
 });

@@ -27,6 +27,8 @@ export function Home() {
   // changes nothing anyone sees, and redrawing the list for it made opening an order slow.
   const focused = useIsFocused();
   const loading = useSelector((state: RootState) => focused && state.card.loading);
+  // While the establishment is read or switched, the rows on screen may be another one's.
+  const switching = useSelector((state: RootState) => state.place.loading.current);
   const outcome = useListOutcome(loading);
 
   const sections = useMemo(() => orderSections(data), [data]);
@@ -52,7 +54,7 @@ export function Home() {
   // filter or establishment); a refresh of the rows on screen shows only the spinners.
   const view = `${placeId ?? ''}:${filter ?? ''}`;
   const shownView = useShownView(data, view);
-  const veiled = loading && (data === null || shownView !== view);
+  const veiled = switching || (loading && (data === null || shownView !== view));
 
   return (
     <View style={styles.screen}>

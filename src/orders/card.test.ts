@@ -28,7 +28,12 @@ const summaries = [
   { id: 3, name: 'Rejeitado', count: 0 },
   { id: 4, name: 'Preparando', count: 5 },
 ];
-const loaded = given({ data: [waiting, rejected, preparing], stages: summaries });
+// As a full fetch leaves it: the counts take in every listed order.
+const loaded = given({
+  data: [waiting, rejected, preparing],
+  stages: summaries,
+  counted: [...waiting.data, ...preparing.data].map((order) => order.id),
+});
 const detail = aCardDetail({ id: 9 });
 
 describe('card transitions', () => {
@@ -134,6 +139,44 @@ describe('card transitions', () => {
 
   it('gives back the same state for a type it does not know', () => {
     expect(card(loaded, { type: 'SOMETHING_ELSE' })).toBe(loaded);
+  });
+
+  it('empties the list and its counts when the establishment is read anew, keeping the open order', () => {
+    const state = { ...loaded, current: detail };
+    expect(apply(state, { type: 'GET_PLACE' })).toEqual({
+      ...state,
+      data: null,
+      stages: [],
+      counted: [],
+    });
+  });
+});
+
+describe('counting orders a filtered fetch lists first', () => {
+  const countOf = (state: CardState, id: number) =>
+    state.stages.find((summary) => summary.id === id)?.count;
+  const newcomer = aCard({ id: 88, stage_id: 2 });
+  const withNewcomer = aStage({ ...waiting, data: [...waiting.data, newcomer] });
+
+  it('counts an order new to the counts once, whether its notification comes after or not', () => {
+    const filtered = apply(loaded, CardCreators.fetchCardsFilterSuccess([withNewcomer]));
+    expect(countOf(filtered, 2)).toBe(3);
+    expect(apply(filtered, CardCreators.fetchCardsFilterSuccess([withNewcomer]))).toEqual(filtered);
+
+    const notified = apply(filtered, CardCreators.addNewCardToList({ ...newcomer, new: true }));
+    expect(countOf(notified, 2)).toBe(3);
+    expect(notified.data?.[0].data.map((order) => order.id)).toEqual(
+      withNewcomer.data.map((order) => order.id),
+    );
+  });
+
+  it('raises the count of an order the filtered fetch listed before the notification of it', () => {
+    // Listed before the counts took it in: the notification counts it though it lists nothing.
+    const listedFirst = given({ ...loaded, data: [withNewcomer] });
+    const notified = apply(listedFirst, CardCreators.addNewCardToList({ ...newcomer, new: true }));
+    expect(countOf(notified, 2)).toBe(3);
+    expect(notified.data).toBe(listedFirst.data);
+    expect(countOf(apply(notified, CardCreators.addNewCardToList(newcomer)), 2)).toBe(3);
   });
 });
 

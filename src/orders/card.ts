@@ -1,4 +1,5 @@
 import { createActions, createReducer, type Action, type Transition } from '../core/store/actions';
+import { PlaceTypes } from '../establishment/place';
 import type { CardDetailRecord, CardListRecord, Stage, StageSummary } from './types';
 
 export const { Types: CardTypes, Creators: CardCreators } = createActions({
@@ -76,17 +77,22 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 const orderIds = (stages: Stage[]): number[] =>
   stages.flatMap((stage) => (Array.isArray(stage.data) ? stage.data.map((order) => order.id) : []));
 
-// An order notified again while it already stands in its stage is neither listed twice nor
-// counted twice; one that the counts already take in is listed where its stage is loaded, and
-// not counted again.
+const raiseCount = (stages: StageSummary[], stageId: unknown, by = 1): StageSummary[] =>
+  stages.map((summary) =>
+    summary.id === stageId ? { ...summary, count: summary.count + by } : summary,
+  );
+
+// An order notified again while it already stands in its stage is not listed twice; one that
+// the counts already take in is not counted twice, listed or not (a filtered fetch may have
+// listed it before its notification came).
 function addNewCard(state: CardState, action: Action): CardState {
   const order = action.params;
   if (!isRecord(order)) return state;
   const target = state.data?.find((stage) => stage.id === order.stage_id);
-  if (target?.data.some((listed) => listed.id === order.id)) return state;
+  const listed = target?.data.some((held) => held.id === order.id) ?? false;
   const counted = state.counted.includes(order.id as number);
   const data =
-    state.data && target
+    state.data && target && !listed
       ? state.data.map((stage) =>
           stage === target
             ? { ...stage, data: [...stage.data, order as unknown as CardListRecord] }
@@ -94,10 +100,34 @@ function addNewCard(state: CardState, action: Action): CardState {
         )
       : state.data;
   if (counted) return data === state.data ? state : { ...state, data };
-  const stages = state.stages.map((summary) =>
-    summary.id === order.stage_id ? { ...summary, count: summary.count + 1 } : summary,
-  );
-  return { ...state, data, stages, counted: [...state.counted, order.id as number] };
+  return {
+    ...state,
+    data,
+    stages: raiseCount(state.stages, order.stage_id),
+    counted: [...state.counted, order.id as number],
+  };
+}
+
+// A filtered answer keeps the counts of the last full fetch, taking in the orders that they
+// never counted, as a notification of each would have.
+function countNewlyListed(state: CardState, stages: Stage[]): CardState {
+  const counted = new Set(state.counted);
+  let summaries = state.stages;
+  const added: number[] = [];
+  for (const stage of stages) {
+    if (!Array.isArray(stage?.data)) continue;
+    const fresh = stage.data.filter((order) => {
+      if (counted.has(order?.id)) return false;
+      counted.add(order?.id);
+      return true;
+    });
+    if (fresh.length === 0) continue;
+    summaries = raiseCount(summaries, stage.id, fresh.length);
+    added.push(...fresh.map((order) => order.id));
+  }
+  return added.length === 0
+    ? state
+    : { ...state, stages: summaries, counted: [...state.counted, ...added] };
 }
 
 export const card = createReducer<CardState>(INITIAL_CARD, {
@@ -116,13 +146,11 @@ export const card = createReducer<CardState>(INITIAL_CARD, {
   },
   [CardTypes.FETCH_CARDS_ERROR]: listFailed,
   [CardTypes.FETCH_CARDS_FILTER]: requested,
-  [CardTypes.FETCH_CARDS_FILTER_SUCCESS]: (state, action) => ({
-    ...state,
-    loading: false,
-    error: false,
-    message: null,
-    data: action.data as Stage[],
-  }),
+  [CardTypes.FETCH_CARDS_FILTER_SUCCESS]: (state, action) => {
+    const data = action.data as Stage[];
+    const answered = { ...state, loading: false, error: false, message: null, data };
+    return Array.isArray(data) ? countNewlyListed(answered, data) : answered;
+  },
   [CardTypes.FETCH_CARDS_FILTER_ERROR]: listFailed,
   [CardTypes.ADD_NEW_CARD_TO_LIST]: addNewCard,
   [CardTypes.GET_CARD]: (state) => ({
@@ -180,4 +208,12 @@ export const card = createReducer<CardState>(INITIAL_CARD, {
     message: null,
   }),
   [CardTypes.RESET_CURRENT]: (state) => ({ ...state, current: null }),
+  // The establishment is read anew (at sign-in, after a switch): nothing of the one before
+  // stays on screen while the new one's orders are fetched.
+  [PlaceTypes.GET_PLACE]: (state) => ({
+    ...state,
+    data: null,
+    stages: [],
+    counted: [],
+  }),
 });

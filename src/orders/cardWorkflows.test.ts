@@ -52,10 +52,11 @@ describe('fetchCards', () => {
 
 describe('fetchCardsFilter', () => {
   it('asks for the one stage and keeps the counts', async () => {
-    const preparing = aStage({ id: 4, data: [aCard({ stage_id: 4 })] });
+    const order = aCard({ stage_id: 4 });
+    const preparing = aStage({ id: 4, data: [order] });
     const { store, card } = setUp(
       { [ONLY_4]: { body: { stages: [inServerShape(preparing)] } } },
-      { stages: oldCounts },
+      { stages: oldCounts, counted: [order.id] },
     );
     store.dispatch({ type: CardTypes.FETCH_CARDS_FILTER, payload: { stage: 4 } });
     await settle();

@@ -105,4 +105,59 @@ describe('unseen orders', () => {
     });
     expect(unseen(first, AuthCreators.logout())).toBe(INITIAL_UNSEEN);
   });
+
+  describe('orders that arrived unannounced', () => {
+    const full = (...orderIds: number[]) => [
+      CardCreators.fetchCards(),
+      CardCreators.fetchCardsSuccess([waiting(...orderIds), preparing()]),
+    ];
+
+    it('marks none of the first answer, then each new one a later answer finds waiting', () => {
+      const first = run(full(7, 8));
+      expect(ids(first)).toEqual([]);
+      const later = run([...full(7, 8, 9), ...full(7, 8, 9, 10)], first);
+      expect(ids(later)).toEqual([9, 10]);
+      // A filtered fetch of the waiting stage finds them too.
+      const filtered = run(
+        [
+          CardCreators.fetchCardsFilter({ stage: 2 }),
+          CardCreators.fetchCardsFilterSuccess([waiting(7, 8, 9, 10, 11)]),
+        ],
+        later,
+      );
+      expect(ids(filtered)).toEqual([9, 10, 11]);
+    });
+
+    it('marks an opened one not again, nor one that was notified, nor one found in another stage', () => {
+      const state = run([
+        ...full(7),
+        arrive(8),
+        CardCreators.getCard({ id: 8 }),
+        ...full(7, 8),
+        CardCreators.fetchCards(),
+        CardCreators.fetchCardsSuccess([waiting(7, 8), preparing(20)]),
+      ]);
+      expect(ids(state)).toEqual([]);
+    });
+
+    it('waits for an answer that holds the waiting stage before it knows what waited already', () => {
+      const state = run([
+        CardCreators.fetchCardsFilter({ stage: 4 }),
+        CardCreators.fetchCardsFilterSuccess([preparing(1)]),
+        ...full(7, 8),
+      ]);
+      expect(ids(state)).toEqual([]);
+    });
+
+    it('starts knowing afresh for another establishment', () => {
+      const state = run([
+        PlaceCreators.getPlaceSuccess(aPlace({ id: 1 })),
+        ...full(7),
+        PlaceCreators.getPlaceSuccess(aPlace({ id: 2 })),
+        ...full(30, 31),
+      ]);
+      expect(ids(state)).toEqual([]);
+      expect(ids(run(full(30, 31, 32), state))).toEqual([32]);
+    });
+  });
 });

@@ -1,12 +1,14 @@
+import { STAGES } from '../core/constants';
 import { createReducer, type Transition } from '../core/store/actions';
 import { AuthTypes } from '../session/auth';
 import { PlaceTypes } from '../establishment/place';
 import { CardTypes } from './card';
 import type { Stage } from './types';
 
-// Orders announced by a notification that nobody has looked at yet. An order stays unseen until
-// it is opened, or until a fetch shows that it has left the stage it arrived in (someone moved it,
-// here or on another device). The set belongs to one signed-in establishment.
+// New orders that nobody has looked at yet: announced by a notification, or first seen waiting in
+// a fetch after the establishment's first one (a notification lost on the way). An order stays
+// unseen until it is opened, or until a fetch shows that it has left the stage it arrived in
+// (someone moved it, here or on another device). The set belongs to one signed-in establishment.
 export interface UnseenOrder {
   id: number;
   stageId: number;
@@ -22,9 +24,12 @@ export interface UnseenState {
   // an older), and it says something about an order only if it was asked for after the order
   // arrived: an answer already on its way then does not hold it yet.
   fetches: number;
+  // Ids of the orders known to have waited to be accepted, from the first answer that held that
+  // stage on; null before it. An order missing here when an answer lists it waiting is new.
+  known: Readonly<Record<number, true>> | null;
 }
 
-export const INITIAL_UNSEEN: UnseenState = { orders: [], placeId: null, fetches: 0 };
+export const INITIAL_UNSEEN: UnseenState = { orders: [], placeId: null, fetches: 0, known: null };
 
 type UnseenTransition = Transition<UnseenState>;
 
@@ -36,7 +41,13 @@ const arrived: UnseenTransition = (state, action) => {
   const { id, stage_id: stageId } = order;
   if (!wholeNumber(id) || !wholeNumber(stageId)) return state;
   if (state.orders.some((unseen) => unseen.id === id)) return state;
-  return { ...state, orders: [...state.orders, { id, stageId, fetchesBefore: state.fetches }] };
+  // Known from now on: a fetch that lists it after it was opened finds nothing new in it.
+  const known = state.known && { ...state.known, [id]: true as const };
+  return {
+    ...state,
+    orders: [...state.orders, { id, stageId, fetchesBefore: state.fetches }],
+    known,
+  };
 };
 
 const opened: UnseenTransition = (state, action) => {
@@ -57,13 +68,41 @@ function stillWaiting(unseen: UnseenOrder, stages: readonly Stage[]): boolean {
   return !stages.some((stage) => stage.id === unseen.stageId);
 }
 
+const waitingIds = (stages: readonly Stage[]): number[] => {
+  const stage = stages.find((each) => each?.id === STAGES.WAITING);
+  return Array.isArray(stage?.data) ? stage.data.map((order) => order?.id).filter(wholeNumber) : [];
+};
+
+// The first answer that holds the waiting stage tells what waited already; later ones bring the
+// orders that arrived unannounced.
+function discovered(state: UnseenState, stages: readonly Stage[]): UnseenState {
+  if (!stages.some((stage) => stage?.id === STAGES.WAITING)) return state;
+  const ids = waitingIds(stages);
+  if (state.known === null) {
+    const known: Record<number, true> = {};
+    for (const id of [...ids, ...state.orders.map((unseen) => unseen.id)]) known[id] = true;
+    return { ...state, known };
+  }
+  const fresh = ids.filter((id) => state.known?.[id] !== true);
+  if (fresh.length === 0) return state;
+  const known: Record<number, true> = { ...state.known };
+  const found: UnseenOrder[] = [];
+  for (const id of fresh) {
+    if (known[id]) continue;
+    known[id] = true;
+    found.push({ id, stageId: STAGES.WAITING, fetchesBefore: state.fetches });
+  }
+  return { ...state, orders: [...state.orders, ...found], known };
+}
+
 const fetched: UnseenTransition = (state, action) => {
   const stages = action.data;
-  if (!Array.isArray(stages) || state.orders.length === 0) return state;
+  if (!Array.isArray(stages)) return state;
   const orders = state.orders.filter(
     (unseen) => unseen.fetchesBefore === state.fetches || stillWaiting(unseen, stages as Stage[]),
   );
-  return orders.length === state.orders.length ? state : { ...state, orders };
+  const left = orders.length === state.orders.length ? state : { ...state, orders };
+  return discovered(left, stages as Stage[]);
 };
 
 const asked: UnseenTransition = (state) => ({ ...state, fetches: state.fetches + 1 });
@@ -71,7 +110,9 @@ const asked: UnseenTransition = (state) => ({ ...state, fetches: state.fetches +
 const placeRead: UnseenTransition = (state, action) => {
   const id = (action.data as { id?: unknown } | null | undefined)?.id;
   if (!wholeNumber(id) || id === state.placeId) return state;
-  return state.placeId === null ? { ...state, placeId: id } : { ...state, orders: [], placeId: id };
+  return state.placeId === null
+    ? { ...state, placeId: id }
+    : { ...state, orders: [], placeId: id, known: null };
 };
 
 export const unseen = createReducer<UnseenState>(INITIAL_UNSEEN, {

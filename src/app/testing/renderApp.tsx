@@ -38,7 +38,7 @@ export function storeForTest({ answers = {}, context = {}, preloadedState }: Tes
     preloadedState,
     context: {
       api: api.client,
-      navigation: { navigate: jest.fn(), goBack: jest.fn() },
+      navigation: { navigate: jest.fn(), goBack: jest.fn(), startOver: jest.fn() },
       push,
       device,
       ...context,

@@ -1,6 +1,7 @@
 import {
   CommonActions,
   createNavigationContainerRef,
+  DrawerActions,
   StackActions,
   type NavigationState,
 } from '@react-navigation/native';
@@ -98,4 +99,27 @@ export function goBack(): void {
   const stack = root?.type === 'stack' ? root : front?.type === 'stack' ? front : undefined;
   if (!stack?.key || !stack.index) return;
   navigationRef.dispatch({ ...StackActions.pop(), target: stack.key });
+}
+
+interface SectionState {
+  key?: string;
+  index?: number;
+  type?: string;
+}
+
+// Back to the orders list with nothing over it: each section's stack at its first screen, the
+// orders section in front and the menu closed (where it can close). What was open belonged to
+// what the app showed before, such as another establishment.
+export function startOver(): void {
+  if (!navigationRef.isReady()) return;
+  const root = navigationRef.getRootState();
+  if (!root || !resolveRoute(root as RouteState, 'Home')) return;
+  for (const route of root.routes) {
+    const stack = route.state as SectionState | undefined;
+    if (stack?.type === 'stack' && stack.key !== undefined && stack.index) {
+      navigationRef.dispatch({ ...StackActions.popToTop(), target: stack.key });
+    }
+  }
+  toDrawer('Home', undefined);
+  navigationRef.dispatch({ ...DrawerActions.closeDrawer(), target: root.key });
 }

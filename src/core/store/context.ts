@@ -3,6 +3,8 @@ import { getContext } from 'redux-saga/effects';
 export interface NavigationService {
   navigate(name: string, params?: Record<string, unknown>): void;
   goBack(): void;
+  // Back to the first screen of the orders, closing whatever was open over it.
+  startOver(): void;
 }
 
 // What workflows reach through the runner's context, so tests can hand in fakes. A feature that

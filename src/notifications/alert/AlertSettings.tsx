@@ -6,14 +6,15 @@ import { colors } from '../../kit/theme';
 import { alertPreference } from './alertPreference';
 import { BrowserNoticesButton } from './BrowserNoticesButton';
 import { drawerRow } from './drawerRow';
+import { QuietButton } from './QuietButton';
 
 export const SOUND_SWITCH_LABEL = 'Som de novos pedidos';
 
 // The browser's switch draws its own thumb colour when on; phones take `thumbColor` for both.
 const WEB_THUMB: object = { activeThumbColor: colors.white };
 
-// The drawer's alert settings: the new-order sound, and in the browser the offer to show system
-// notifications while the tab is in the background.
+// The drawer's alert settings: the new-order sound and its short pause, and in the browser the
+// offer to show system notifications while the tab is in the background.
 export function AlertSettings() {
   const on = useSyncExternalStore(alertPreference.subscribe, alertPreference.isOn);
   return (
@@ -37,6 +38,7 @@ export function AlertSettings() {
           {...WEB_THUMB}
         />
       </View>
+      {on ? <QuietButton /> : null}
       <BrowserNoticesButton />
     </View>
   );

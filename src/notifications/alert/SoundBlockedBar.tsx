@@ -7,8 +7,8 @@ import type { RootState } from '../../app/store';
 import { MaterialCommunityIcons } from '../../kit/glyphSets';
 import { colors, texts } from '../../kit/theme';
 import { MIN_TOUCH } from '../../kit/touch';
-import { unseenCount } from '../../orders/unseen';
 import { alertPreference } from './alertPreference';
+import { alertQuiet } from './alertQuiet';
 import { alertSound } from './alertSound';
 import { alertStatus } from './alertStatus';
 
@@ -21,13 +21,14 @@ const unlock = () => {
 };
 
 // Where the browser refused the new-order sound (a page opened or reloaded and not touched yet),
-// the page says so while there is something to ring for, and one press lets it ring.
+// the page says so while an order waits to be accepted, and one press lets it ring.
 export function SoundBlockedBar() {
   const blocked = useSyncExternalStore(alertStatus.subscribe, alertStatus.isBlocked);
   const on = useSyncExternalStore(alertPreference.subscribe, alertPreference.isOn);
-  const waiting = useSelector((state: RootState) => unseenCount(state.unseen) > 0);
+  const quiet = useSyncExternalStore(alertQuiet.subscribe, alertQuiet.isQuiet);
+  const waiting = useSelector((state: RootState) => state.waiting.orders.length > 0);
   const { bottom } = useSafeAreaInsets();
-  if (!blocked || !on || !waiting) return null;
+  if (!blocked || !on || quiet || !waiting) return null;
   return (
     <View style={[styles.layer, { bottom: bottom + 16 }]} pointerEvents="box-none">
       <View style={styles.bar} role="status">

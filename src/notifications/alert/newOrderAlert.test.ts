@@ -1,7 +1,9 @@
 import { createAppStore } from '../../app/store';
+import { PlaceCreators } from '../../establishment/place';
 import { CardCreators } from '../../orders/card';
-import { aCard } from '../../orders/testing/fixtures';
+import { aCard, aCardDetail, aStage } from '../../orders/testing/fixtures';
 import { createAlertPreference } from './alertPreference';
+import { createAlertQuiet, QUIET_MS } from './alertQuiet';
 import type { PlayOutcome } from './alertSound.types';
 import { createAlertStatus } from './alertStatus';
 import { ALERT_REPEAT_MS, startNewOrderAlert } from './newOrderAlert';
@@ -15,16 +17,33 @@ const memory = () => {
   };
 };
 
-function setup(outcome: PlayOutcome = 'played') {
+const stages = (waiting: number[], preparing: number[] = []) => [
+  aStage({ id: 2, data: waiting.map((id) => aCard({ id, stage_id: 2 })) }),
+  aStage({ id: 4, data: preparing.map((id) => aCard({ id, stage_id: 4 })) }),
+];
+
+function setup(
+  outcome: PlayOutcome = 'played',
+  before: (store: ReturnType<typeof createAppStore>) => void = () => undefined,
+) {
   const store = createAppStore({ table: [] });
+  before(store);
   const sound = { play: jest.fn(async () => outcome) };
   const preference = createAlertPreference(memory());
+  const quiet = createAlertQuiet();
   const status = createAlertStatus();
-  const stop = startNewOrderAlert({ store, sound, preference, status });
-  const arrive = (id: number) =>
-    store.dispatch(CardCreators.addNewCardToList({ ...aCard({ id, stage_id: 2 }), new: true }));
-  const open = (id: number) => store.dispatch(CardCreators.getCard({ id }));
-  return { store, sound, preference, status, stop, arrive, open };
+  const stop = startNewOrderAlert({ store, sound, preference, quiet, status });
+  const arrive = (id: number, stage_id = 2) =>
+    store.dispatch(CardCreators.addNewCardToList({ ...aCard({ id, stage_id }), new: true }));
+  const fetchList = (waiting: number[], preparing: number[] = []) => {
+    store.dispatch(CardCreators.fetchCards());
+    store.dispatch(CardCreators.fetchCardsSuccess(stages(waiting, preparing)));
+  };
+  const open = (id: number, stage_id = 2) => {
+    store.dispatch(CardCreators.getCard({ id }));
+    store.dispatch(CardCreators.getCardSuccess(aCardDetail({ id, stage_id })));
+  };
+  return { store, sound, preference, quiet, status, stop, arrive, fetchList, open };
 }
 
 const after = async (ms: number) => {
@@ -35,8 +54,8 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('the new-order alert', () => {
-  it('rings on arrival and every 15 s from the latest arrival while an order is unseen', async () => {
-    const { sound, arrive, open, stop } = setup();
+  it('rings on arrival and every 15 s from the latest newcomer while an order waits', async () => {
+    const { sound, arrive, stop } = setup();
     arrive(1);
     expect(sound.play).toHaveBeenCalledTimes(1);
     await after(ALERT_REPEAT_MS - 1);
@@ -49,22 +68,67 @@ describe('the new-order alert', () => {
     expect(sound.play).toHaveBeenCalledTimes(3);
     await after(ALERT_REPEAT_MS);
     expect(sound.play).toHaveBeenCalledTimes(4);
+    stop();
+  });
 
-    // One still unseen keeps it ringing; none stops it.
+  it('keeps ringing for an order that was opened and left, and stops once none waits', async () => {
+    const { sound, arrive, open, fetchList, stop } = setup();
+    arrive(1);
+    arrive(2);
     open(1);
     await after(ALERT_REPEAT_MS);
-    expect(sound.play).toHaveBeenCalledTimes(5);
-    open(2);
+    expect(sound.play).toHaveBeenCalledTimes(3);
+    // Accepted on another device: the next fetch shows it elsewhere; one left still rings.
+    fetchList([2], [1]);
+    await after(ALERT_REPEAT_MS);
+    expect(sound.play).toHaveBeenCalledTimes(4);
+    // The last one opened shows it accepted meanwhile.
+    open(2, 4);
     await after(ALERT_REPEAT_MS * 3);
-    expect(sound.play).toHaveBeenCalledTimes(5);
+    expect(sound.play).toHaveBeenCalledTimes(4);
     expect(jest.getTimerCount()).toBe(0);
     stop();
   });
 
-  it('rings not for an order notified again, nor after it is stopped', async () => {
+  it('rings for orders found waiting by a fetch, at sign-in or later, and already known at start', async () => {
+    const { sound, fetchList, stop } = setup();
+    fetchList([5, 6]);
+    expect(sound.play).toHaveBeenCalledTimes(1);
+    fetchList([5, 6]);
+    expect(sound.play).toHaveBeenCalledTimes(1);
+    fetchList([6, 7]);
+    expect(sound.play).toHaveBeenCalledTimes(2);
+    stop();
+
+    const known = setup('played', (store) => {
+      store.dispatch(CardCreators.fetchCardsSuccess(stages([9])));
+    });
+    expect(known.sound.play).toHaveBeenCalledTimes(1);
+    known.stop();
+  });
+
+  it('stops when the order is accepted here', async () => {
+    const { store, sound, arrive } = setup();
+    arrive(1);
+    store.dispatch(CardCreators.putStage({ card_id: 1, stage_id: 4 }));
+    store.dispatch(CardCreators.putStageSuccess('Pedido aceito.'));
+    await after(ALERT_REPEAT_MS * 2);
+    expect(sound.play).toHaveBeenCalledTimes(1);
+  });
+
+  it('rings again for the orders of an establishment switched to', async () => {
+    const { store, sound, fetchList } = setup();
+    fetchList([1]);
+    store.dispatch(PlaceCreators.getPlace());
+    fetchList([1]);
+    expect(sound.play).toHaveBeenCalledTimes(2);
+  });
+
+  it('rings not for an order notified again nor in another stage, nor after it is stopped', async () => {
     const { sound, arrive, stop } = setup();
     arrive(1);
     arrive(1);
+    arrive(3, 4);
     expect(sound.play).toHaveBeenCalledTimes(1);
     stop();
     await after(ALERT_REPEAT_MS * 2);
@@ -81,6 +145,26 @@ describe('the new-order alert', () => {
     preference.set(true);
     await after(ALERT_REPEAT_MS);
     expect(sound.play).toHaveBeenCalledTimes(1);
+  });
+
+  it('pauses for a few minutes, then rings again by itself; a newcomer ends the pause', async () => {
+    const { sound, quiet, arrive } = setup();
+    arrive(1);
+    quiet.start();
+    await after(QUIET_MS - 1);
+    expect(sound.play).toHaveBeenCalledTimes(1);
+    expect(quiet.isQuiet()).toBe(true);
+    await after(1);
+    expect(quiet.isQuiet()).toBe(false);
+    expect(sound.play).toHaveBeenCalledTimes(2);
+    await after(ALERT_REPEAT_MS);
+    expect(sound.play).toHaveBeenCalledTimes(3);
+
+    quiet.start();
+    await after(ALERT_REPEAT_MS);
+    arrive(2);
+    expect(quiet.isQuiet()).toBe(false);
+    expect(sound.play).toHaveBeenCalledTimes(4);
   });
 
   it('reports a refused sound, and the refusal ends once a ring plays', async () => {

@@ -1,13 +1,14 @@
 import type { RootState } from '../../app/store';
-import { unseenCount } from '../../orders/unseen';
+import { waitingIds } from '../../orders/waiting';
 import type { AlertPreference } from './alertPreference';
+import type { AlertQuiet } from './alertQuiet';
 import type { AlertSound } from './alertSound.types';
 import type { AlertStatus } from './alertStatus';
 
 export const ALERT_REPEAT_MS = 15_000;
 
 export interface AlertStore {
-  getState(): Pick<RootState, 'unseen'>;
+  getState(): Pick<RootState, 'waiting'>;
   subscribe(listener: () => void): () => void;
 }
 
@@ -15,48 +16,68 @@ export interface NewOrderAlertOptions {
   store: AlertStore;
   sound: AlertSound;
   preference: AlertPreference;
+  quiet: AlertQuiet;
   status: AlertStatus;
   repeatMs?: number;
 }
 
-// Rings when a notified order joins the unseen ones, and again every `repeatMs` while any order
-// is still unseen; the first repeat counts from the latest arrival. Muted, it stays silent and
-// the marks on screen carry the news alone. Gives the function that stops it.
+// Rings as soon as an order is known to wait to be accepted (pushed, found by a fetch, waiting
+// already at sign-in), and again every `repeatMs` while any still waits; the first repeat counts
+// from the latest newcomer. Opening an order does not stop it: only accepting or rejecting it,
+// here or elsewhere, does. Muted or paused it stays silent; a newcomer ends a pause, and a pause
+// that ends rings at once. Gives the function that stops it.
 export function startNewOrderAlert({
   store,
   sound,
   preference,
+  quiet,
   status,
   repeatMs = ALERT_REPEAT_MS,
 }: NewOrderAlertOptions): () => void {
-  const count = () => unseenCount(store.getState().unseen);
-  let known = count();
+  const ids = () => waitingIds(store.getState().waiting);
+  let known = new Set<number>();
   let repeat: ReturnType<typeof setInterval> | null = null;
 
   const ring = () => {
-    if (preference.isOn()) sound.play().then(status.report, () => undefined);
+    if (preference.isOn() && !quiet.isQuiet()) sound.play().then(status.report, () => undefined);
   };
   const stopRepeating = () => {
     if (repeat !== null) clearInterval(repeat);
     repeat = null;
   };
-  const repeatFromNow = () => {
+  const ringFromNow = () => {
+    ring();
     stopRepeating();
-    repeat = setInterval(() => (count() > 0 ? ring() : stopRepeating()), repeatMs);
+    repeat = setInterval(() => (known.size > 0 ? ring() : stopRepeating()), repeatMs);
   };
 
-  const unsubscribe = store.subscribe(() => {
-    const now = count();
-    if (now > known) {
-      ring();
-      repeatFromNow();
-    } else if (now === 0) {
+  let followed: unknown = null;
+  const follow = () => {
+    const { waiting } = store.getState();
+    if (waiting === followed) return;
+    followed = waiting;
+    const now = ids();
+    const newcomer = now.some((id) => !known.has(id));
+    known = new Set(now);
+    if (newcomer && quiet.isQuiet()) {
+      quiet.end();
+    } else if (newcomer) {
+      ringFromNow();
+    } else if (known.size === 0) {
       stopRepeating();
     }
-    known = now;
+  };
+  const unsubscribe = store.subscribe(follow);
+  // A pause that ends, by itself or by hand, rings at once for what still waits.
+  const stopFollowingQuiet = quiet.subscribe(() => {
+    if (!quiet.isQuiet() && known.size > 0) ringFromNow();
   });
+  // Orders already known when it starts ring at once too.
+  known = new Set();
+  follow();
   return () => {
     unsubscribe();
+    stopFollowingQuiet();
     stopRepeating();
   };
 }

@@ -1,6 +1,6 @@
 import type { CardDetailRecord } from '../types';
 import { Box, Row, Rule } from './Box';
-import { LinkButton } from './LinkButton';
+import { ChatButton } from './ChatButton';
 
 export interface InfoBoxProps {
   card: CardDetailRecord | null;
@@ -9,8 +9,7 @@ export interface InfoBoxProps {
 }
 
 export function InfoBox({ card, loading, onChat }: InfoBoxProps) {
-  const chat =
-    card?.has_chat === true ? <LinkButton label="Falar com o cliente" onPress={onChat} /> : null;
+  const chat = card?.has_chat === true ? <ChatButton cardId={card.id} onPress={onChat} /> : null;
   const entries = card?.data && typeof card.data === 'object' ? Object.entries(card.data) : [];
   return (
     <Box title="Informações adicionais" loading={loading} keep={chat}>

@@ -1,5 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import type { RootState } from '../../app/store';
+import { unreadCount } from '../../chat/unread';
 
 import { serverText } from '../../kit/serverText';
 import { colorByName, colors, texts } from '../../kit/theme';
@@ -9,7 +13,8 @@ import type { CardListRecord } from '../types';
 import { AgeChip } from './AgeChip';
 import { formatCreatedAt } from './createdAt';
 import { RowButton } from './RowButton';
-import { FIXED_HEIGHTS, ROW_HEIGHT, ROW_MARGIN } from './rowLayout';
+import { FIXED_HEIGHTS, MARKED_ROW_HEIGHT, ROW_HEIGHT, ROW_MARGIN } from './rowLayout';
+import { UnreadMark } from './UnreadMark';
 import { UnseenBadge } from './UnseenBadge';
 
 const BLACK = '#000';
@@ -25,17 +30,20 @@ function itemCount(total: unknown): string {
     : 'Carregando...';
 }
 
-// Rows are redrawn only when their own order changes: the slice keeps the records of
-// untouched stages as they were.
+// Rows are redrawn only when their own order or its unread messages change: the slice keeps
+// the records of untouched stages as they were.
 export const OrderRow = memo(function OrderRow({ card, onOpen }: OrderRowProps) {
   const name = serverText(card.user?.name);
+  const number = serverText(card.id);
+  const unread = useSelector((state: RootState) => unreadCount(state.unread, card.id));
   return (
-    <RowButton onPress={() => onOpen(card.id)} style={styles.row}>
+    <RowButton onPress={() => onOpen(card.id)} style={[styles.row, unread > 0 && styles.marked]}>
       <View style={styles.left}>
         <View style={styles.line}>
           <Text style={[styles.name, card.new === true && styles.newName]} numberOfLines={1}>
             {name}
           </Text>
+          {number !== '' ? <Text style={styles.number}>{`#${number}`}</Text> : null}
           <UnseenBadge id={card.id} />
         </View>
         <View style={[styles.line, styles.detailLine]}>
@@ -44,6 +52,7 @@ export const OrderRow = memo(function OrderRow({ card, onOpen }: OrderRowProps) 
           </Text>
           <AgeChip stageId={card.stage_id} createdAt={card.created_at} />
         </View>
+        {unread > 0 ? <UnreadMark count={unread} /> : null}
       </View>
       <View style={styles.right}>
         <Text style={styles.total}>{`R$ ${formatCurrency(card.total)}`}</Text>
@@ -64,11 +73,22 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     ...(FIXED_HEIGHTS && { height: ROW_HEIGHT - 2 * ROW_MARGIN, overflow: 'hidden' }),
   },
+  marked: FIXED_HEIGHTS ? { height: MARKED_ROW_HEIGHT - 2 * ROW_MARGIN } : {},
   left: { flex: 1, paddingRight: 12 },
   // A name, or a date, with its mark beside it.
   line: { flexDirection: 'row', alignItems: 'center' },
   right: { alignItems: 'flex-end' },
   name: { ...texts.normalText, fontSize: 22, lineHeight: 28, color: BLACK, flexShrink: 1 },
+  // The number that banners, the order's title and people at the counter quote.
+  number: {
+    ...texts.normalText,
+    marginLeft: 6,
+    fontSize: 16,
+    lineHeight: 20,
+    fontWeight: 'bold',
+    color: colors.readableGray,
+    flexShrink: 0,
+  },
   // Orders that arrived by notification since the last fetch.
   newName: { fontWeight: 'bold', color: colorByName('primary') },
   total: {

@@ -9,6 +9,9 @@ import {
   type NativeSyntheticEvent,
   type ViewStyle,
 } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import type { RootState } from '../../app/store';
 
 import { navigate } from '../../core/navigation/service';
 import { whenIdle } from '../../core/whenIdle';
@@ -18,6 +21,7 @@ import type { OrdersListProps } from './listProps';
 import {
   endInView,
   firstInView,
+  heightOf,
   planList,
   stickyHeaderAt,
   type ListPlan,
@@ -25,7 +29,7 @@ import {
 } from './listPlan';
 import { OrderRow } from './OrderRow';
 import { PullToRefresh } from './PullToRefresh';
-import { HEADER_HEIGHT, ROW_HEIGHT } from './rowLayout';
+import { HEADER_HEIGHT } from './rowLayout';
 import { createScrollStore, type ScrollStore } from './scrollStore';
 import { SectionHeader } from './SectionHeader';
 
@@ -39,7 +43,7 @@ const openCard = (id: number) => navigate('CardDetail', { id });
 // One place of the drawn window. As the list scrolls a place takes the next item, so a row's
 // views are reused with new text instead of being built again.
 const Slot = memo(function Slot({ item, hideHeader }: { item: PlanItem; hideHeader: boolean }) {
-  const box = { top: item.top, height: item.kind === 'header' ? HEADER_HEIGHT : ROW_HEIGHT };
+  const box = { top: item.top, height: heightOf(item) };
   return (
     <View style={[styles.slot, box]}>
       {item.kind === 'row' ? (
@@ -120,7 +124,11 @@ export function RecycledOrdersList({
   onRetry,
   onPullChange,
 }: OrdersListProps) {
-  const plan = useMemo(() => planList(sections), [sections]);
+  const unread = useSelector((state: RootState) => state.unread.counts);
+  const plan = useMemo(
+    () => planList(sections, (id) => (unread[String(id)] ?? 0) > 0),
+    [sections, unread],
+  );
   const [scroll] = useState(createScrollStore);
   const empty = sections.length === 0;
   // The empty picture fits the screen, so its view stands at its top.

@@ -1,10 +1,10 @@
 import type { CardListRecord } from '../types';
-import { HEADER_HEIGHT, ROW_HEIGHT } from './rowLayout';
+import { HEADER_HEIGHT, MARKED_ROW_HEIGHT, ROW_HEIGHT } from './rowLayout';
 import type { OrderSection } from './sections';
 
 export type PlanItem =
   | { kind: 'header'; top: number; section: number; title: string }
-  | { kind: 'row'; top: number; section: number; card: CardListRecord };
+  | { kind: 'row'; top: number; section: number; card: CardListRecord; height: number };
 
 export interface ListPlan {
   items: PlanItem[];
@@ -13,10 +13,16 @@ export interface ListPlan {
   height: number;
 }
 
-const heightOf = (item: PlanItem) => (item.kind === 'header' ? HEADER_HEIGHT : ROW_HEIGHT);
+export const heightOf = (item: PlanItem) => (item.kind === 'header' ? HEADER_HEIGHT : item.height);
 
-// Every header and row of the list with its place, one after the other.
-export function planList(sections: readonly OrderSection[]): ListPlan {
+const unmarked = () => false;
+
+// Every header and row of the list with its place, one after the other; a row that `isMarked`
+// has its line of unread messages.
+export function planList(
+  sections: readonly OrderSection[],
+  isMarked: (id: number) => boolean = unmarked,
+): ListPlan {
   const items: PlanItem[] = [];
   const headers: ListPlan['headers'] = [];
   let top = 0;
@@ -30,8 +36,9 @@ export function planList(sections: readonly OrderSection[]): ListPlan {
     });
     top += HEADER_HEIGHT;
     section.data.forEach((card) => {
-      items.push({ kind: 'row', top, section: index, card });
-      top += ROW_HEIGHT;
+      const height = isMarked(card.id) ? MARKED_ROW_HEIGHT : ROW_HEIGHT;
+      items.push({ kind: 'row', top, section: index, card, height });
+      top += height;
     });
   });
   return { items, headers, height: top };

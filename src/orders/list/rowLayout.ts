@@ -6,4 +6,7 @@ import { Platform } from 'react-native';
 export const FIXED_HEIGHTS = Platform.OS === 'web';
 export const ROW_MARGIN = 6;
 export const ROW_HEIGHT = 74 + 2 * ROW_MARGIN;
+// A row that marks unread messages has a line more.
+export const MARK_LINE_HEIGHT = 24;
+export const MARKED_ROW_HEIGHT = ROW_HEIGHT + MARK_LINE_HEIGHT;
 export const HEADER_HEIGHT = 44;

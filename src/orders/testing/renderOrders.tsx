@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { SignedInDrawer } from '../../app/navigation/SignedInDrawer';
 import { renderApp, type TestAppOptions } from '../../app/testing/renderApp';
-import { navigate, goBack, navigationRef } from '../../core/navigation/service';
+import { navigate, goBack, navigationRef, startOver } from '../../core/navigation/service';
 import { aPlace } from '../../establishment/testing/fixtures';
 import { failure, type FakeAnswer } from '../../session/testing/fakeApi';
 import type { Stage } from '../types';
@@ -35,7 +35,7 @@ export async function renderOrders({
 }: OrdersOptions = {}) {
   const rendered = await renderApp(<SignedInDrawer />, {
     ...options,
-    context: { navigation: { navigate, goBack }, ...options.context },
+    context: { navigation: { navigate, goBack, startOver }, ...options.context },
     answers: {
       'GET places/show': place
         ? { body: { place } }

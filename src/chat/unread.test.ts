@@ -1,0 +1,106 @@
+import type { Action } from '../core/store/actions';
+import { ChatCreators } from './chat';
+import { aMessage, aPayload, aRoom } from './testing/fixtures';
+import {
+  INITIAL_UNREAD,
+  unread,
+  UnreadCreators,
+  unreadCount,
+  unreadIn,
+  unreadText,
+  type UnreadState,
+} from './unread';
+import type { ChatMessage } from './types';
+
+const run = (actions: Action[], from: UnreadState = INITIAL_UNREAD) =>
+  actions.reduce((state, action) => unread(state, action), from);
+
+const customer = (sid: string) => aMessage({ sid, user_id: 31, place_user_id: null });
+const staff = (sid: string) => aMessage({ sid, user_id: null, place_user_id: 5, user: null });
+// Newest first, as the server sends them.
+const room = (cardId: number, ...messages: ChatMessage[]) => aRoom({ card_id: cardId, messages });
+const notified = (cardId: unknown) => UnreadCreators.customerMessageNotified(cardId);
+
+describe('unread customer messages', () => {
+  it.each<[string, ChatMessage[], string | undefined, number]>([
+    [
+      'all of a room never read, above the last reply',
+      [customer('c3'), customer('c2'), staff('s1'), customer('c1')],
+      undefined,
+      2,
+    ],
+    ['those above the one read last', [customer('c3'), customer('c2'), customer('c1')], 'c2', 1],
+    ['none when a reply is the newest', [staff('s2'), customer('c1')], undefined, 0],
+    ['none in an empty room', [], undefined, 0],
+  ])('counts %s', (_case, messages, readSid, count) => {
+    expect(unreadIn(messages, readSid)).toBe(count);
+  });
+
+  it('adds one per notification of a chat not on screen, none for the one on screen', () => {
+    const state = run([
+      notified(12),
+      notified(12),
+      notified('7'),
+      notified('x'),
+      ChatCreators.setCurrentChatRoom(7),
+      notified(7),
+    ]);
+    expect(state.counts).toEqual({ 12: 2 });
+    expect(unreadCount(state, 12)).toBe(2);
+    expect(unreadCount(state, '12')).toBe(2);
+    expect(unreadCount(state, 7)).toBe(0);
+  });
+
+  it('clears a room once its chat shows, and reads there what arrives', () => {
+    const state = run([
+      notified(12),
+      ChatCreators.setCurrentChatRoom(12),
+      ChatCreators.fetchChatSuccess(room(12, customer('c2'), customer('c1'))),
+      ChatCreators.addNewMessage(12, aPayload({ sid: 'c3', sent_by: 'user' })),
+      ChatCreators.setCurrentChatRoom(null),
+    ]);
+    expect(state.counts).toEqual({});
+    expect(state.readUpTo).toEqual({ 12: 'c3' });
+    // Fetched again while not on screen, it counts only what came after.
+    const later = run(
+      [ChatCreators.refreshChatSuccess(room(12, customer('c5'), customer('c4'), customer('c3')))],
+      state,
+    );
+    expect(later.counts).toEqual({ 12: 2 });
+  });
+
+  it('takes a room fetched while its chat is not on screen as the count, over the notifications', () => {
+    const state = run([
+      notified(12),
+      notified(12),
+      notified(12),
+      ChatCreators.fetchChatSuccess(room(12, customer('c1'))),
+    ]);
+    expect(state.counts).toEqual({ 12: 1 });
+    expect(
+      run(
+        [ChatCreators.fetchChatSuccess(null), ChatCreators.fetchChatSuccess({ card_id: 'x' })],
+        state,
+      ),
+    ).toBe(state);
+  });
+
+  it('takes what the device kept, letting what changed since win', () => {
+    const state = run([
+      notified(12),
+      ChatCreators.setCurrentChatRoom(3),
+      UnreadCreators.unreadRestored({ 12: 4, 3: 2, 9: 1 }, { 9: 'c1' }),
+    ]);
+    expect(state.counts).toEqual({ 12: 1, 9: 1 });
+    expect(state.readUpTo).toEqual({ 9: 'c1' });
+    expect(run([UnreadCreators.unreadRestored(null, 'x')])).toEqual(INITIAL_UNREAD);
+  });
+
+  it('says one message in the singular', () => {
+    expect([1, 2, 10].map(unreadText)).toEqual([
+      '1 nova mensagem',
+      '2 novas mensagens',
+      '10 novas mensagens',
+    ]);
+  });
+});
