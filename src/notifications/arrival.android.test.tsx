@@ -37,9 +37,9 @@ it('runs on Android', () => {
 });
 
 it('adds a new order pushed to an Android phone in front to the list, and rings', async () => {
-  const { player, scheduled } = await receiveInFront(fromFcm());
+  const { rings, scheduled } = await receiveInFront(fromFcm());
   expect(await expectedNewRow()).toBeOnTheScreen();
-  expect(player?.play).toHaveBeenCalledTimes(1);
+  expect(rings).toBe(1);
   expect(screen.getByText('NOVO')).toBeOnTheScreen();
   // Shown as the system's own notification too, with the sender's title.
   expect(scheduled).toEqual([

@@ -37,9 +37,9 @@ it('runs on iOS', () => {
 });
 
 it('adds a new order pushed to an iPhone in front to the list, and rings', async () => {
-  const { player, scheduled } = await receiveInFront(fromApns());
+  const { rings, scheduled } = await receiveInFront(fromApns());
   expect(await expectedNewRow()).toBeOnTheScreen();
-  expect(player?.play).toHaveBeenCalledTimes(1);
+  expect(rings).toBe(1);
   expect(screen.getByText('NOVO')).toBeOnTheScreen();
   // Shown as the system's own notification too, with the sender's title.
   expect(scheduled).toEqual([

@@ -8,6 +8,7 @@ import { ALL_STAGES, renderOrders, stagesAnswer } from '../../orders/testing/ren
 import { aCard, aStage } from '../../orders/testing/fixtures';
 import { INITIAL_AUTH } from '../../session/auth';
 import { createAlertPreference } from '../alert/alertPreference';
+import { createAlertQuiet } from '../alert/alertQuiet';
 import { alertSound } from '../alert/alertSound';
 import { createAlertStatus } from '../alert/alertStatus';
 import { startNewOrderAlert } from '../alert/newOrderAlert';
@@ -46,16 +47,24 @@ export async function receiveInFront(asTheLibraryGivesIt: Notifications.Notifica
     store,
     sound: alertSound,
     preference: createAlertPreference(AsyncStorage),
+    quiet: createAlertQuiet(),
     status: createAlertStatus(),
   });
+  // The order already waiting rings once the alert starts; what follows is the push's.
+  await act(async () => undefined);
+  const plays = () =>
+    jest
+      .mocked(createAudioPlayer)
+      .mock.results.reduce((count, { value }) => count + value.play.mock.calls.length, 0);
+  const playsBefore = plays();
   const received = jest.mocked(Notifications.addNotificationReceivedListener).mock.calls.at(-1);
   if (!received) throw new Error('the app installed no receive listener');
   await act(async () => received[0](asTheLibraryGivesIt));
 
-  const player = jest.mocked(createAudioPlayer).mock.results.at(-1)?.value;
+  const rings = plays() - playsBefore;
   stopAlert();
   stopReception();
-  return { player, scheduled: jest.mocked(Notifications.scheduleNotificationAsync).mock.calls };
+  return { rings, scheduled: jest.mocked(Notifications.scheduleNotificationAsync).mock.calls };
 }
 
 export const expectedNewRow = () => screen.findByText('Helena Prado');
