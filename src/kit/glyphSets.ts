@@ -18,6 +18,9 @@ const materialCommunityIconsGlyphs = {
   'volume-off': 0xf0581,
   refresh: 0xf0450,
   'cloud-off-outline': 0xf0164,
+  'printer-outline': 0xf1786,
+  'printer-pos-outline': 0xf1bcc,
+  'receipt-text-outline': 0xf19dc,
 };
 
 export const MaterialCommunityIcons = createIconSet(

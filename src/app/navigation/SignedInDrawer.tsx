@@ -6,6 +6,7 @@ import { MenuIcon } from '../../establishment/MenuIcon';
 import { useWideLayout } from '../../kit';
 import { colors, fonts } from '../../kit/theme';
 import { AlertSettings } from '../../notifications/alert/AlertSettings';
+import { TicketSettings } from '../../tickets/TicketSettings';
 import { openAddressKeptAtSignIn } from './addressAtSignIn';
 import { OrdersEntryLabel } from './OrdersEntryLabel';
 import { HomeStack, QRCodeStack } from './stacks';
@@ -40,6 +41,13 @@ function entryIcon(glyph: string) {
   };
 }
 
+const DRAWER_SETTINGS = (
+  <>
+    <AlertSettings />
+    <TicketSettings />
+  </>
+);
+
 export function SignedInDrawer() {
   const wide = useWideLayout();
   useEffect(openAddressKeptAtSignIn, []);
@@ -47,7 +55,7 @@ export function SignedInDrawer() {
     <Drawer.Navigator
       initialRouteName="Home"
       screenOptions={wide ? wideDrawerOptions : drawerOptions}
-      drawerContent={(props) => <DrawerMenu {...props} extras={<AlertSettings />} />}
+      drawerContent={(props) => <DrawerMenu {...props} extras={DRAWER_SETTINGS} />}
     >
       <Drawer.Screen
         name="Home"
