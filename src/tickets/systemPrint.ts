@@ -16,6 +16,8 @@ export const systemPrinter: SystemPrinter = {
     frame.title = 'Pedido para impressão';
     frame.setAttribute('aria-hidden', 'true');
     frame.tabIndex = -1;
+    // No script runs in the ticket, whatever its texts hold; the page may still print it.
+    frame.setAttribute('sandbox', 'allow-same-origin allow-modals');
     // Laid out at the paper's width, so the page inside wraps as the paper will.
     Object.assign(frame.style, {
       position: 'fixed',
