@@ -47,7 +47,8 @@ export interface Ticket {
   placedAt?: string;
   age?: string;
   customer?: string;
-  delivery: TicketDelivery;
+  // Absent when the delivery data are there but cannot be read: neither kind is then known.
+  delivery?: TicketDelivery;
   items: TicketItem[];
   note?: TicketLine;
   summary: TicketLine[];
@@ -117,9 +118,11 @@ function item(value: unknown): TicketItem | undefined {
   };
 }
 
-function delivery(value: unknown): TicketDelivery {
+// Only delivered orders carry delivery data.
+function delivery(value: unknown): TicketDelivery | undefined {
+  if (value === null || value === undefined) return { kind: 'pickup' };
   const shipping = record(value);
-  if (!shipping) return { kind: 'pickup' };
+  if (!shipping) return undefined;
   const address = text(record(shipping.address)?.value);
   const complement = text(record(shipping.complement)?.value);
   return {

@@ -70,12 +70,13 @@ export function ticketHtml(ticket: Ticket, paper: Paper): string {
   }
   parts.push('<hr>');
   if (ticket.customer) parts.push(row('Cliente', ticket.customer));
-  if (ticket.delivery.kind === 'pickup') {
+  const { delivery } = ticket;
+  if (delivery?.kind === 'pickup') {
     parts.push('<div><b>Retirada no local</b></div>');
-  } else {
+  } else if (delivery) {
     parts.push('<div><b>Entrega</b></div>');
-    if (ticket.delivery.address) parts.push(`<div>${escapeHtml(ticket.delivery.address)}</div>`);
-    if (ticket.delivery.trackingCode) parts.push(lines([ticket.delivery.trackingCode]));
+    if (delivery.address) parts.push(`<div>${escapeHtml(delivery.address)}</div>`);
+    if (delivery.trackingCode) parts.push(lines([delivery.trackingCode]));
   }
   parts.push('<hr>');
   parts.push(ticket.items.map(itemHtml).join(''));

@@ -78,11 +78,12 @@ export function ticketLines(ticket: Ticket, columns: number): PrintLine[] {
   }
   add(rule);
   if (ticket.customer) add(...plain(pair('Cliente', ticket.customer, columns)));
-  if (ticket.delivery.kind === 'pickup') add({ text: 'Retirada no local', bold: true });
-  else {
+  const { delivery } = ticket;
+  if (delivery?.kind === 'pickup') add({ text: 'Retirada no local', bold: true });
+  else if (delivery) {
     add({ text: 'Entrega', bold: true });
-    if (ticket.delivery.address) add(...plain(wrap(ticket.delivery.address, columns)));
-    if (ticket.delivery.trackingCode) entries([ticket.delivery.trackingCode]);
+    if (delivery.address) add(...plain(wrap(delivery.address, columns)));
+    if (delivery.trackingCode) entries([delivery.trackingCode]);
   }
   add(rule);
   for (const item of ticket.items) {
