@@ -188,6 +188,10 @@ test('a paired receipt printer gets the ticket as ESC/POS; once it is gone, the 
   const { page } = session();
   await prepare();
   await page.getByRole('button', { name: 'Conectar impressora' }).click();
+  // Chromium offers WebUSB besides the faked serial port: the dialog asks which link.
+  const choice = page.getByRole('dialog');
+  await choice.getByRole('radio', { name: 'Porta serial ou Bluetooth' }).click();
+  await choice.getByRole('button', { name: 'CONECTAR', exact: true }).click();
   await page.getByText('Impressora conectada').waitFor();
 
   await page.getByRole('button', { name: 'Imprimir teste' }).click();

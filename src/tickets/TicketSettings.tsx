@@ -7,9 +7,9 @@ import { drawerRow } from '../notifications/alert/drawerRow';
 import { PaperChoice } from './PaperChoice';
 import { ticketPrinter } from './printTicket';
 import { printSettings } from './printSettings';
-import { printTroubles } from './printTrouble';
 import { receiptPrinters } from './receiptPrinter';
 import { sampleTicket } from './sampleTicket';
+import { usePrinterPairing } from './usePrinterPairing';
 import { usePrintTroubleDialog } from './usePrintTroubleDialog';
 
 export const PRINT_ON_ACCEPT_LABEL = 'Imprimir ao aceitar';
@@ -17,28 +17,19 @@ export const PRINT_TEST_LABEL = 'Imprimir teste';
 export const CONNECT_PRINTER_LABEL = 'Conectar impressora';
 export const PRINTER_CONNECTED_LABEL = 'Impressora conectada';
 export const DISCONNECT_LABEL = 'Desconectar';
-const PAIRING_FAILED = 'Não foi possível conectar a impressora.';
 
-// The browser offers no chooser on every platform: where it has one, the row to pair a printer.
+// Where the browser can reach a receipt printer, the row to pair one, or the one paired.
 function PrinterRow() {
   const paired = useSyncExternalStore(
     printSettings.subscribe,
     () => printSettings.current().printer,
   );
-  const offered = receiptPrinters.offered();
-  const connect = useCallback(async () => {
-    if (!offered) return;
-    try {
-      if (await receiptPrinters.pair(offered)) printSettings.set({ printer: offered });
-    } catch {
-      printTroubles.report({ kind: 'failed', message: PAIRING_FAILED });
-    }
-  }, [offered]);
+  const connect = usePrinterPairing();
   const disconnect = useCallback(async () => {
     if (paired) await receiptPrinters.forget(paired);
     printSettings.set({ printer: null });
   }, [paired]);
-  if (!offered && !paired) return null;
+  if (!connect && !paired) return null;
   if (paired) {
     return (
       <View style={drawerRow.row}>
@@ -57,7 +48,7 @@ function PrinterRow() {
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={connect}
+      onPress={connect ?? undefined}
       style={({ pressed }) => [drawerRow.row, pressed && styles.pressed]}
     >
       <MaterialCommunityIcons name="printer-pos-outline" size={24} color={colors.darkGray} />

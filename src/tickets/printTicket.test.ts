@@ -21,7 +21,7 @@ function setUp(stored: object, write: ReceiptPrinters['write'] = async () => und
   printTroubles.subscribe((trouble) => troubles.push(trouble));
   const system = { print: jest.fn(async () => undefined) };
   const receipt: ReceiptPrinters = {
-    offered: () => 'serial',
+    offered: () => ['serial'],
     pair: async () => true,
     write: jest.fn(write),
     forget: async () => undefined,

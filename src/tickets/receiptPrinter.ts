@@ -109,8 +109,7 @@ async function writeUsb(bytes: Uint8Array): Promise<void> {
 export const receiptPrinters: ReceiptPrinters = {
   offered() {
     const { serial, usb } = browser();
-    if (serial) return 'serial';
-    return usb ? 'usb' : null;
+    return [...(usb ? (['usb'] as const) : []), ...(serial ? (['serial'] as const) : [])];
   },
   async pair(link: PrinterLink) {
     const { serial, usb } = browser();

@@ -14,8 +14,8 @@ export class PrinterGone extends Error {
 }
 
 export interface ReceiptPrinters {
-  // The link this browser offers for pairing, or null where it offers none.
-  offered(): PrinterLink | null;
+  // The links this browser offers for pairing; none on phones and most browsers.
+  offered(): PrinterLink[];
   // Asks the browser's chooser; false when the person closes it without a choice.
   pair(link: PrinterLink): Promise<boolean>;
   // Sends the bytes to the printer paired over the link; fails with PrinterGone.
