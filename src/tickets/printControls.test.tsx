@@ -4,8 +4,10 @@ import * as Print from 'expo-print';
 
 import { renderApp } from '../app/testing/renderApp';
 import { aCardDetail } from '../orders/testing/fixtures';
+import { PAPERS } from './paper';
 import { PrintButton, PRINT_LABEL } from './PrintButton';
 import { PRINT_SETTINGS_KEY, printSettings } from './printSettings';
+import { systemPrinter } from './systemPrint';
 import { PRINT_ON_ACCEPT_LABEL, PRINT_TEST_LABEL, TicketSettings } from './TicketSettings';
 
 jest.mock('expo-print', () => ({ printAsync: jest.fn(async () => undefined) }));
@@ -44,6 +46,18 @@ describe('the drawer printing settings on a phone', () => {
       html: expect.stringMatching(/size: 58mm auto.*Pedido #1234.*Conceição Gonçalves/s),
       width: 164,
     });
+  });
+});
+
+describe("the phone's system printing", () => {
+  it.each([
+    ['a dialog closed without printing is no failure', 'ERR_PRINT_INCOMPLETE', true],
+    ['a job that failed is one', 'ERR_PRINTING_JOB_FAILED', false],
+  ])('%s', async (_case, code, quiet) => {
+    printAsync.mockRejectedValueOnce(Object.assign(new Error('x'), { code }));
+    const printing = systemPrinter.print('<p>x</p>', PAPERS['80']);
+    if (quiet) await expect(printing).resolves.toBeUndefined();
+    else await expect(printing).rejects.toMatchObject({ code });
   });
 });
 
