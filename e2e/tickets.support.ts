@@ -10,6 +10,7 @@ export interface FramePrint {
   // The frame's width on the page and the widest the page inside it lays out.
   width: number;
   scrollWidth: number;
+  scrollHeight: number;
 }
 
 export interface PrintRecord {
@@ -47,6 +48,7 @@ export function installPrintRecorder() {
             html: root.outerHTML,
             width: this.getBoundingClientRect().width,
             scrollWidth: Math.max(root.scrollWidth, inner.document.body.scrollWidth),
+            scrollHeight: root.scrollHeight,
           });
         };
       }

@@ -98,7 +98,9 @@ test('"Imprimir" prints the order in a frame of its own, each time, within 80 mm
   assert.match(first.text, new RegExp(`Pedido #${card.id}\\b`));
   for (const name of names) assert.ok(first.text.includes(name), `${name} on the ticket`);
   assert.ok(first.text.includes('portão lateral'));
-  assert.match(first.html, /@page \{ size: 80mm auto; margin: 0; \}/);
+  // One page of the paper's width, as long as the ticket.
+  const [, pageLength] = first.html.match(/@page \{ size: 80mm (\d+)mm; margin: 0; \}/) ?? [];
+  assert.ok(Number(pageLength) >= first.scrollHeight / mmToPx(1), `${pageLength} mm long`);
   fitsPaper(first, 80);
 
   await printButton(page).click();

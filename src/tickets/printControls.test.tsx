@@ -43,7 +43,7 @@ describe('the drawer printing settings on a phone', () => {
     await fireEventAsync.press(screen.getByRole('button', { name: PRINT_TEST_LABEL }));
     await act(async () => undefined);
     expect(printAsync).toHaveBeenCalledWith({
-      html: expect.stringMatching(/size: 58mm auto.*Pedido #1234.*Conceição Gonçalves/s),
+      html: expect.stringMatching(/size: 58mm \d+mm.*Pedido #1234.*Conceição Gonçalves/s),
       width: 164,
     });
   });

@@ -43,7 +43,7 @@ describe('ticketPrinter', () => {
     const { printer, system, receipt } = setUp({ paper: '58' });
     await printer.print(ticket);
     expect(system.print).toHaveBeenCalledWith(
-      expect.stringContaining('@page { size: 58mm auto; margin: 0; }'),
+      expect.stringMatching(/@page \{ size: 58mm \d+mm; margin: 0; \}/),
       expect.objectContaining({ columns: 32 }),
     );
     expect(receipt.write).not.toHaveBeenCalled();

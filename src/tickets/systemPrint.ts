@@ -1,4 +1,5 @@
 import type { SystemPrinter } from './systemPrint.types';
+import { PAGE_SIZE_ID, pageSize } from './ticketHtml';
 
 // The browser prints the page it shows: the ticket is drawn into a frame of its own, out of
 // sight, and that frame is printed. The frame stays until the next ticket replaces it.
@@ -36,6 +37,12 @@ export const systemPrinter: SystemPrinter = {
     await ready;
     const page = frame.contentWindow;
     if (!page) throw new Error('print frame has no window');
+    // The page as long as the ticket laid out at the paper's width.
+    const pageStyle = page.document.getElementById(PAGE_SIZE_ID);
+    if (pageStyle) {
+      const lengthMm = (page.document.documentElement.scrollHeight * 25.4) / 96;
+      pageStyle.textContent = pageSize(paper, lengthMm + 2);
+    }
     page.focus();
     page.print();
   },

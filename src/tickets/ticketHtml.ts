@@ -1,5 +1,6 @@
 import type { Ticket, TicketItem, TicketLine } from './ticket';
 import type { Paper } from './paper';
+import { ticketLines } from './ticketLines';
 
 // The ticket as a page for the system's printing: the paper's width with no margins, black on
 // white, and every line wrapping inside the paper rather than running off it.
@@ -38,9 +39,18 @@ function itemHtml(item: TicketItem): string {
   return `<section class="item-block">${head}${groups.join('')}${note}</section>`;
 }
 
+// One page as long as the ticket: roll paper has no page breaks. A page size takes two lengths
+// (no "auto"), so the length is reckoned from the ticket's lines here and measured where the
+// page is laid out before printing (the browser's frame).
+export const PAGE_SIZE_ID = 'ticket-page-size';
+const MM_PER_LINE = 4.6;
+const MM_OF_MARGINS = 12;
+
+export const pageSize = (paper: Paper, lengthMm: number): string =>
+  `@page { size: ${paper.millimetres}mm ${Math.ceil(lengthMm)}mm; margin: 0; }`;
+
 function styles(paper: Paper): string {
-  return `@page { size: ${paper.millimetres}mm auto; margin: 0; }
-html, body { margin: 0; padding: 0; background: #fff; color: #000; }
+  return `html, body { margin: 0; padding: 0; background: #fff; color: #000; }
 body { width: ${paper.millimetres}mm; box-sizing: border-box; padding: 2mm 3mm;
   font: ${paper.millimetres >= 80 ? 12 : 11}px/1.3 "Courier New", Courier, monospace;
   overflow-wrap: anywhere; word-break: break-word; -webkit-print-color-adjust: exact; }
@@ -61,6 +71,7 @@ hr { border: 0; border-top: 1px dashed #000; margin: 2mm 0; }
 }
 
 export function ticketHtml(ticket: Ticket, paper: Paper): string {
+  const length = ticketLines(ticket, paper.columns).length * MM_PER_LINE + MM_OF_MARGINS;
   const parts: string[] = [];
   if (ticket.place) parts.push(`<h1>${escapeHtml(ticket.place)}</h1>`);
   if (ticket.number) parts.push(`<div class="number">${escapeHtml(ticket.number)}</div>`);
@@ -96,5 +107,5 @@ export function ticketHtml(ticket: Ticket, paper: Paper): string {
   }
   if (ticket.info.length > 0) parts.push('<hr>', lines(ticket.info));
   const title = escapeHtml(ticket.number ?? 'Pedido');
-  return `<!DOCTYPE html><html lang="pt-BR"><head><meta charset="utf-8"><title>${title}</title><style>${styles(paper)}</style></head><body>${parts.join('')}</body></html>`;
+  return `<!DOCTYPE html><html lang="pt-BR"><head><meta charset="utf-8"><title>${title}</title><style id="${PAGE_SIZE_ID}">${pageSize(paper, length)}</style><style>${styles(paper)}</style></head><body>${parts.join('')}</body></html>`;
 }
