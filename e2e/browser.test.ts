@@ -161,7 +161,7 @@ describe('screen readers at 390×844', () => {
 
     await page.getByLabel('Abrir menu').click();
     await page.getByLabel('Trocar de estabelecimento').click();
-    const chosen = page.getByRole('radio', { checked: true });
+    const chosen = page.getByRole('dialog').getByRole('radio', { checked: true });
     assert.equal(await chosen.count(), 1);
     assert.match((await chosen.getAttribute('aria-label')) ?? '', /Cantina Dona Rosa/);
     await page.getByLabel('Fechar', { exact: true }).click();

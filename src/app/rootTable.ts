@@ -10,6 +10,7 @@ import { CardTypes } from '../orders/card';
 import { fetchCards, fetchCardsFilter, getCard, putStage } from '../orders/cardWorkflows';
 import { AuthTypes } from '../session/auth';
 import { login, logout, setFirebaseId, unsetFirebaseId } from '../session/authWorkflows';
+import { printOnAccept } from '../tickets/printOnAccept';
 
 // Action type → workflow, one entry per bound type; latest wins per type.
 export const rootTable: RootTable = [
@@ -21,6 +22,7 @@ export const rootTable: RootTable = [
   [CardTypes.FETCH_CARDS_FILTER, fetchCardsFilter],
   [CardTypes.GET_CARD, getCard],
   [CardTypes.PUT_STAGE, putStage],
+  [CardTypes.PUT_STAGE_SUCCESS, printOnAccept],
   [ChatTypes.FETCH_CHAT, fetchChat],
   [ChatTypes.GET_CHAT_URL, getChatUrl],
   [ChatTypes.REFRESH_CHAT, refreshChat],

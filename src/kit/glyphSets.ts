@@ -21,6 +21,9 @@ const materialCommunityIconsGlyphs = {
   'bell-sleep-outline': 0xf0a93,
   'timer-sand': 0xf051f,
   'chat-outline': 0xf0ede,
+  'printer-outline': 0xf1786,
+  'printer-pos-outline': 0xf1bcc,
+  'receipt-text-outline': 0xf19dc,
 };
 
 export const MaterialCommunityIcons = createIconSet(

@@ -15,7 +15,8 @@ export const { Types: CardTypes, Creators: CardCreators } = createActions({
   getCardError: ['message'],
   navigateToCard: ['id'],
   putStage: ['payload'],
-  putStageSuccess: ['message'],
+  // `move`: the order, the stage it left and the one it went to, as this device asked.
+  putStageSuccess: ['message', 'move'],
   putStageError: ['message'],
   resetCardStatus: [],
   resetCurrent: [],

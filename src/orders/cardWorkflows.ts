@@ -1,10 +1,12 @@
-import { call, put } from 'redux-saga/effects';
+import { call, put, select } from 'redux-saga/effects';
 
+import type { RootState } from '../app/store';
 import { dependency } from '../core/store/context';
 import type { Workflow } from '../core/store/runner';
 import { changeStage, fetchCard, fetchStage, fetchStages } from '../session/endpoints';
 import { getMessage } from '../session/getMessage';
 import { CardCreators } from './card';
+import { knownStageOf } from './knownStage';
 import { toStageList } from './stageList';
 import type { CardDetailRecord, Stage } from './types';
 import { unexpectedAnswer } from '../session/unexpectedAnswer';
@@ -66,6 +68,10 @@ export const getCard: Workflow = function* getCard(action) {
 export const putStage: Workflow = function* putStage(action) {
   const { card_id, stage_id, qrcode, description } = payloadOf<StageChangeRequest>(action.payload);
   let message: string | undefined;
+  // Read before the answer: whoever follows a success learns where the order came from.
+  const from_stage_id: number | undefined = yield select((state: RootState) =>
+    knownStageOf(state.card, card_id),
+  );
   try {
     const api = yield* dependency('api');
     message = yield call(changeStage, api, {
@@ -79,7 +85,7 @@ export const putStage: Workflow = function* putStage(action) {
     return;
   }
   // The detail must hold the server's message before it closes.
-  yield put(CardCreators.putStageSuccess(message));
+  yield put(CardCreators.putStageSuccess(message, { card_id, from_stage_id, stage_id }));
   const navigation = yield* dependency('navigation');
   yield call([navigation, navigation.goBack]);
 };

@@ -8,6 +8,7 @@ import { colors, fonts } from '../../kit/theme';
 import { AlertSettings } from '../../notifications/alert/AlertSettings';
 import { onChannelReturn } from '../../notifications/connection/channelReturns';
 import { takeChannelReturns } from '../../orders/catchUp/sources';
+import { TicketSettings } from '../../tickets/TicketSettings';
 import { openAddressKeptAtSignIn } from './addressAtSignIn';
 import { OrdersEntryLabel } from './OrdersEntryLabel';
 import { HomeStack, QRCodeStack } from './stacks';
@@ -46,6 +47,13 @@ function entryIcon(glyph: string) {
   };
 }
 
+const DRAWER_SETTINGS = (
+  <>
+    <AlertSettings />
+    <TicketSettings />
+  </>
+);
+
 export function SignedInDrawer() {
   const wide = useWideLayout();
   useEffect(openAddressKeptAtSignIn, []);
@@ -53,7 +61,7 @@ export function SignedInDrawer() {
     <Drawer.Navigator
       initialRouteName="Home"
       screenOptions={wide ? wideDrawerOptions : drawerOptions}
-      drawerContent={(props) => <DrawerMenu {...props} extras={<AlertSettings />} />}
+      drawerContent={(props) => <DrawerMenu {...props} extras={DRAWER_SETTINGS} />}
     >
       <Drawer.Screen
         name="Home"

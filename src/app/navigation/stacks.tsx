@@ -1,6 +1,7 @@
 import { useSelector } from 'react-redux';
 
 import { CardDetail, Chat, Home, NoOrderOpen, QRCode } from '../../orders';
+import { PrintButton } from '../../tickets/PrintButton';
 import { createListStackNavigator, createStackNavigator } from './stackNavigator';
 import { firstScreenOptions, screenLayout, stackScreenOptions } from './stackOptions';
 import type { RootState } from '../store';
@@ -10,6 +11,12 @@ type Params = Record<string, unknown> | undefined;
 
 const Home$ = createListStackNavigator<Record<string, Params>>(NoOrderOpen);
 const QRCode$ = createStackNavigator<Record<string, Params>>();
+
+// The order screen's header carries the ticket's printing, for the order the route names.
+const detailOptions = (title: string) =>
+  function options({ route }: { route: { params?: Params } }) {
+    return { title, headerRight: () => <PrintButton orderId={route.params?.id} /> };
+  };
 
 // A chat opened from its address has no title given: it is named after its order, with the
 // customer's name once the order below it has arrived.
@@ -42,7 +49,7 @@ export function HomeStack() {
       screenLayout={screenLayout}
     >
       <Home$.Screen name="Pedidos" component={Home} options={firstScreenOptions('Pedidos')} />
-      <Home$.Screen name="CardDetail" component={CardDetail} options={{ title: detailTitle }} />
+      <Home$.Screen name="CardDetail" component={CardDetail} options={detailOptions(detailTitle)} />
       <Home$.Screen
         name="Chat"
         component={Chat}
@@ -62,7 +69,11 @@ export function QRCodeStack() {
       screenLayout={screenLayout}
     >
       <QRCode$.Screen name="QRCode" component={QRCode} options={firstScreenOptions('QRCode')} />
-      <QRCode$.Screen name="CardDetail" component={CardDetail} options={{ title: detailTitle }} />
+      <QRCode$.Screen
+        name="CardDetail"
+        component={CardDetail}
+        options={detailOptions(detailTitle)}
+      />
     </QRCode$.Navigator>
   );
 }
