@@ -3,7 +3,12 @@ import { fetchChat, getChatUrl, peekRoom, refreshChat } from '../chat/chatWorkfl
 import { UnreadTypes } from '../chat/unread';
 import type { RootTable } from '../core/store/runner';
 import { PlaceTypes } from '../establishment/place';
-import { fetchPlaces, getPlace, setPlaceDefault } from '../establishment/placeWorkflows';
+import {
+  checkPlace,
+  fetchPlaces,
+  getPlace,
+  setPlaceDefault,
+} from '../establishment/placeWorkflows';
 import { UserTypes } from '../establishment/user';
 import { me } from '../establishment/userWorkflows';
 import { CardTypes } from '../orders/card';
@@ -30,5 +35,6 @@ export const rootTable: RootTable = [
   [PlaceTypes.FETCH_PLACES, fetchPlaces],
   [PlaceTypes.GET_PLACE, getPlace],
   [PlaceTypes.SET_PLACE_DEFAULT, setPlaceDefault],
+  [PlaceTypes.CHECK_PLACE, checkPlace],
   [UserTypes.ME, me],
 ];

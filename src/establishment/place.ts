@@ -10,6 +10,11 @@ export const { Types: PlaceTypes, Creators: PlaceCreators } = createActions({
   getPlaceError: ['message'],
   setPlaceDefault: ['placeId'],
   setPlaceDefaultError: ['message'],
+  // Reads the current establishment again in the background, in case another device of the
+  // same account switched it.
+  checkPlace: [],
+  placeSwitchedElsewhere: ['name'],
+  placeSwitchTold: [],
 });
 
 // `current` while the current establishment is read or switched, `all` while the list is read;
@@ -25,6 +30,8 @@ export interface PlaceState {
   error: boolean;
   message: string | null;
   data: Place[] | null;
+  // The name of the establishment that another device switched the account to, until told.
+  switchedElsewhere: string | null;
 }
 
 export const INITIAL_PLACE: PlaceState = {
@@ -33,6 +40,7 @@ export const INITIAL_PLACE: PlaceState = {
   error: false,
   message: null,
   data: null,
+  switchedElsewhere: null,
 };
 
 type PlaceTransition = Transition<PlaceState>;
@@ -89,4 +97,9 @@ export const place = createReducer<PlaceState>(INITIAL_PLACE, {
     message: null,
   }),
   [PlaceTypes.SET_PLACE_DEFAULT_ERROR]: failed('current', {}),
+  [PlaceTypes.PLACE_SWITCHED_ELSEWHERE]: (state, action) => ({
+    ...state,
+    switchedElsewhere: action.name as string,
+  }),
+  [PlaceTypes.PLACE_SWITCH_TOLD]: (state) => ({ ...state, switchedElsewhere: null }),
 });

@@ -99,3 +99,44 @@ describe('setPlaceDefault', () => {
     });
   });
 });
+
+describe('checkPlace', () => {
+  it('follows a switch made on another device: closes what was open, reads the new one, and tells', async () => {
+    const { store, calls, navigation, place } = setUp({ [SHOW]: { body: { place: bistro } } });
+    store.dispatch(PlaceCreators.getPlaceSuccess(cantina));
+    store.dispatch(PlaceCreators.checkPlace());
+    await settle();
+    expect(navigation.startOver).toHaveBeenCalledTimes(1);
+    // The quiet reading, then the reading of the switch, as the menu's switch makes it.
+    expect(calls.map(({ path }) => path)).toEqual(['places/show', 'places/show']);
+    expect(place()).toMatchObject({ current: bistro, switchedElsewhere: 'Bistrô do Porto' });
+    store.dispatch(PlaceCreators.placeSwitchTold());
+    expect(place().switchedElsewhere).toBeNull();
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['the same establishment', { body: { place: cantina } }],
+    ['a failed reading', refused('Falha')],
+    ['an answer without a place', { body: {} }],
+    ['a place without a number for its id', { body: { place: { ...bistro, id: '2' } } }],
+  ])('changes nothing on %s', async (_case, answer) => {
+    const { store, navigation, place } = setUp({ [SHOW]: answer });
+    store.dispatch(PlaceCreators.getPlaceSuccess(cantina));
+    const before = place();
+    store.dispatch(PlaceCreators.checkPlace());
+    await settle();
+    expect(navigation.startOver).not.toHaveBeenCalled();
+    expect(place()).toBe(before);
+  });
+
+  it('asks nothing while this device reads or switches its own, or knows none yet', async () => {
+    const { store, calls } = setUp({ [SHOW]: { body: { place: bistro } } });
+    store.dispatch(PlaceCreators.checkPlace());
+    store.dispatch(PlaceCreators.getPlaceSuccess(cantina));
+    store.dispatch(PlaceCreators.setPlaceDefault(2));
+    calls.length = 0;
+    store.dispatch(PlaceCreators.checkPlace());
+    await settle();
+    expect(calls.filter(({ path }) => path === 'places/show')).toHaveLength(0);
+  });
+});

@@ -1,5 +1,6 @@
-import { call, put } from 'redux-saga/effects';
+import { call, put, select } from 'redux-saga/effects';
 
+import type { RootState } from '../app/store';
 import { dependency } from '../core/store/context';
 import type { Workflow } from '../core/store/runner';
 import {
@@ -8,7 +9,8 @@ import {
   setDefaultPlace,
 } from '../session/endpoints';
 import { getMessage } from '../session/getMessage';
-import { PlaceCreators } from './place';
+import { serverText } from '../kit/serverText';
+import { PlaceCreators, type PlaceState } from './place';
 import type { Place } from './types';
 
 export const fetchPlaces: Workflow = function* fetchPlaces() {
@@ -45,4 +47,25 @@ export const setPlaceDefault: Workflow = function* setPlaceDefault(action) {
     return;
   }
   yield put(PlaceCreators.getPlace());
+};
+
+// The service keeps one current establishment per account, so another device of the same staff
+// member can switch this one's. Read again quietly; when it changed, the whole view follows as a
+// switch from the menu does, and the person is told. Nothing is checked while this device reads
+// or switches its own, and a failed reading changes nothing.
+export const checkPlace: Workflow = function* checkPlace() {
+  const before: PlaceState = yield select((state: RootState) => state.place);
+  if (before.loading.current || !before.current) return;
+  const api = yield* dependency('api');
+  const read: unknown = yield call(() => fetchCurrentPlace(api).catch(() => null));
+  const now = read as Partial<Place> | null | undefined;
+  // The answer is the server's: an id that is no number is no establishment to follow.
+  const nowId: unknown = now?.id;
+  const after: PlaceState = yield select((state: RootState) => state.place);
+  if (typeof nowId !== 'number' || after.loading.current) return;
+  if (after.current?.id !== before.current.id || nowId === before.current.id) return;
+  const navigation = yield* dependency('navigation');
+  yield call([navigation, navigation.startOver]);
+  yield put(PlaceCreators.getPlace());
+  yield put(PlaceCreators.placeSwitchedElsewhere(serverText(now?.name)));
 };

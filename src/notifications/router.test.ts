@@ -1,3 +1,4 @@
+import { PlaceTypes } from '../establishment/place';
 import { ChatTypes, INITIAL_CHAT } from '../chat/chat';
 import { INITIAL_PLACE } from '../establishment/place';
 import { aPlace } from '../establishment/testing/fixtures';
@@ -40,6 +41,19 @@ const caughtUp = { type: ChatTypes.REFRESH_CHAT, card_id: 12 };
 const unread = (cardId: unknown) => ({ type: 'CUSTOMER_MESSAGE_NOTIFIED', cardId });
 
 describe('a notification that arrives in the foreground', () => {
+  it.each<[string, string, Action[]]>([
+    ['the establishment on screen', 'Cantina da Praça', [unread(7)]],
+    ['another establishment', 'Cantina Dona Rosa', [{ type: PlaceTypes.CHECK_PLACE }, unread(7)]],
+  ])('reads the establishment again for a chat message of %s only', (_case, placeName, actions) => {
+    const given = context(null, 1);
+    const map = {
+      notification_type: 'new_chat_message',
+      params: JSON.stringify({ card_id: 7, place_name: placeName }),
+    };
+    createRouter(map, 'on_receive', given).run();
+    expect(given.dispatched).toEqual(actions);
+  });
+
   it.each<[string, Record<string, unknown>, number | string | null, Action[], boolean]>([
     [
       'new order, show_notification "false"',
@@ -118,20 +132,25 @@ describe('a notification that arrives in the foreground', () => {
     ['of another establishment', 2, 1, false],
     ['naming no establishment', undefined, 1, true],
     ['while the establishment on screen is not known yet', 2, null, true],
-  ])('adds a new order %s only where it belongs', (_case, placeId, current, adds) => {
-    const order = { ...ORDER, place_id: placeId };
-    const given = context(null, current);
-    const router = createRouter(
-      { notification_type: 'new_card', params: JSON.stringify(order) },
-      'on_receive',
-      given,
-    );
-    router.run();
-    expect(given.dispatched).toEqual(
-      adds ? [{ type: CardTypes.ADD_NEW_CARD_TO_LIST, params: { ...order, new: true } }] : [],
-    );
-    expect(router.dontDisplayNotification()).toBe(false);
-  });
+  ])(
+    'adds a new order %s only where it belongs, and reads the establishment again otherwise',
+    (_case, placeId, current, adds) => {
+      const order = { ...ORDER, place_id: placeId };
+      const given = context(null, current);
+      const router = createRouter(
+        { notification_type: 'new_card', params: JSON.stringify(order) },
+        'on_receive',
+        given,
+      );
+      router.run();
+      expect(given.dispatched).toEqual(
+        adds
+          ? [{ type: CardTypes.ADD_NEW_CARD_TO_LIST, params: { ...order, new: true } }]
+          : [{ type: PlaceTypes.CHECK_PLACE }],
+      );
+      expect(router.dontDisplayNotification()).toBe(false);
+    },
+  );
 
   it('leaves the record it read as it was when it adds the order', () => {
     const router = createRouter(newCard(), 'on_receive', context());

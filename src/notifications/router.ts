@@ -3,6 +3,7 @@ import { ChatCreators } from '../chat/chat';
 import { UnreadCreators } from '../chat/unread';
 import type { Action } from '../core/store/actions';
 import type { NavigationService } from '../core/store/context';
+import { PlaceCreators } from '../establishment/place';
 import { CardCreators } from '../orders/card';
 import type { NotificationData } from './push.types';
 
@@ -63,6 +64,10 @@ function isChatOnScreen(data: Params, { store }: RouterContext): boolean {
 // connection is silently dead, the room fetched now still shows it (merged by sid, never twice).
 // Elsewhere the message waits to be read, marked on its order.
 function receiveChatMessage(data: Params, context: RouterContext): void {
+  const current = context.store.getState().place.current;
+  if (typeof data.place_name === 'string' && current && data.place_name !== current.name) {
+    context.store.dispatch(PlaceCreators.checkPlace());
+  }
   if (isChatOnScreen(data, context)) {
     context.store.dispatch(ChatCreators.refreshChat(data.card_id));
   } else {
@@ -77,9 +82,13 @@ function isForThisPlace(data: Params, { store }: RouterContext): boolean {
   return data.place_id === undefined || current === undefined || data.place_id === current;
 }
 
+// A push for another establishment says this one may have been switched on another device: the
+// current establishment is read again.
 function addNewCard(data: Params, context: RouterContext): void {
   if (isForThisPlace(data, context)) {
     context.store.dispatch(CardCreators.addNewCardToList({ ...data, new: true }));
+  } else {
+    context.store.dispatch(PlaceCreators.checkPlace());
   }
 }
 

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { createDrawerNavigator, type DrawerNavigationOptions } from '@react-navigation/drawer';
 
 import { DrawerMenu } from '../../establishment/DrawerMenu';
+import { useSwitchedElsewhereNotice } from '../../establishment/useSwitchedElsewhereNotice';
 import { MenuIcon } from '../../establishment/MenuIcon';
 import { useWideLayout } from '../../kit';
 import { colors, fonts } from '../../kit/theme';
@@ -11,6 +12,7 @@ import { takeChannelReturns } from '../../orders/catchUp/sources';
 import { TicketSettings } from '../../tickets/TicketSettings';
 import { openAddressKeptAtSignIn } from './addressAtSignIn';
 import { OrdersEntryLabel } from './OrdersEntryLabel';
+import { usePlaceCheck } from './usePlaceCheck';
 import { HomeStack, QRCodeStack } from './stacks';
 
 // The orders on screen catch up when the push channel returns; the channel's feature hears of
@@ -57,6 +59,8 @@ const DRAWER_SETTINGS = (
 export function SignedInDrawer() {
   const wide = useWideLayout();
   useEffect(openAddressKeptAtSignIn, []);
+  usePlaceCheck();
+  useSwitchedElsewhereNotice();
   return (
     <Drawer.Navigator
       initialRouteName="Home"
