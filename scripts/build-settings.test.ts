@@ -1,19 +1,22 @@
 import {
   DEFAULT_API_URL,
   DEFAULT_CATCH_UP_SECONDS,
+  DEFAULT_REQUEST_TIMEOUT_SECONDS,
   DEFAULT_USER_AGENT,
   readBuildSettings,
 } from './build-settings';
 
 describe('readBuildSettings', () => {
-  it('defaults to the local sandbox, a 22-character client identifier and a catch-up a minute', () => {
+  it('defaults to the local sandbox, a 22-character client identifier, a catch-up a minute and 15 s a request', () => {
     expect(readBuildSettings({})).toEqual({
       apiUrl: DEFAULT_API_URL,
       userAgent: DEFAULT_USER_AGENT,
       catchUpSeconds: DEFAULT_CATCH_UP_SECONDS,
+      requestTimeoutSeconds: DEFAULT_REQUEST_TIMEOUT_SECONDS,
     });
     expect(DEFAULT_USER_AGENT).toHaveLength(22);
     expect(DEFAULT_CATCH_UP_SECONDS).toBe(60);
+    expect(DEFAULT_REQUEST_TIMEOUT_SECONDS).toBe(15);
   });
 
   it('takes valid values from the environment', () => {
@@ -22,13 +25,16 @@ describe('readBuildSettings', () => {
         API_URL: 'https://api.example.com/v1/',
         USER_AGENT: 'X'.repeat(22),
         CATCH_UP_SECONDS: '3',
+        REQUEST_TIMEOUT_SECONDS: '1',
       }),
     ).toEqual({
       apiUrl: 'https://api.example.com/v1/',
       userAgent: 'X'.repeat(22),
       catchUpSeconds: 3,
+      requestTimeoutSeconds: 1,
     });
     expect(readBuildSettings({ CATCH_UP_SECONDS: '3600' }).catchUpSeconds).toBe(3600);
+    expect(readBuildSettings({ REQUEST_TIMEOUT_SECONDS: '120' }).requestTimeoutSeconds).toBe(120);
   });
 
   it.each<[Record<string, string>, RegExp | string]>([
@@ -42,6 +48,10 @@ describe('readBuildSettings', () => {
         `CATCH_UP_SECONDS must be a whole number of seconds from 1 to 3600 (got "${seconds}")`,
       ],
     ),
+    ...['0', '121', '7.5', 'never'].map((seconds): [Record<string, string>, string] => [
+      { REQUEST_TIMEOUT_SECONDS: seconds },
+      `REQUEST_TIMEOUT_SECONDS must be a whole number of seconds from 1 to 120 (got "${seconds}")`,
+    ]),
   ])('refuses %j', (env, message) => {
     expect(() => readBuildSettings(env)).toThrow(message);
   });
