@@ -20,13 +20,15 @@ const linkGoes = (...states: PushLinkState[]) =>
   });
 
 describe('the push channel as a catch-up source', () => {
-  it('counts a return after a drop, not the first connection or a sign-out', () => {
+  it('counts a return after a drop or a stall, not the first connection or a sign-out', () => {
     const heard = jest.fn();
     const stop = catchUpSources.channelBack(heard);
     linkGoes('connecting', 'connected', 'connected', 'none', 'connecting', 'connected');
     expect(heard).not.toHaveBeenCalled();
     linkGoes('down', 'down', 'connected');
     expect(heard).toHaveBeenCalledTimes(1);
+    linkGoes('stalled', 'connected');
+    expect(heard).toHaveBeenCalledTimes(2);
     stop();
     expect(mockLink.listeners.size).toBe(0);
   });

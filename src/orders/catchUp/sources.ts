@@ -26,7 +26,7 @@ const turnedOn = (before: boolean, after: boolean) => !before && after;
 
 // Only a return after a drop: the first connection follows a sign-in, whose own fetches run.
 const reconnected = (before: PushLinkState, after: PushLinkState) =>
-  before === 'down' && after === 'connected';
+  (before === 'down' || before === 'stalled') && after === 'connected';
 
 export const catchUpSources: CatchUpSources = {
   cameToFront: onChange({ read: appActivity.isActive, subscribe: appActivity.subscribe }, turnedOn),
