@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEventAsync, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { addNetworkStateListener } from 'expo-network';
+import { AppState, Text } from 'react-native';
 
 import { renderApp } from '../app/testing/renderApp';
 import { navigationRef } from '../core/navigation/service';
@@ -337,5 +338,61 @@ it('switching to another order closes the old connection and sends later message
     store.getState().chat.data.find((room) => room.card_id === 7)?.messages?.[0],
   ).toMatchObject({
     message: 'Para o 7',
+  });
+});
+
+describe('the chat coming back', () => {
+  // The listeners a mocked platform subscription still holds: those not removed since.
+  const live = (subscribe: unknown): ((...args: unknown[]) => void)[] => {
+    const { calls, results } = jest.mocked(subscribe as jest.Mock).mock;
+    return calls
+      .filter((_, index) => results[index].value.remove.mock.calls.length === 0)
+      .map((call) => call.at(-1));
+  };
+  const reportNetwork = (isConnected: boolean) =>
+    act(async () =>
+      live(addNetworkStateListener).forEach((listener) =>
+        listener({ type: 'WIFI', isConnected, isInternetReachable: null }),
+      ),
+    );
+  const appState = AppState as unknown as { currentState: unknown };
+  afterEach(() => {
+    appState.currentState = 'active';
+  });
+
+  it.each([
+    [
+      'the network',
+      async () => {
+        await reportNetwork(false);
+        await reportNetwork(true);
+      },
+    ],
+    [
+      'the front',
+      async () => {
+        for (const state of ['background', 'active']) {
+          appState.currentState = state;
+          await act(async () =>
+            live(AppState.addEventListener).forEach((listener) => listener(state)),
+          );
+        }
+      },
+    ],
+  ])('tries again at once on a return to %s after a failed try', async (_case, comeBack) => {
+    await openChat({ cardId: 42 }, [activeRoom]);
+    const failing = mockSockets.last();
+    await fireEventAsync.changeText(screen.getByPlaceholderText('Escreva aqui'), 'Já volto');
+    await act(async () => failing.receive('connect_error'));
+    expect(screen.getByText(CONNECTION_FAILED)).toBeOnTheScreen();
+
+    await comeBack();
+    expect(failing.disconnected).toBe(true);
+    const next = mockSockets.last();
+    expect(next).not.toBe(failing);
+    await act(async () => next.up());
+    await settle();
+    expect(screen.queryByText(CONNECTION_FAILED)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Enviar' })).toBeEnabled();
   });
 });
