@@ -33,24 +33,29 @@ describe('a return of the network or to the front', () => {
     },
   );
 
-  it('leaves alone a first try still under way, and the replacement made by the first of two events', async () => {
+  it('on a return to the front, leaves alone a first try still under way or a live connection', async () => {
+    const { connection, sockets } = setUp();
+    await settle();
+    connection.resume(false);
+    expect(sockets.made).toHaveLength(1);
+    sockets.last().up();
+    await settle();
+    connection.resume(false);
+    expect(sockets.made).toHaveLength(1);
+  });
+
+  it('on a network return, replaces even a try under way, once per return', async () => {
     const { connection, sockets } = setUp();
     await settle();
     connection.resume(true);
-    connection.resume(false);
-    expect(sockets.made).toHaveLength(1);
-
-    sockets.last().receive('connect_error');
-    connection.resume(true);
+    // The front's event of the same moment finds the fresh try and leaves it.
     connection.resume(false);
     expect(sockets.made).toHaveLength(2);
+    expect(sockets.made[0].disconnected).toBe(true);
   });
 
-  it('replaces a connection that looks up after a network return only', async () => {
+  it('on a network return, replaces a connection that looks up, and fetches the room', async () => {
     const { connection, sockets, dispatched } = await connected();
-    connection.resume(false);
-    expect(sockets.made).toHaveLength(1);
-
     connection.resume(true);
     expect(sockets.made).toHaveLength(2);
     sockets.last().up();

@@ -169,13 +169,14 @@ export class ChatConnection {
 
   /**
    * The network came back or the app came to the front: a connection waiting for its client's
-   * next try, which backs off to several seconds, is replaced now. After a network return so is
-   * one that still looks up, since it may have died with the network without a word.
+   * next try, which backs off up to 5 s, is replaced now. After a network return so is any
+   * other: a try begun without a network may wait 20 s for its answer, and one that looks up
+   * may have died with the network without a word.
    */
   resume(networkBack: boolean): void {
     const socket = this.socket;
     if (this.closed || !socket) return;
-    if (socket.connected ? networkBack : this.failedTry) this.replace(socket);
+    if (networkBack || (!socket.connected && this.failedTry)) this.replace(socket);
   }
 
   // Nothing that the connection or its timers do afterwards changes anything.
