@@ -7,10 +7,16 @@ import { renderApp } from '../app/testing/renderApp';
 import { navigationRef } from '../core/navigation/service';
 import { INITIAL_USER } from '../establishment/user';
 import { onSignIn, onSignOut } from '../session/storage';
-import type { FakeAnswer } from '../session/testing/fakeApi';
+import { failure, type FakeAnswer } from '../session/testing/fakeApi';
 import { Chat, type ChatParams } from './Chat';
 import { INITIAL_CHAT, type ChatState } from './chat';
-import { CONNECTION_FAILED, MESSAGE_FAILED, ROOM_CLOSED, TESTING_NOTICE } from './chatTexts';
+import {
+  CONNECTION_FAILED,
+  MESSAGE_FAILED,
+  ROOM_CLOSED,
+  ROOM_LOAD_FAILED,
+  TESTING_NOTICE,
+} from './chatTexts';
 import { fakeSockets, type FakeSocket } from './testing/fakeSocket';
 import { aMessage, aRoom } from './testing/fixtures';
 import type { ChatRoom, MessagePayload } from './types';
@@ -395,4 +401,32 @@ describe('the chat coming back', () => {
     expect(screen.queryByText(CONNECTION_FAILED)).toBeNull();
     expect(screen.getByRole('button', { name: 'Enviar' })).toBeEnabled();
   });
+});
+
+describe('a room that fails to load', () => {
+  it.each<[string, FakeAnswer]>([
+    ['a failed fetch', { fail: failure('Sem conexão com o servidor') }],
+    ['an answer without the room', { body: { card_chat: null } }],
+  ])(
+    'after %s says so in place of the history, with input off, until a retry loads it',
+    async (_case, broken) => {
+      const app = await renderApp(<TestStack />, {
+        answers: { ...answersFor(), [roomPath(42)]: broken },
+        preloadedState: { user: { ...INITIAL_USER, data: { id: 1, name: 'Ana Ribeiro' } } },
+      });
+      await show({ cardId: 42, chatActive: true });
+      expect(screen.getByText(ROOM_LOAD_FAILED)).toBeOnTheScreen();
+      expect(screen.queryByText(TESTING_NOTICE)).toBeNull();
+      expect(screen.getByPlaceholderText('Chat desabilitado')).toHaveProp('editable', false);
+      expect(screen.queryByPlaceholderText('Escreva aqui')).toBeNull();
+
+      app.api.answers[roomPath(42)] = { body: { card_chat: activeRoom } };
+      await fireEventAsync.press(screen.getByRole('button', { name: 'Tentar de novo' }));
+      await settle();
+      expect(screen.queryByText(ROOM_LOAD_FAILED)).toBeNull();
+      expect(screen.getByText('Meu pedido já saiu?')).toBeOnTheScreen();
+      await act(async () => mockSockets.last().up());
+      expect(screen.getByPlaceholderText('Escreva aqui')).toBeOnTheScreen();
+    },
+  );
 });
