@@ -100,7 +100,7 @@ export function createBrowserNotifications({
     if (notification) receivers.forEach((receiver) => receiver(notification));
   };
 
-  const stopListening = () => {
+  const endSilenceWait = () => {
     if (silence !== null) clearTimeout(silence);
     silence = null;
   };
@@ -115,7 +115,7 @@ export function createBrowserNotifications({
     setLink(replacing ? 'stalled' : 'connecting');
     const heard = () => {
       if (channel !== opened) return;
-      stopListening();
+      endSilenceWait();
       silence = setTimeout(() => {
         silence = null;
         channel = null;
@@ -130,7 +130,7 @@ export function createBrowserNotifications({
     });
     opened.on('disconnect', () => {
       if (channel !== opened) return;
-      stopListening();
+      endSilenceWait();
       setLink('down');
     });
     opened.on('heartbeat', heard);
@@ -202,7 +202,7 @@ export function createBrowserNotifications({
         // Closed on purpose: its own "disconnect" is no drop.
         const closing = channel;
         channel = null;
-        stopListening();
+        endSilenceWait();
         setLink('none');
         closing?.disconnect();
         // What was shown belongs to the session that ended.
