@@ -172,6 +172,18 @@ describe('sign-ins beyond the failures left', () => {
     });
   }
 
+  test('past 1,000 waiting, one more is refused for a second, and the others still get their turn', async () => {
+    const throttle = new SignInThrottle({ perEmail: 1, perAddress: 10, windowMinutes: 5 });
+    const running = await throttle.attempt('ana', 'here', NOW);
+    const waiting = Array.from({ length: 1000 }, () => throttle.attempt('ana', 'here', NOW));
+    assert.deepEqual(await throttle.attempt('ana', 'here', NOW), { wait: 1000 });
+    assert.ok(!('wait' in running));
+    running.succeeded(NOW);
+    const next = await waiting[0];
+    assert.ok(!('wait' in next));
+    assert.equal(await settled(waiting[1]), false);
+  });
+
   test('an attempt ended twice counts once', async () => {
     const throttle = new SignInThrottle({ perEmail: 2, perAddress: 10, windowMinutes: 5 });
     const first = await throttle.attempt('ana', 'here', NOW);
