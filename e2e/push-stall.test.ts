@@ -10,6 +10,7 @@ const CANTINA = 1;
 const OFFLINE = 'Sem conexão. Tentando reconectar…';
 const SOCKET_IO = /\/socket\.io\//;
 const STALL_MS = 12_000;
+const LIST_REQUEST = '**/admin-place/stages?include=cards';
 
 const session = signedInOnList();
 
@@ -55,6 +56,22 @@ async function pushLink(page: Page) {
   };
 }
 
+// While the link is dead the service's list answers leave out the orders placed meanwhile, as
+// if only the push could bring them: the list is right again only through what follows the
+// link's return.
+async function listWithout(page: Page, hidden: Set<number>) {
+  const stale = async (route: Route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { stages: { cards?: { id: number }[] }[] };
+    for (const stage of body.stages) {
+      stage.cards = stage.cards?.filter((card) => !hidden.has(card.id));
+    }
+    await route.fulfill({ response, json: body });
+  };
+  await page.route(LIST_REQUEST, stale);
+  return () => page.unroute(LIST_REQUEST, stale);
+}
+
 async function until(check: () => Promise<boolean>, timeoutMs: number, what: string) {
   const deadline = Date.now() + timeoutMs;
   while (!(await check())) {
@@ -75,10 +92,13 @@ test('a push link that drops its frames without closing shows the bar within 10 
 
   const customer = 'Henrique Souza';
   const before = await rowsOf(page, customer).count();
+  const placed = new Set<number>();
+  const listKnows = await listWithout(page, placed);
   await link.stall();
   const stalledAt = Date.now();
   try {
     const { card } = await placeOrder({ place_id: CANTINA, customer_id: 6 });
+    placed.add(card.id);
     assert.equal(card.user.name, customer);
     await bar(page).waitFor({ timeout: 10_000 });
     const shownAfter = Date.now() - stalledAt;
@@ -89,7 +109,9 @@ test('a push link that drops its frames without closing shows the bar within 10 
       'no new push connection was asked for during the stall',
     );
     assert.equal(await bar(page).count(), 1, 'the bar stays while the link is dead');
+    assert.equal(await rowsOf(page, customer).count(), before, 'nothing brought the order yet');
 
+    await listKnows();
     await link.revive();
     const revivedAt = Date.now();
     await until(
@@ -99,6 +121,7 @@ test('a push link that drops its frames without closing shows the bar within 10 
     );
     await bar(page).waitFor({ state: 'hidden', timeout: 15_000 - (Date.now() - revivedAt) });
   } finally {
+    await listKnows();
     await link.revive();
   }
 
