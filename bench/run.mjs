@@ -13,6 +13,7 @@ import { serveStatic } from '../scripts/lib/static-server.mjs';
 import { CPU_SLOWDOWN, VIEWPORT, launchBrowser } from './lib/browser.mjs';
 import { buildApp, buildBlank, javascriptSize } from './lib/build.mjs';
 import { loadToVisible, signedInRun } from './lib/flows.mjs';
+import { runLoad } from './lib/load.mjs';
 import { fromRuns, markdownTable, scrollP95, scrollShare, tableRows } from './lib/report.mjs';
 import { listFacts, signInAna, startBenchSandbox } from './lib/sandboxes.mjs';
 import { median } from './lib/stats.mjs';
@@ -26,6 +27,7 @@ const CHAT_MESSAGES = 5000;
 // rendered end.
 const SCROLL_SPEED = 10000;
 const BUNDLE_BUDGET = 700 * 1024;
+const LOAD = { clients: 200, seconds: 30 };
 
 const log = (message) =>
   console.error(`[bench ${((Date.now() - startedAt) / 1000).toFixed(0).padStart(3)} s] ${message}`);
@@ -72,6 +74,13 @@ async function main() {
     log('building the blank Expo app');
     await buildBlank(root, work, dist.blank);
     const bundle = { app: javascriptSize(dist.small), blank: javascriptSize(dist.blank) };
+
+    // First and alone: its sandbox has a process of its own, and nothing else runs meanwhile.
+    log(`load: ${LOAD.clients} clients for ${LOAD.seconds} s`);
+    const loadSandbox = await startBenchSandbox(root, { orders: SMALL_ORDERS, chatMessages: 0 });
+    cleanups.push(loadSandbox.close);
+    const load = await runLoad({ baseUrl: loadSandbox.url, ...LOAD });
+    await loadSandbox.close();
 
     log('pure functions in Node');
     const pure = JSON.parse(
@@ -144,7 +153,7 @@ async function main() {
       signedIn('large', second),
     ]);
 
-    const rows = tableOf({ bundle, startups, smallRuns, largeRuns, pure, targets });
+    const rows = tableOf({ bundle, startups, smallRuns, largeRuns, pure, targets, load });
     const table = tableRows(rows);
     const meta = {
       date: new Date().toISOString(),
@@ -159,6 +168,7 @@ async function main() {
       orders: { small: targets.small.facts, large: targets.large.facts },
       chatMessages: { small: small.chat.messages, large: large.chat.messages },
       scrollSpeedPxPerS: SCROLL_SPEED,
+      load: { clients: load.clients, seconds: load.seconds, rampSeconds: load.rampSeconds },
       durationS: Math.round((Date.now() - startedAt) / 1000),
     };
     const markdown = `${summaryLine(meta)}\n\n${markdownTable(table)}\n`;
@@ -167,7 +177,7 @@ async function main() {
     mkdirSync(results, { recursive: true });
     writeFileSync(
       path.join(results, 'latest.json'),
-      `${JSON.stringify({ meta, table, bundle, startups, smallRuns, largeRuns, pure }, null, 2)}\n`,
+      `${JSON.stringify({ meta, table, bundle, startups, smallRuns, largeRuns, pure, load }, null, 2)}\n`,
     );
     writeFileSync(path.join(results, 'latest.md'), markdown);
     if (process.argv.includes('--readme')) updateReadme(markdown);
@@ -185,11 +195,14 @@ function summaryLine(meta) {
     `Last run ${day}: ${meta.cores} cores (${meta.cpu}), ${load}; Chromium ${meta.chromium}, ` +
     `CPU slowed ${meta.cpuSlowdown}×, ${meta.viewport.width}×${meta.viewport.height} window; ` +
     `medians of ${meta.runs} runs; ${count(meta.orders.large.orders)} and ${count(meta.orders.small.orders)} orders ` +
-    `in the signed-in establishment; ${meta.durationS} s.`
+    `in the signed-in establishment; load run of ${meta.load.clients} clients for ${meta.load.seconds} s ` +
+    `(started evenly over its first ${meta.load.rampSeconds} s) against a sandbox on 127.0.0.1; ` +
+    `${meta.durationS} s.`
   );
 }
 
-function tableOf({ bundle, startups, smallRuns, largeRuns, pure, targets }) {
+function tableOf({ bundle, startups, smallRuns, largeRuns, pure, targets, load }) {
+  const clients = `${count(load.clients)} clients for ${load.seconds} s`;
   const blankPaint = { label: 'blank app first paint', ...fromRuns(startups, 'blank') };
   const fifty = (key, pick) => ({
     label: `${count(targets.small.facts.orders)} orders`,
@@ -318,6 +331,36 @@ function tableOf({ bundle, startups, smallRuns, largeRuns, pure, targets }) {
       },
       budget: { max: 5000, text: '< 5,000 µs' },
     })),
+    {
+      section: '7',
+      label: `Load, ${clients}: REST answers (sign-in, list, chat fetch), 99th percentile of ${count(load.rest.count)}`,
+      unit: 'ms',
+      value: { value: load.rest.p99 },
+      reference: { label: 'sign-ins alone', value: load.byKind.signIn.p99 },
+      budget: { max: 250, text: '≤ 250 ms' },
+    },
+    {
+      section: '7',
+      label: `Load, ${clients}: chat send → acknowledgement, 99th percentile of ${count(load.chatAck.count)}`,
+      unit: 'ms',
+      value: { value: load.chatAck.p99 },
+      reference: { label: 'median', value: load.chatAck.p50 },
+      budget: { max: 250, text: '≤ 250 ms' },
+    },
+    {
+      section: '7',
+      label: `Load, ${clients}: failed requests and sends, all with the right password`,
+      unit: 'count',
+      value: { value: load.errors },
+      budget: { max: 0, text: '0' },
+    },
+    {
+      section: '7',
+      label: `Load, ${clients}: messages lost or duplicated, of ${count(load.sent)} sent`,
+      unit: 'count',
+      value: { value: load.lost + load.duplicated },
+      budget: { max: 0, text: '0' },
+    },
   ];
 }
 

@@ -11,10 +11,12 @@ const MAX_CATCH_UP_SECONDS = 3600;
 // "production", builds run from Xcode "development".
 const APS_ENVIRONMENTS = ['development', 'production'];
 const DEFAULT_APS_ENVIRONMENT = 'development';
+const DEFAULT_REQUEST_TIMEOUT_SECONDS = 15;
+const MAX_REQUEST_TIMEOUT_SECONDS = 120;
 
 /**
  * @param {Record<string, string | undefined>} env
- * @returns {{ apiUrl: string, userAgent: string, catchUpSeconds: number, apsEnvironment: string, googleServicesJson?: string, googleServiceInfoPlist?: string }}
+ * @returns {{ apiUrl: string, userAgent: string, catchUpSeconds: number, requestTimeoutSeconds: number, apsEnvironment: string, googleServicesJson?: string, googleServiceInfoPlist?: string }}
  */
 function readBuildSettings(env) {
   const apiUrl = env.API_URL || DEFAULT_API_URL;
@@ -32,22 +34,32 @@ function readBuildSettings(env) {
   return {
     apiUrl,
     userAgent,
-    catchUpSeconds: catchUpSeconds(env),
+    catchUpSeconds: wholeSeconds(
+      env,
+      'CATCH_UP_SECONDS',
+      DEFAULT_CATCH_UP_SECONDS,
+      MAX_CATCH_UP_SECONDS,
+    ),
+    requestTimeoutSeconds: wholeSeconds(
+      env,
+      'REQUEST_TIMEOUT_SECONDS',
+      DEFAULT_REQUEST_TIMEOUT_SECONDS,
+      MAX_REQUEST_TIMEOUT_SECONDS,
+    ),
     apsEnvironment: apsEnvironment(env),
     googleServicesJson: firebaseFile(env, 'GOOGLE_SERVICES_JSON'),
     googleServiceInfoPlist: firebaseFile(env, 'GOOGLE_SERVICE_INFO_PLIST'),
   };
 }
 
-// How often the orders list on screen is fetched again; short only for tests.
-function catchUpSeconds(env) {
-  const text = env.CATCH_UP_SECONDS;
-  if (!text) return DEFAULT_CATCH_UP_SECONDS;
+// CATCH_UP_SECONDS: how often the orders list on screen is fetched again (short only for
+// tests). REQUEST_TIMEOUT_SECONDS: how long any request may take before it fails.
+function wholeSeconds(env, name, fallback, max) {
+  const text = env[name];
+  if (!text) return fallback;
   const seconds = /^\d+$/.test(text) ? Number(text) : NaN;
-  if (!(seconds >= 1 && seconds <= MAX_CATCH_UP_SECONDS)) {
-    throw new Error(
-      `CATCH_UP_SECONDS must be a whole number of seconds from 1 to ${MAX_CATCH_UP_SECONDS} (got "${text}")`,
-    );
+  if (!(seconds >= 1 && seconds <= max)) {
+    throw new Error(`${name} must be a whole number of seconds from 1 to ${max} (got "${text}")`);
   }
   return seconds;
 }
@@ -78,4 +90,5 @@ module.exports = {
   USER_AGENT_LENGTH,
   DEFAULT_CATCH_UP_SECONDS,
   DEFAULT_APS_ENVIRONMENT,
+  DEFAULT_REQUEST_TIMEOUT_SECONDS,
 };

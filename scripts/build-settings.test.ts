@@ -2,21 +2,24 @@ import {
   DEFAULT_API_URL,
   DEFAULT_APS_ENVIRONMENT,
   DEFAULT_CATCH_UP_SECONDS,
+  DEFAULT_REQUEST_TIMEOUT_SECONDS,
   DEFAULT_USER_AGENT,
   readBuildSettings,
 } from './build-settings';
 
 describe('readBuildSettings', () => {
-  it('defaults to the local sandbox, a 22-character client identifier, a catch-up a minute and Apple’s development push service', () => {
+  it('defaults to the local sandbox, a 22-character client identifier, a catch-up a minute, 15 s a request and Apple’s development push service', () => {
     expect(readBuildSettings({})).toEqual({
       apiUrl: DEFAULT_API_URL,
       userAgent: DEFAULT_USER_AGENT,
       catchUpSeconds: DEFAULT_CATCH_UP_SECONDS,
       apsEnvironment: DEFAULT_APS_ENVIRONMENT,
+      requestTimeoutSeconds: DEFAULT_REQUEST_TIMEOUT_SECONDS,
     });
     expect(DEFAULT_APS_ENVIRONMENT).toBe('development');
     expect(DEFAULT_USER_AGENT).toHaveLength(22);
     expect(DEFAULT_CATCH_UP_SECONDS).toBe(60);
+    expect(DEFAULT_REQUEST_TIMEOUT_SECONDS).toBe(15);
   });
 
   it('takes valid values from the environment', () => {
@@ -26,14 +29,17 @@ describe('readBuildSettings', () => {
         USER_AGENT: 'X'.repeat(22),
         CATCH_UP_SECONDS: '3',
         APS_ENVIRONMENT: 'production',
+        REQUEST_TIMEOUT_SECONDS: '1',
       }),
     ).toEqual({
       apiUrl: 'https://api.example.com/v1/',
       userAgent: 'X'.repeat(22),
       catchUpSeconds: 3,
       apsEnvironment: 'production',
+      requestTimeoutSeconds: 1,
     });
     expect(readBuildSettings({ CATCH_UP_SECONDS: '3600' }).catchUpSeconds).toBe(3600);
+    expect(readBuildSettings({ REQUEST_TIMEOUT_SECONDS: '120' }).requestTimeoutSeconds).toBe(120);
   });
 
   it.each<[Record<string, string>, RegExp | string]>([
@@ -51,6 +57,10 @@ describe('readBuildSettings', () => {
         `CATCH_UP_SECONDS must be a whole number of seconds from 1 to 3600 (got "${seconds}")`,
       ],
     ),
+    ...['0', '121', '7.5', 'never'].map((seconds): [Record<string, string>, string] => [
+      { REQUEST_TIMEOUT_SECONDS: seconds },
+      `REQUEST_TIMEOUT_SECONDS must be a whole number of seconds from 1 to 120 (got "${seconds}")`,
+    ]),
   ])('refuses %j', (env, message) => {
     expect(() => readBuildSettings(env)).toThrow(message);
   });

@@ -34,6 +34,8 @@ export interface SandboxOptions {
   now?: Date;
   /** Failed sign-ins allowed per e-mail and per address within a window. */
   loginLimit?: LoginLimit;
+  /** How often the push channel's devices hear a heartbeat; 2 s by default. */
+  pushHeartbeatMs?: number;
 }
 
 export interface Sandbox {
@@ -88,7 +90,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     app.server,
     hostPolicy([asHostName(host), ...(baseUrl ? [new URL(baseUrl).hostname] : [])]),
   );
-  const notifier = new Notifier(state, attachPushChannel(io), clock);
+  const pushChannel = attachPushChannel(io, options.pushHeartbeatMs);
+  const notifier = new Notifier(state, pushChannel, clock);
   const chat = new ChatHub({ io, state, staffSessions, customerSessions, notifier, outage, clock });
   // Every part holds the one state record, so a reset refills that record in place.
   const reset = (): void => {
@@ -114,6 +117,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   try {
     await app.listen({ host, port: options.port ?? DEFAULT_PORT });
   } catch (error) {
+    pushChannel.close();
     io.engine.close();
     await app.close();
     throw error;
@@ -128,6 +132,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     url: baseUrl,
     port,
     close: async () => {
+      pushChannel.close();
       io.local.disconnectSockets(true);
       io.engine.close();
       await app.close();

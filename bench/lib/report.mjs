@@ -13,6 +13,7 @@ const UNITS = {
   mb: (v) => `${number(v / 2 ** 20, 1)} MB`,
   us: (v) => (v < 10 ? `${number(v, 2)} µs` : `${number(v)} µs`),
   share: (v) => `${number(v * 100, 1)} %`,
+  count: (v) => number(v),
 };
 
 // The median of what the runs gave under `key`, or the first reason none did.

@@ -26,6 +26,7 @@ export interface ServerEvents {
   room_unavailable: () => void;
   register_user_on_chat_error: () => void;
   notification: (message: PushMessage) => void;
+  heartbeat: () => void;
 }
 
 export interface ChatRegistration {

@@ -180,4 +180,22 @@ describe('push notifications', () => {
       assert.equal(error.message, 'Informe o token de push do dispositivo.');
     }
   });
+
+  test('every device of the push channel hears a heartbeat at the pace set, and the chat does not', async () => {
+    const beating = await startTestSandbox({ pushHeartbeatMs: 100 });
+    try {
+      const device = connect(`${beating.url}/push`, { auth: { token: 'fcm-beat' } });
+      const other = connect(`${beating.url}/push`, { auth: { token: 'fcm-other' } });
+      const chat = connect(beating.url);
+      await Promise.all([device, other, chat].map((socket) => nextEvent(socket, 'connect')));
+      const heard = [collect(device, 'heartbeat'), collect(other, 'heartbeat')];
+      const chatHeard = collect(chat, 'heartbeat');
+      await new Promise((resolve) => setTimeout(resolve, 550));
+      for (const beats of heard) assert.ok(beats.length >= 3, `heard ${beats.length}`);
+      assert.equal(chatHeard.length, 0);
+    } finally {
+      closeSockets();
+      await beating.close();
+    }
+  });
 });

@@ -97,17 +97,99 @@ describe('sign-in throttling', () => {
     }
   });
 
-  test('a failure stops counting once the window has passed', () => {
+  test('any number of sign-ins at once with the right password all get in', async () => {
+    const sandbox = await startTestSandbox({ loginLimit: LIMIT });
+    try {
+      const answers = await Promise.all([
+        ...Array.from({ length: 40 }, () => login(sandbox, ANA, RIGHT)),
+        login(sandbox, BRUNO, WRONG),
+        login(sandbox, BRUNO, WRONG),
+        ...Array.from({ length: 10 }, () => login(sandbox, BRUNO, RIGHT)),
+      ]);
+      const statuses = answers.map((answer) => answer.status);
+      assert.deepEqual(statuses.slice(0, 40), Array(40).fill(200));
+      assert.deepEqual(statuses.slice(40, 42), [401, 401]);
+      assert.deepEqual(statuses.slice(42), Array(10).fill(200));
+    } finally {
+      await sandbox.close();
+    }
+  });
+
+  test('a failure stops counting once the window has passed', async () => {
     const throttle = new SignInThrottle({ perEmail: 2, perAddress: 10, windowMinutes: 5 });
     const start = 1_000_000;
-    throttle.attempt('ana', 'here', start);
-    throttle.attempt('ana', 'here', start + 60_000);
+    const fail = async (at: number) => {
+      const admission = await throttle.attempt('ana', 'here', at);
+      assert.ok(!('wait' in admission));
+      admission.failed(at);
+    };
+    await fail(start);
+    await fail(start + 60_000);
     const window = 5 * 60_000;
-    assert.deepEqual(throttle.attempt('ana', 'here', start + window - 1), { wait: 1 });
-    assert.ok(!('wait' in throttle.attempt('ana', 'here', start + window)));
+    assert.deepEqual(await throttle.attempt('ana', 'here', start + window - 1), { wait: 1 });
+    await fail(start + window);
     // The failure at one minute still counts, with the one just made.
-    assert.deepEqual(throttle.attempt('ana', 'here', start + window + 1), {
+    assert.deepEqual(await throttle.attempt('ana', 'here', start + window + 1), {
       wait: 60_000 - 1,
     });
+  });
+});
+
+describe('sign-ins beyond the failures left', () => {
+  const NOW = 1_000_000;
+  const settled = async (promise: Promise<unknown>) => {
+    let done = false;
+    void promise.then(() => (done = true));
+    await new Promise((resolve) => setImmediate(resolve));
+    return done;
+  };
+
+  // Two failures allowed: two checks run, a third sign-in waits for them. What it then gets
+  // depends on how they ended.
+  for (const [ends, expected] of [
+    [['failed', 'failed'], 'refused'],
+    [['failed', 'succeeded'], 'admitted'],
+    [['succeeded', 'failed'], 'admitted'],
+  ] as const) {
+    test(`wait for the checks under way, then are ${expected} when they ${ends.join(' and ')}`, async () => {
+      const throttle = new SignInThrottle({ perEmail: 2, perAddress: 10, windowMinutes: 5 });
+      const running = await Promise.all([
+        throttle.attempt('ana', 'here', NOW),
+        throttle.attempt('ana', 'here', NOW),
+      ]);
+      const third = throttle.attempt('ana', 'here', NOW);
+      assert.equal(await settled(third), false);
+      // Another e-mail from elsewhere is not held up.
+      assert.ok(!('wait' in (await throttle.attempt('bruno', 'there', NOW))));
+
+      for (const [index, end] of ends.entries()) {
+        const attempt = running[index];
+        assert.ok(!('wait' in attempt));
+        attempt[end](NOW + 1);
+      }
+      const admission = await third;
+      assert.equal('wait' in admission ? 'refused' : 'admitted', expected);
+    });
+  }
+
+  test('past 1,000 waiting, one more is refused for a second, and the others still get their turn', async () => {
+    const throttle = new SignInThrottle({ perEmail: 1, perAddress: 10, windowMinutes: 5 });
+    const running = await throttle.attempt('ana', 'here', NOW);
+    const waiting = Array.from({ length: 1000 }, () => throttle.attempt('ana', 'here', NOW));
+    assert.deepEqual(await throttle.attempt('ana', 'here', NOW), { wait: 1000 });
+    assert.ok(!('wait' in running));
+    running.succeeded(NOW);
+    const next = await waiting[0];
+    assert.ok(!('wait' in next));
+    assert.equal(await settled(waiting[1]), false);
+  });
+
+  test('an attempt ended twice counts once', async () => {
+    const throttle = new SignInThrottle({ perEmail: 2, perAddress: 10, windowMinutes: 5 });
+    const first = await throttle.attempt('ana', 'here', NOW);
+    assert.ok(!('wait' in first));
+    first.failed(NOW);
+    first.failed(NOW);
+    assert.ok(!('wait' in (await throttle.attempt('ana', 'here', NOW))));
   });
 });

@@ -1,15 +1,22 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEventAsync, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { addNetworkStateListener } from 'expo-network';
+import { AppState, Text } from 'react-native';
 
 import { renderApp } from '../app/testing/renderApp';
 import { navigationRef } from '../core/navigation/service';
 import { INITIAL_USER } from '../establishment/user';
 import { onSignIn, onSignOut } from '../session/storage';
-import type { FakeAnswer } from '../session/testing/fakeApi';
+import { failure, type FakeAnswer } from '../session/testing/fakeApi';
 import { Chat, type ChatParams } from './Chat';
 import { INITIAL_CHAT, type ChatState } from './chat';
-import { CONNECTION_FAILED, MESSAGE_FAILED, ROOM_CLOSED, TESTING_NOTICE } from './chatTexts';
+import {
+  CONNECTION_FAILED,
+  MESSAGE_FAILED,
+  ROOM_CLOSED,
+  ROOM_LOAD_FAILED,
+  TESTING_NOTICE,
+} from './chatTexts';
 import { fakeSockets, type FakeSocket } from './testing/fakeSocket';
 import { aMessage, aRoom } from './testing/fixtures';
 import type { ChatRoom, MessagePayload } from './types';
@@ -377,4 +384,88 @@ describe('what was typed and not sent', () => {
     await show({ cardId: 42 });
     expect(field()).toHaveProp('value', '');
   });
+});
+
+describe('the chat coming back', () => {
+  // The listeners a mocked platform subscription still holds: those not removed since.
+  const live = (subscribe: unknown): ((...args: unknown[]) => void)[] => {
+    const { calls, results } = jest.mocked(subscribe as jest.Mock).mock;
+    return calls
+      .filter((_, index) => results[index].value.remove.mock.calls.length === 0)
+      .map((call) => call.at(-1));
+  };
+  const reportNetwork = (isConnected: boolean) =>
+    act(async () =>
+      live(addNetworkStateListener).forEach((listener) =>
+        listener({ type: 'WIFI', isConnected, isInternetReachable: null }),
+      ),
+    );
+  const appState = AppState as unknown as { currentState: unknown };
+  afterEach(() => {
+    appState.currentState = 'active';
+  });
+
+  it.each([
+    [
+      'the network',
+      async () => {
+        await reportNetwork(false);
+        await reportNetwork(true);
+      },
+    ],
+    [
+      'the front',
+      async () => {
+        for (const state of ['background', 'active']) {
+          appState.currentState = state;
+          await act(async () =>
+            live(AppState.addEventListener).forEach((listener) => listener(state)),
+          );
+        }
+      },
+    ],
+  ])('tries again at once on a return to %s after a failed try', async (_case, comeBack) => {
+    await openChat({ cardId: 42 }, [activeRoom]);
+    const failing = mockSockets.last();
+    await fireEventAsync.changeText(screen.getByPlaceholderText('Escreva aqui'), 'Já volto');
+    await act(async () => failing.receive('connect_error'));
+    expect(screen.getByText(CONNECTION_FAILED)).toBeOnTheScreen();
+
+    await comeBack();
+    expect(failing.disconnected).toBe(true);
+    const next = mockSockets.last();
+    expect(next).not.toBe(failing);
+    await act(async () => next.up());
+    await settle();
+    expect(screen.queryByText(CONNECTION_FAILED)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Enviar' })).toBeEnabled();
+  });
+});
+
+describe('a room that fails to load', () => {
+  it.each<[string, FakeAnswer]>([
+    ['a failed fetch', { fail: failure('Sem conexão com o servidor') }],
+    ['an answer without the room', { body: { card_chat: null } }],
+  ])(
+    'after %s says so in place of the history, with input off, until a retry loads it',
+    async (_case, broken) => {
+      const app = await renderApp(<TestStack />, {
+        answers: { ...answersFor(), [roomPath(42)]: broken },
+        preloadedState: { user: { ...INITIAL_USER, data: { id: 1, name: 'Ana Ribeiro' } } },
+      });
+      await show({ cardId: 42, chatActive: true });
+      expect(screen.getByText(ROOM_LOAD_FAILED)).toBeOnTheScreen();
+      expect(screen.queryByText(TESTING_NOTICE)).toBeNull();
+      expect(screen.getByPlaceholderText('Chat desabilitado')).toHaveProp('editable', false);
+      expect(screen.queryByPlaceholderText('Escreva aqui')).toBeNull();
+
+      app.api.answers[roomPath(42)] = { body: { card_chat: activeRoom } };
+      await fireEventAsync.press(screen.getByRole('button', { name: 'Tentar de novo' }));
+      await settle();
+      expect(screen.queryByText(ROOM_LOAD_FAILED)).toBeNull();
+      expect(screen.getByText('Meu pedido já saiu?')).toBeOnTheScreen();
+      await act(async () => mockSockets.last().up());
+      expect(screen.getByPlaceholderText('Escreva aqui')).toBeOnTheScreen();
+    },
+  );
 });

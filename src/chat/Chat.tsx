@@ -17,6 +17,7 @@ import { PexoLoading } from '../kit';
 import { colors, texts } from '../kit/theme';
 import { MessageBar } from './MessageBar';
 import { NoticeBox } from './NoticeBox';
+import { RoomFailure } from './RoomFailure';
 import { Talk } from './Talk';
 import { TESTING_NOTICE } from './chatTexts';
 import type { CardId } from './connection';
@@ -45,9 +46,10 @@ export function Chat() {
   const loading = useSelector((state: RootState) => state.chat.loading);
   const rooms = useSelector((state: RootState) => state.chat.data);
   const url = useSelector((state: RootState) => state.chat.url);
+  const roomFailed = useSelector((state: RootState) => state.chat.roomFailed);
   const room = useMemo(() => findRoom(rooms, cardId), [rooms, cardId]);
 
-  useChatVisit(cardId, url);
+  const retryRoom = useChatVisit(cardId, url);
   const { view, send, setOwnTyping, retry } = useChatConnection(cardId, chatActive);
   const { draft, keep } = useChatDraft(cardId);
   const renderTalk: ListRenderItem<DisplayMessage> = useCallback(
@@ -83,26 +85,30 @@ export function Chat() {
       keyboardVerticalOffset={Platform.OS === 'ios' ? insets.bottom + 20 : 0}
     >
       <View style={styles.list}>
-        <FlatList
-          inverted
-          data={messages}
-          renderItem={renderTalk}
-          keyExtractor={keyOf}
-          ListHeaderComponent={unavailableNotice}
-          ListFooterComponent={testingNotice}
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          initialNumToRender={20}
-          maxToRenderPerBatch={20}
-          windowSize={11}
-        />
+        {roomFailed ? (
+          <RoomFailure onRetry={retryRoom} />
+        ) : (
+          <FlatList
+            inverted
+            data={messages}
+            renderItem={renderTalk}
+            keyExtractor={keyOf}
+            ListHeaderComponent={unavailableNotice}
+            ListFooterComponent={testingNotice}
+            contentContainerStyle={styles.content}
+            keyboardShouldPersistTaps="handled"
+            initialNumToRender={20}
+            maxToRenderPerBatch={20}
+            windowSize={11}
+          />
+        )}
         {loading && <PexoLoading size={50} />}
       </View>
       {typing !== null && <Text style={styles.typing}>{typing}</Text>}
       {/* Each chat's field holds its own text. */}
       <MessageBar
         key={String(cardId)}
-        editable={view.editable}
+        editable={view.editable && !roomFailed}
         online={view.online}
         onSend={send}
         onTypingChange={setOwnTyping}

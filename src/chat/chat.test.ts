@@ -20,9 +20,16 @@ describe('chat transitions', () => {
   it.each<[string, ChatState, Action, Partial<ChatState>]>([
     [
       'FETCH_CHAT drops every room and keeps the address and the open chat',
-      given({ url: 'http://chat', current: 42, data: [room42], error: true, message: 'antes' }),
+      given({
+        url: 'http://chat',
+        current: 42,
+        data: [room42],
+        error: true,
+        message: 'antes',
+        roomFailed: true,
+      }),
       ChatCreators.fetchChat(42),
-      { loading: true, data: [], error: false, message: null },
+      { loading: true, data: [], error: false, message: null, roomFailed: false },
     ],
     [
       'FETCH_CHAT_SUCCESS replaces a held room and puts it last',
@@ -37,10 +44,10 @@ describe('chat transitions', () => {
       { loading: false, data: [] },
     ],
     [
-      'FETCH_CHAT_ERROR leaves no rooms',
+      'FETCH_CHAT_ERROR leaves no rooms and marks the history unknown',
       given({ loading: true, data: [room7] }),
       ChatCreators.fetchChatError('Sem conexão'),
-      { loading: false, data: [], error: true, message: 'Sem conexão' },
+      { loading: false, data: [], error: true, message: 'Sem conexão', roomFailed: true },
     ],
     [
       'GET_CHAT_URL_SUCCESS holds the address',

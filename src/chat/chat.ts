@@ -27,6 +27,8 @@ export interface ChatState {
   data: ChatRoom[];
   error: boolean;
   message: string | null;
+  // The visit's fetch of the room ended without it: its history is unknown.
+  roomFailed: boolean;
   // Refetches of a room that landed; after each, the chat connection sends again the waiting
   // messages that the server lacked.
   synced: number;
@@ -39,6 +41,7 @@ export const INITIAL_CHAT: ChatState = {
   data: [],
   error: false,
   message: null,
+  roomFailed: false,
   synced: 0,
 };
 
@@ -145,6 +148,7 @@ export const chat = createReducer<ChatState>(INITIAL_CHAT, {
     data: [],
     error: false,
     message: null,
+    roomFailed: false,
   }),
   [ChatTypes.FETCH_CHAT_SUCCESS]: storeRoom,
   [ChatTypes.REFRESH_CHAT_SUCCESS]: refreshRoom,
@@ -154,6 +158,7 @@ export const chat = createReducer<ChatState>(INITIAL_CHAT, {
     data: [],
     error: true,
     message: action.message as string,
+    roomFailed: true,
   }),
   [ChatTypes.GET_CHAT_URL_SUCCESS]: (state, action) => ({ ...state, url: action.url as string }),
   [ChatTypes.GET_CHAT_URL_ERROR]: (state, action) => ({

@@ -52,15 +52,20 @@ describe('fetchChat', () => {
   });
 
   it.each<[string, FakeAnswer, object]>([
-    [
-      'an answer without a room stores none',
-      { body: {} },
-      { loading: false, data: [], error: false },
-    ],
+    ...[
+      ['without a room', {}],
+      ['with a room that is no record', { card_chat: 'sala' }],
+      ['with the room of another order', { card_chat: aRoom({ card_id: 7 }) }],
+      ['with the order id as text', { card_chat: aRoom({ card_id: '42' as unknown as number }) }],
+    ].map(([what, body]): [string, FakeAnswer, object] => [
+      `an answer ${what} fails, with no room`,
+      { body },
+      { loading: false, data: [], error: true, message: UNEXPECTED_ANSWER, roomFailed: true },
+    ]),
     [
       'a failure leaves no room and says why',
       { fail: failure('Falha', { status: 404, data: { error: 'Chat não encontrado' } }) },
-      { loading: false, data: [], error: true, message: 'Chat não encontrado' },
+      { loading: false, data: [], error: true, message: 'Chat não encontrado', roomFailed: true },
     ],
   ])('%s', async (_case, answer, expected) => {
     const { store, chat } = setUp({ [roomPath(42)]: answer });

@@ -9,10 +9,16 @@ import { ChatCreators } from './chat';
 import { UnreadCreators } from './unread';
 import type { ChatRoom } from './types';
 
+// An answer without the order's own room fails: shown as an empty history, it would hide what
+// the customer wrote.
 export const fetchChat: Workflow = function* fetchChat(action) {
   try {
     const api = yield* dependency('api');
-    const room: ChatRoom | null | undefined = yield call(fetchRoom, api, action.card_id);
+    const room: unknown = yield call(fetchRoom, api, action.card_id);
+    const cardId = typeof room === 'object' && room !== null ? (room as ChatRoom).card_id : null;
+    if (cardId === null || cardId === undefined || cardId !== action.card_id) {
+      throw unexpectedAnswer();
+    }
     yield put(ChatCreators.fetchChatSuccess(room));
   } catch (failure) {
     yield put(ChatCreators.fetchChatError(getMessage(failure)));

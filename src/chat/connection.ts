@@ -92,6 +92,8 @@ export class ChatConnection {
   private ownTyping: boolean;
   private inputs: ChatInputs = { url: null, active: undefined };
   private disableTimer: ReturnType<typeof setTimeout> | null = null;
+  // The connection in hand failed a try and waits for its client's next one.
+  private failedTry = false;
   private closed = false;
   private current: ChatView;
 
@@ -165,6 +167,18 @@ export class ChatConnection {
     if (this.socket) this.replace(this.socket);
   }
 
+  /**
+   * The network came back or the app came to the front: a connection waiting for its client's
+   * next try, which backs off up to 5 s, is replaced now. After a network return so is any
+   * other: a try begun without a network may wait 20 s for its answer, and one that looks up
+   * may have died with the network without a word.
+   */
+  resume(networkBack: boolean): void {
+    const socket = this.socket;
+    if (this.closed || !socket) return;
+    if (networkBack || (!socket.connected && this.failedTry)) this.replace(socket);
+  }
+
   // Nothing that the connection or its timers do afterwards changes anything.
   close(): void {
     if (this.closed) return;
@@ -182,6 +196,7 @@ export class ChatConnection {
     if (this.closed || active !== true || !url || this.socket) return;
     const socket = this.connect(url);
     this.socket = socket;
+    this.failedTry = false;
     this.attach(socket);
     this.sendTypingState();
     if (!this.registered) {
@@ -220,6 +235,7 @@ export class ChatConnection {
     on('room_unavailable', () => this.refuse(ROOM_UNAVAILABLE));
     on('register_user_on_chat_error', () => this.refuse(REGISTRATION_REFUSED));
     on('connect', () => {
+      this.failedTry = false;
       this.stopDisableTimer();
       this.change({ editable: true });
       void this.register(socket).then((sent) => {
@@ -228,6 +244,7 @@ export class ChatConnection {
     });
     on('connect_error', () => {
       // The failed try says more than the drop's allowance would.
+      this.failedTry = true;
       this.stopDisableTimer();
       this.missed = true;
       this.change({ editable: false, unavailableText: CONNECTION_FAILED });

@@ -2,6 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useSelector, useStore } from 'react-redux';
 
 import type { RootState } from '../app/store';
+import { appActivity } from '../core/appActivity';
+import { network } from '../core/network';
 import { ChatConnection, INITIAL_VIEW, type CardId, type ChatView } from './connection';
 import { findRoom, isActive } from './room';
 import type { ChatRoom } from './types';
@@ -64,6 +66,26 @@ export function useChatConnection(cardId: CardId | undefined, chatActive: boolea
     seenSync.current = synced;
     connection.current?.roomSynced(syncedRoom(store.getState(), cardId));
   }, [synced, cardId, store]);
+
+  // A return of the network or to the front tries again at once.
+  useEffect(() => {
+    let online = network.isOnline();
+    let inFront = appActivity.isActive();
+    const stopNetwork = network.subscribe(() => {
+      const was = online;
+      online = network.isOnline();
+      if (online && !was) connection.current?.resume(true);
+    });
+    const stopActivity = appActivity.subscribe(() => {
+      const was = inFront;
+      inFront = appActivity.isActive();
+      if (inFront && !was) connection.current?.resume(false);
+    });
+    return () => {
+      stopNetwork();
+      stopActivity();
+    };
+  }, []);
 
   const send = useCallback((text: string) => connection.current?.send(text) ?? false, []);
   const setOwnTyping = useCallback((typing: boolean) => {

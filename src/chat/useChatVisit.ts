@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 
 import type { RootState } from '../app/store';
@@ -6,8 +6,9 @@ import { ChatCreators } from './chat';
 import type { CardId } from './connection';
 
 // The actions of a visit of the chat screen: the open chat is marked current while shown, its
-// room is fetched, and the connection's address is asked for whenever none is held.
-export function useChatVisit(cardId: CardId | undefined, url: string | null) {
+// room is fetched, and the connection's address is asked for whenever none is held. Gives the
+// retry of a room that failed to load.
+export function useChatVisit(cardId: CardId | undefined, url: string | null): () => void {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
 
@@ -26,4 +27,9 @@ export function useChatVisit(cardId: CardId | undefined, url: string | null) {
     if (heldUrl.current !== null && url === null) dispatch(ChatCreators.getChatUrl());
     heldUrl.current = url;
   }, [url, dispatch]);
+
+  return useCallback(() => {
+    dispatch(ChatCreators.fetchChat(cardId));
+    if (store.getState().chat.url === null) dispatch(ChatCreators.getChatUrl());
+  }, [cardId, dispatch, store]);
 }

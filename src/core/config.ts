@@ -4,6 +4,7 @@ interface Extra {
   apiUrl?: string;
   userAgent?: string;
   catchUpSeconds?: number;
+  requestTimeoutSeconds?: number;
 }
 
 // app.config.ts validated these when the app was built; the fallbacks only serve tools that
@@ -17,3 +18,5 @@ const scheme = Constants.expoConfig?.scheme;
 export const appScheme: string = (Array.isArray(scheme) ? scheme[0] : scheme) ?? 'pexodadadiradad';
 // How often the orders list on screen is fetched again (CATCH_UP_SECONDS).
 export const catchUpIntervalMs: number = (extra.catchUpSeconds ?? 60) * 1000;
+// How long any request to the server may take before it fails (REQUEST_TIMEOUT_SECONDS).
+export const requestTimeoutMs: number = (extra.requestTimeoutSeconds ?? 15) * 1000;

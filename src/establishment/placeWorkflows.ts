@@ -10,6 +10,7 @@ import {
 } from '../session/endpoints';
 import { getMessage } from '../session/getMessage';
 import { serverText } from '../kit/serverText';
+import { unexpectedAnswer } from '../session/unexpectedAnswer';
 import { PlaceCreators, type PlaceState } from './place';
 import type { Place } from './types';
 
@@ -26,8 +27,12 @@ export const fetchPlaces: Workflow = function* fetchPlaces() {
 export const getPlace: Workflow = function* getPlace() {
   try {
     const api = yield* dependency('api');
-    const current: Place | undefined = yield call(fetchCurrentPlace, api);
-    yield put(PlaceCreators.getPlaceSuccess(current));
+    const current: unknown = yield call(fetchCurrentPlace, api);
+    // Without one the list would have nothing to fetch and no failure to tell.
+    if (typeof current !== 'object' || current === null || Array.isArray(current)) {
+      throw unexpectedAnswer();
+    }
+    yield put(PlaceCreators.getPlaceSuccess(current as Place));
   } catch (failure) {
     yield put(PlaceCreators.getPlaceError(getMessage(failure)));
   }

@@ -1,8 +1,12 @@
-import { createBrowserNotifications, type PushChannel } from './browserNotifications';
+import {
+  createBrowserNotifications,
+  PUSH_SILENCE_MS,
+  type PushChannel,
+} from './browserNotifications';
 import type { PushNotification } from './push.types';
 import { createTray } from './tray';
 
-type ChannelEvent = 'notification' | 'connect' | 'disconnect';
+type ChannelEvent = 'notification' | 'connect' | 'disconnect' | 'heartbeat';
 
 function fakeChannel() {
   const listeners: { event: ChannelEvent; listener: (payload?: unknown) => void }[] = [];
@@ -121,6 +125,89 @@ describe('the push channel’s connection', () => {
     facility.setSignedIn(false);
     emit('connect');
     expect(facility.connection.state()).toBe('none');
+  });
+});
+
+describe('a connection gone silent', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // Each opening gets a channel of its own, as Socket.IO's `forceNew` gives.
+  async function signedIn() {
+    const tray = createTray();
+    const channels: ReturnType<typeof fakeChannel>[] = [];
+    const openChannel = jest.fn((_token: string): PushChannel => {
+      channels.push(fakeChannel());
+      return channels[channels.length - 1].channel;
+    });
+    const facility = createBrowserNotifications({
+      tray,
+      getToken: async () => 'push-token-1',
+      openChannel,
+    });
+    const received = jest.fn();
+    facility.addReceiveListener(received);
+    const states: string[] = [];
+    facility.connection.subscribe(() => states.push(facility.connection.state()));
+    facility.setSignedIn(true);
+    await jest.advanceTimersByTimeAsync(0);
+    return { facility, channels, openChannel, received, states };
+  }
+
+  const elapse = (ms: number) => jest.advanceTimersByTime(ms);
+
+  it('is kept while heartbeats or notifications come, and replaced once none came for 5 s', async () => {
+    const { facility, channels, openChannel, states } = await signedIn();
+    channels[0].emit('connect');
+    for (let beat = 0; beat < 10; beat += 1) {
+      elapse(2000);
+      channels[0].emit(beat === 5 ? 'notification' : 'heartbeat', { id: beat });
+    }
+    elapse(PUSH_SILENCE_MS - 1);
+    expect(openChannel).toHaveBeenCalledTimes(1);
+    expect(facility.connection.state()).toBe('connected');
+
+    elapse(1);
+    expect(channels[0].channel.disconnect).toHaveBeenCalledTimes(1);
+    expect(openChannel.mock.calls).toEqual([['push-token-1'], ['push-token-1']]);
+    expect(facility.connection.state()).toBe('stalled');
+    // The replacement's own retries run until it connects; the link stays lost meanwhile.
+    elapse(3 * PUSH_SILENCE_MS);
+    expect(openChannel).toHaveBeenCalledTimes(2);
+    channels[1].emit('connect');
+    expect(states).toEqual(['connecting', 'connected', 'stalled', 'connected']);
+
+    // Its silence is watched in turn.
+    elapse(PUSH_SILENCE_MS);
+    expect(openChannel).toHaveBeenCalledTimes(3);
+  });
+
+  it('takes no word of its state from the connection it replaced', async () => {
+    const { facility, channels, openChannel } = await signedIn();
+    channels[0].emit('connect');
+    elapse(PUSH_SILENCE_MS);
+    channels[0].emit('connect');
+    channels[0].emit('heartbeat');
+    channels[0].emit('disconnect');
+    expect(facility.connection.state()).toBe('stalled');
+    elapse(PUSH_SILENCE_MS);
+    expect(openChannel).toHaveBeenCalledTimes(2);
+  });
+
+  it('is not watched before it connects, after a drop, or once signed out', async () => {
+    const { facility, channels, openChannel } = await signedIn();
+    elapse(3 * PUSH_SILENCE_MS);
+    channels[0].emit('connect');
+    channels[0].emit('disconnect');
+    elapse(3 * PUSH_SILENCE_MS);
+    expect(openChannel).toHaveBeenCalledTimes(1);
+    expect(facility.connection.state()).toBe('down');
+
+    channels[0].emit('connect');
+    facility.setSignedIn(false);
+    expect(jest.getTimerCount()).toBe(0);
+    elapse(3 * PUSH_SILENCE_MS);
+    expect(openChannel).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -10,9 +10,14 @@ import type { Tray } from './tray';
 // The part of a Socket.IO client that the push channel needs.
 export interface PushChannel {
   on(event: 'notification', listener: (payload: unknown) => void): unknown;
-  on(event: 'connect' | 'disconnect', listener: () => void): unknown;
+  on(event: 'connect' | 'disconnect' | 'heartbeat', listener: () => void): unknown;
   disconnect(): unknown;
 }
+
+// The service says "heartbeat" every 2 s; a connection silent this long is taken for dead. It
+// is found long before Socket.IO's own ping would find it, and sooner than the connection bar's
+// grace plus a missed beat.
+export const PUSH_SILENCE_MS = 5000;
 
 export interface BrowserNotifications extends NotificationFacility {
   // The channel's connection, for telling the person when it is lost.
@@ -35,6 +40,7 @@ export interface BrowserNotificationsOptions {
   // The token that the push registration sends as `firebase_id`.
   getToken(): Promise<string | null>;
   openChannel(token: string): PushChannel;
+  silenceMs?: number;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -69,11 +75,13 @@ export function createBrowserNotifications({
   tray,
   getToken,
   openChannel,
+  silenceMs = PUSH_SILENCE_MS,
 }: BrowserNotificationsOptions): BrowserNotifications {
   const receivers = new Set<NotificationListener>();
   const openers = new Set<NotificationListener>();
   const systemNotices = new Map<string, SystemNotice>();
   let channel: PushChannel | null = null;
+  let silence: ReturnType<typeof setTimeout> | null = null;
   let link: PushLinkState = 'none';
   const linkWatchers = new Set<() => void>();
   // Each passage in or out of the signed-in area; a token that arrives after a later passage is
@@ -92,14 +100,44 @@ export function createBrowserNotifications({
     if (notification) receivers.forEach((receiver) => receiver(notification));
   };
 
-  // Socket.IO tries again by itself after a drop and says "connect" each time it is back.
-  const open = (token: string) => {
+  const endSilenceWait = () => {
+    if (silence !== null) clearTimeout(silence);
+    silence = null;
+  };
+
+  // Socket.IO tries again by itself after a drop and says "connect" each time it is back. A
+  // connection that hears nothing for `silenceMs` is closed and replaced: frames lost without a
+  // close would keep it looking alive for the best part of a minute. Until the new one connects
+  // the link reads 'stalled'.
+  const open = (token: string, replacing = false) => {
     const opened = openChannel(token);
     channel = opened;
-    setLink('connecting');
-    opened.on('connect', () => channel === opened && setLink('connected'));
-    opened.on('disconnect', () => channel === opened && setLink('down'));
-    opened.on('notification', deliver);
+    setLink(replacing ? 'stalled' : 'connecting');
+    const heard = () => {
+      if (channel !== opened) return;
+      endSilenceWait();
+      silence = setTimeout(() => {
+        silence = null;
+        channel = null;
+        opened.disconnect();
+        open(token, true);
+      }, silenceMs);
+    };
+    opened.on('connect', () => {
+      if (channel !== opened) return;
+      setLink('connected');
+      heard();
+    });
+    opened.on('disconnect', () => {
+      if (channel !== opened) return;
+      endSilenceWait();
+      setLink('down');
+    });
+    opened.on('heartbeat', heard);
+    opened.on('notification', (payload) => {
+      heard();
+      deliver(payload);
+    });
   };
 
   const closeSystemNotice = (id: string) => {
@@ -164,6 +202,7 @@ export function createBrowserNotifications({
         // Closed on purpose: its own "disconnect" is no drop.
         const closing = channel;
         channel = null;
+        endSilenceWait();
         setLink('none');
         closing?.disconnect();
         // What was shown belongs to the session that ended.

@@ -35,11 +35,12 @@ async function getToken(): Promise<string | null> {
 export const push: PushFacility = { requestPermission, checkPermission, getToken };
 
 // The sandbox's push channel is the namespace "/push" beside the REST base, joined with the
-// same token that the push registration sent.
+// same token that the push registration sent. It has a connection of its own, never one shared
+// with the chat, so that closing a dead one closes its link.
 const browserNotifications = createBrowserNotifications({
   tray,
   getToken,
-  openChannel: (token) => io(`${apiUrl}push`, { auth: { token } }),
+  openChannel: (token) => io(`${apiUrl}push`, { auth: { token }, forceNew: true }),
 });
 
 export const notifications: NotificationFacility = browserNotifications;

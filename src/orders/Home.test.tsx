@@ -1,7 +1,7 @@
 import { act, fireEventAsync, within } from '@testing-library/react-native';
 import { ActivityIndicator, RefreshControl } from 'react-native';
 
-import { deferredAnswer, failure } from '../session/testing/fakeApi';
+import { deferredAnswer, failure, type FakeAnswer } from '../session/testing/fakeApi';
 
 import { colors } from '../kit/theme';
 import { UnreadCreators } from '../chat/unread';
@@ -159,14 +159,21 @@ describe('the orders list', () => {
     },
   );
 
-  it('without an establishment, says the orders could not be loaded, and a retry reads it again', async () => {
-    const { api } = await renderOrders({ place: null });
-    expect(await screen.findByText('Não foi possível carregar os pedidos.')).toBeOnTheScreen();
-    api.answers['GET places/show'] = { body: { place: CANTINA } };
-    api.answers[ALL_STAGES] = stagesAnswer(all);
-    await fireEventAsync.press(screen.getByRole('button', { name: 'Tentar de novo' }));
-    expect(await screen.findByText('Rosa Lima')).toBeOnTheScreen();
-  });
+  it.each<[string, FakeAnswer]>([
+    ['a failed reading', { fail: failure('Sem conexão com o servidor') }],
+    ['an answer without one', { body: {} }],
+    ['an answer whose establishment is no record', { body: { place: 'Cantina' } }],
+  ])(
+    'without an establishment (%s), says the orders could not be loaded, and a retry reads it again',
+    async (_case, broken) => {
+      const { api } = await renderOrders({ answers: { 'GET places/show': broken } });
+      expect(await screen.findByText('Não foi possível carregar os pedidos.')).toBeOnTheScreen();
+      api.answers['GET places/show'] = { body: { place: CANTINA } };
+      api.answers[ALL_STAGES] = stagesAnswer(all);
+      await fireEventAsync.press(screen.getByRole('button', { name: 'Tentar de novo' }));
+      expect(await screen.findByText('Rosa Lima')).toBeOnTheScreen();
+    },
+  );
 });
 
 describe('refreshing the list', () => {

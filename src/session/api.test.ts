@@ -5,6 +5,7 @@ import {
   INVALID_ANSWER,
   NO_CONNECTION,
   refusedStatus,
+  TIMED_OUT,
 } from './api';
 import type { ApiFailure } from './api.types';
 import type { DeviceInfo } from './device.types';
@@ -17,13 +18,23 @@ interface Sent {
   body?: string;
 }
 
-type Reply = { status: number; text: string } | { refuse: Error } | { brokenBody: Error };
+type Reply =
+  | { status: number; text: string }
+  | { refuse: Error }
+  | { brokenBody: Error }
+  // Never answers, or answers and never finishes its body: a stalled link.
+  | { hang: 'answer' | 'body' };
+
+const TIMEOUT_MS = 15_000;
+
+const never = () => new Promise<never>(() => undefined);
 
 const json = (status: number, body: unknown): Reply => ({ status, text: JSON.stringify(body) });
 
 // A fetch that records what was sent and answers from a queue.
 function fakeFetch(...replies: Reply[]) {
   const sent: Sent[] = [];
+  const signals: AbortSignal[] = [];
   const fetch = jest.fn(async (url: string, init: RequestInit) => {
     sent.push({
       url,
@@ -31,21 +42,24 @@ function fakeFetch(...replies: Reply[]) {
       headers: init.headers as Record<string, string>,
       ...(init.body === undefined ? {} : { body: String(init.body) }),
     });
+    if (init.signal) signals.push(init.signal);
     const reply = replies.shift() ?? json(200, {});
     if ('refuse' in reply) throw reply.refuse;
+    if ('hang' in reply && reply.hang === 'answer') return never();
     return {
-      status: 'brokenBody' in reply ? 200 : reply.status,
+      status: 'status' in reply ? reply.status : 200,
       text: async () => {
         if ('brokenBody' in reply) throw reply.brokenBody;
+        if ('hang' in reply) return never();
         return reply.text;
       },
     } as Response;
   });
-  return { fetch: fetch as unknown as typeof globalThis.fetch, sent };
+  return { fetch: fetch as unknown as typeof globalThis.fetch, sent, signals };
 }
 
 function clientWith(replies: Reply[], token: () => Promise<string | null> = async () => 'tok-1') {
-  const { fetch, sent } = fakeFetch(...replies);
+  const { fetch, sent, signals } = fakeFetch(...replies);
   const onSessionRejected = jest.fn();
   const headers = { 'User-Agent': 'PexoDadadiradadApp/1.0', 'App-Version': '1.0.0' };
   const client = createApiClient({
@@ -53,9 +67,10 @@ function clientWith(replies: Reply[], token: () => Promise<string | null> = asyn
     headers,
     getToken: token,
     onSessionRejected,
+    timeoutMs: TIMEOUT_MS,
     fetch,
   });
-  return { client, sent, onSessionRejected, headers };
+  return { client, sent, signals, onSessionRejected, headers };
 }
 
 async function failureOf(promise: Promise<unknown>): Promise<ApiFailure> {
@@ -188,6 +203,54 @@ describe('the API client', () => {
     const { client, onSessionRejected } = clientWith([reply]);
     await failureOf(client.get('places/show'));
     expect(onSessionRejected).not.toHaveBeenCalled();
+  });
+});
+
+describe('the time limit', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each<[string, Reply]>([
+    ['an answer that never comes', { hang: 'answer' }],
+    ['a body that never finishes', { hang: 'body' }],
+  ])(
+    'fails %s once the limit is reached, like a lost connection, and aborts it',
+    async (_case, reply) => {
+      const { client, signals, onSessionRejected } = clientWith([reply]);
+      const outcome = jest.fn();
+      const failed = failureOf(client.get('stages?include=cards')).then((failure) => {
+        outcome();
+        return failure;
+      });
+      await jest.advanceTimersByTimeAsync(TIMEOUT_MS - 1);
+      expect(outcome).not.toHaveBeenCalled();
+      expect(signals.map((signal) => signal.aborted)).toEqual([false]);
+
+      await jest.advanceTimersByTimeAsync(1);
+      const failure = await failed;
+      expect(failure.message).toBe(TIMED_OUT);
+      expect(failure.response).toBeUndefined();
+      expect(getMessage(failure)).toBe(TIMED_OUT);
+      expect(signals.map((signal) => signal.aborted)).toEqual([true]);
+      expect(onSessionRejected).not.toHaveBeenCalled();
+    },
+  );
+
+  it('counts the token’s read within the limit', async () => {
+    const { client, sent } = clientWith([], never);
+    const failed = failureOf(client.get('places/show'));
+    await jest.advanceTimersByTimeAsync(TIMEOUT_MS);
+    expect((await failed).message).toBe(TIMED_OUT);
+    expect(sent).toEqual([]);
+  });
+
+  it('leaves an answer that came in time alone, with no timer left behind', async () => {
+    const { client } = clientWith([json(200, { place: { id: 1 } })]);
+    await expect(client.get('places/show')).resolves.toEqual({
+      status: 200,
+      data: { place: { id: 1 } },
+    });
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
 

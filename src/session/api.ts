@@ -1,4 +1,4 @@
-import { apiUrl } from '../core/config';
+import { apiUrl, requestTimeoutMs } from '../core/config';
 import { USER_AGENT } from '../core/constants';
 import type { ApiClient, ApiFailure, ApiResponse } from './api.types';
 import type { DeviceInfo } from './device.types';
@@ -8,6 +8,7 @@ export const NO_CONNECTION = 'Sem conexão com o servidor. Verifique a internet 
 export const BROKEN_ANSWER =
   'A conexão caiu antes de a resposta do servidor chegar. Tente novamente.';
 export const INVALID_ANSWER = 'O servidor enviou uma resposta que o app não entende.';
+export const TIMED_OUT = 'O servidor demorou demais para responder. Tente novamente.';
 export const refusedStatus = (status: number) => `O servidor recusou o pedido (código ${status}).`;
 
 // Answers with these codes mean that the server no longer knows this session: it ended (or the
@@ -27,6 +28,8 @@ export interface ApiClientOptions {
   // Runs, without being waited for, when the server rejects the session, with the server's code;
   // the failure still reaches the caller.
   onSessionRejected: (code: SessionRejection) => void;
+  // How long a request may take, from the token's read to the answer's last byte.
+  timeoutMs: number;
   fetch?: typeof fetch;
 }
 
@@ -60,9 +63,9 @@ function sessionRejection(data: unknown): SessionRejection | null {
     : null;
 }
 
-// No retries and no time-out: every failure reaches the caller once.
+// No retries: every failure, an expired time limit included, reaches the caller once.
 export function createApiClient(options: ApiClientOptions): ApiClient {
-  const { baseUrl, getToken, onSessionRejected } = options;
+  const { baseUrl, getToken, onSessionRejected, timeoutMs } = options;
   const fixedHeaders = { ...options.headers };
   // The global is looked up per call and never called as a method of `options`, which browsers refuse.
   const send: typeof fetch = options.fetch ?? ((input, init) => fetch(input, init));
@@ -77,7 +80,12 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
     return token ? { Authorization: `Bearer ${token}` } : {};
   }
 
-  async function answer(method: Method, path: string, body?: unknown): Promise<ApiResponse> {
+  async function answer(
+    method: Method,
+    path: string,
+    body: unknown,
+    signal: AbortSignal,
+  ): Promise<ApiResponse> {
     const headers: Record<string, string> = {
       ...fixedHeaders,
       Accept: 'application/json',
@@ -90,6 +98,7 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
         method,
         headers,
         body: body === undefined ? undefined : JSON.stringify(body),
+        signal,
       });
     } catch {
       throw failure(NO_CONNECTION);
@@ -112,13 +121,28 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
     return { status: response.status, data };
   }
 
+  // The limit does not rely on the transfer's abort alone: a platform's fetch that ignores the
+  // signal still fails the request on time.
   async function request<T>(method: Method, path: string, body?: unknown): Promise<ApiResponse<T>> {
+    const transfer = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const expired = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        transfer.abort();
+        reject(failure(TIMED_OUT));
+      }, timeoutMs);
+    });
     try {
-      return (await answer(method, path, body)) as ApiResponse<T>;
+      return (await Promise.race([
+        answer(method, path, body, transfer.signal),
+        expired,
+      ])) as ApiResponse<T>;
     } catch (error) {
       const rejection = sessionRejection((error as ApiFailure).response?.data);
       if (rejection) onSessionRejected(rejection);
       throw error;
+    } finally {
+      clearTimeout(timer);
     }
   }
 
@@ -159,5 +183,6 @@ export function createAppApiClient({
     headers: clientHeaders(device),
     getToken,
     onSessionRejected,
+    timeoutMs: requestTimeoutMs,
   });
 }

@@ -40,6 +40,7 @@ it('signs in against the sandbox, calls it with the stored token, and is refused
     headers: clientHeaders(device),
     getToken: storage.getToken,
     onSessionRejected,
+    timeoutMs: 15_000,
     fetch: nodeFetch,
   });
   const push = {

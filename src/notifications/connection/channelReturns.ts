@@ -11,7 +11,7 @@ export function onChannelReturn(
   let before: PushLinkState = link.state();
   return link.subscribe(() => {
     const after = link.state();
-    const returned = before === 'down' && after === 'connected';
+    const returned = (before === 'down' || before === 'stalled') && after === 'connected';
     before = after;
     if (returned) listener();
   });

@@ -63,6 +63,17 @@ describe('the connection as the person is told of it', () => {
     },
   );
 
+  it('is down at once when a connection went silent, until the one replacing it connects', () => {
+    const { push, status, told } = setUp();
+    push.set('stalled');
+    expect(status.isOffline()).toBe(true);
+    elapse(3 * PUSH_GRACE_MS);
+    expect(status.isOffline()).toBe(true);
+    push.set('connected');
+    expect(status.isOffline()).toBe(false);
+    expect(told).toHaveBeenCalledTimes(2);
+  });
+
   it('counts the 5 s from the first moment without a connection', () => {
     const { push, status } = setUp('none');
     push.set('connecting');

@@ -42,10 +42,15 @@ export function createConnectionStatus({
     grace = null;
   };
 
-  // Counted from the moment it lost (or had not yet made) its connection.
+  // Counted from the moment it lost (or had not yet made) its connection; a stalled one has
+  // been silent for longer than the grace when it is found.
   const followPush = () => {
-    const waiting = push.state() === 'connecting' || push.state() === 'down';
-    if (!waiting) {
+    const state = push.state();
+    const waiting = state === 'connecting' || state === 'down';
+    if (state === 'stalled') {
+      endGrace();
+      pushLost = true;
+    } else if (!waiting) {
       endGrace();
       pushLost = false;
     } else if (grace === null && !pushLost) {
