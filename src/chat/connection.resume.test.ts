@@ -19,7 +19,10 @@ describe('a return of the network or to the front', () => {
       await settle();
       const failing = sockets.last();
       failing.receive('connect_error');
-      expect(connection.view).toMatchObject({ editable: false, unavailableText: CONNECTION_FAILED });
+      expect(connection.view).toMatchObject({
+        editable: false,
+        unavailableText: CONNECTION_FAILED,
+      });
 
       connection.resume(networkBack);
       expect(failing.disconnected).toBe(true);

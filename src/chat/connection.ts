@@ -12,11 +12,11 @@ import {
   ROOM_CLOSED,
   ROOM_UNAVAILABLE,
 } from './chatTexts';
+import { ChatViewKeeper, INITIAL_VIEW, type ChatView } from './chatView';
 import { newMessageId } from './messageId';
 import { Outbox } from './outbox';
+import { listenToRoom } from './roomEvents';
 import type { ChatRoom, MessagePayload } from './types';
-
-const DISABLE_AFTER_DROP_MS = 10_000;
 
 // The four operations of a Socket.IO client connection that the chat uses.
 export interface ChatSocket {
@@ -25,24 +25,6 @@ export interface ChatSocket {
   emit(event: string, ...args: unknown[]): unknown;
   disconnect(): unknown;
 }
-
-// What the screen shows of the connection.
-export interface ChatView {
-  editable: boolean;
-  // A live connection whose registration went out: a message written now goes out.
-  online: boolean;
-  // Shown while input is disabled.
-  unavailableText: string | null;
-  // May hold a name more than once: one entry per "typing" received.
-  typingNames: readonly string[];
-}
-
-export const INITIAL_VIEW: ChatView = {
-  editable: true,
-  online: false,
-  unavailableText: null,
-  typingNames: [],
-};
 
 export type CardId = number | string;
 
@@ -63,10 +45,6 @@ export interface ChatInputs {
   url: string | null;
   // Undefined while the room is not known.
   active: boolean | undefined;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
 }
 
 /**
@@ -91,22 +69,26 @@ export class ChatConnection {
   private missed = false;
   private ownTyping: boolean;
   private inputs: ChatInputs = { url: null, active: undefined };
-  private disableTimer: ReturnType<typeof setTimeout> | null = null;
   // The connection in hand failed a try and waits for its client's next one.
   private failedTry = false;
   private closed = false;
-  private current: ChatView;
+  private readonly shown: ChatViewKeeper;
 
   constructor(options: ChatConnectionOptions) {
     this.options = options;
     this.getToken = options.getToken ?? readToken;
     this.connect = options.connect ?? ((url) => io(url));
     this.ownTyping = options.ownTyping ?? false;
-    this.current = { ...(options.view ?? INITIAL_VIEW), online: false, typingNames: [] };
+    this.shown = new ChatViewKeeper(
+      { ...(options.view ?? INITIAL_VIEW), online: false, typingNames: [] },
+      (view) => {
+        if (!this.closed) options.onChange(view);
+      },
+    );
   }
 
   get view(): ChatView {
-    return this.current;
+    return this.shown.view;
   }
 
   update(inputs: ChatInputs): void {
@@ -183,7 +165,7 @@ export class ChatConnection {
   close(): void {
     if (this.closed) return;
     this.closed = true;
-    this.stopDisableTimer();
+    this.shown.keepEnabled();
     this.outbox.pause();
     const socket = this.socket;
     this.socket = null;
@@ -212,31 +194,24 @@ export class ChatConnection {
         if (!this.closed && this.socket === socket) handler(payload);
       });
     };
-    on('new_message', (payload) => {
-      if (!isRecord(payload) || typeof payload.sid !== 'string') return;
-      if (typeof payload.message !== 'string') return;
-      this.options.dispatch(ChatCreators.addNewMessage(this.options.cardId, payload));
+    listenToRoom(on, {
+      message: (payload) =>
+        this.options.dispatch(ChatCreators.addNewMessage(this.options.cardId, payload)),
+      delivered: (room, sid) => {
+        if (typeof sid === 'string') this.outbox.confirm(sid);
+        this.options.dispatch(ChatCreators.markMessageAsDelivered(room, sid));
+      },
+      typing: (name) => this.change({ typingNames: [...this.view.typingNames, name] }),
+      stoppedTyping: (name) => {
+        if (!this.view.typingNames.includes(name)) return;
+        this.change({ typingNames: this.view.typingNames.filter((held) => held !== name) });
+      },
+      unavailable: () => this.refuse(ROOM_UNAVAILABLE),
+      refused: () => this.refuse(REGISTRATION_REFUSED),
     });
-    on('new_message_delivered', (payload) => {
-      if (!isRecord(payload)) return;
-      if (typeof payload.sid === 'string') this.outbox.confirm(payload.sid);
-      this.options.dispatch(ChatCreators.markMessageAsDelivered(payload.room, payload.sid));
-    });
-    on('typing', (payload) => {
-      const name = isRecord(payload) ? payload.username : undefined;
-      if (typeof name !== 'string') return;
-      this.change({ typingNames: [...this.current.typingNames, name] });
-    });
-    on('stop typing', (payload) => {
-      const name = isRecord(payload) ? payload.username : undefined;
-      if (typeof name !== 'string' || !this.current.typingNames.includes(name)) return;
-      this.change({ typingNames: this.current.typingNames.filter((held) => held !== name) });
-    });
-    on('room_unavailable', () => this.refuse(ROOM_UNAVAILABLE));
-    on('register_user_on_chat_error', () => this.refuse(REGISTRATION_REFUSED));
     on('connect', () => {
       this.failedTry = false;
-      this.stopDisableTimer();
+      this.shown.keepEnabled();
       this.change({ editable: true });
       void this.register(socket).then((sent) => {
         if (sent) this.goLive(socket);
@@ -245,7 +220,7 @@ export class ChatConnection {
     on('connect_error', () => {
       // The failed try says more than the drop's allowance would.
       this.failedTry = true;
-      this.stopDisableTimer();
+      this.shown.keepEnabled();
       this.missed = true;
       this.change({ editable: false, unavailableText: CONNECTION_FAILED });
     });
@@ -267,7 +242,7 @@ export class ChatConnection {
     socket.emit('stop typing');
     this.goOffline();
     this.missed = true;
-    this.startDisableTimer();
+    this.shown.disableLater(CONNECTION_DROPPED);
     this.change({ online: false, unavailableText: CONNECTION_DROPPED });
     this.socket = null;
     socket.disconnect();
@@ -325,28 +300,7 @@ export class ChatConnection {
     this.socket?.emit(this.ownTyping ? 'typing' : 'stop typing');
   }
 
-  private startDisableTimer(): void {
-    this.stopDisableTimer();
-    this.disableTimer = setTimeout(() => {
-      this.disableTimer = null;
-      if (this.closed) return;
-      this.change({ editable: false, unavailableText: CONNECTION_DROPPED });
-    }, DISABLE_AFTER_DROP_MS);
-  }
-
-  private stopDisableTimer(): void {
-    if (this.disableTimer === null) return;
-    clearTimeout(this.disableTimer);
-    this.disableTimer = null;
-  }
-
   private change(changes: Partial<ChatView>): void {
-    const next = { ...this.current, ...changes };
-    const same = (Object.keys(changes) as (keyof ChatView)[]).every(
-      (key) => next[key] === this.current[key],
-    );
-    if (same) return;
-    this.current = next;
-    this.options.onChange(next);
+    this.shown.change(changes);
   }
 }

@@ -4,7 +4,8 @@ import { useSelector, useStore } from 'react-redux';
 import type { RootState } from '../app/store';
 import { appActivity } from '../core/appActivity';
 import { network } from '../core/network';
-import { ChatConnection, INITIAL_VIEW, type CardId, type ChatView } from './connection';
+import { INITIAL_VIEW, type ChatView } from './chatView';
+import { ChatConnection, type CardId } from './connection';
 import { findRoom, isActive } from './room';
 import type { ChatRoom } from './types';
 

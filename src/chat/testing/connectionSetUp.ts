@@ -1,5 +1,6 @@
 import type { Action } from '../../core/store/actions';
-import { ChatConnection, type ChatInputs, type ChatView } from '../connection';
+import type { ChatView } from '../chatView';
+import { ChatConnection, type ChatInputs } from '../connection';
 import { fakeSockets } from './fakeSocket';
 
 export const URL = 'http://127.0.0.1:4000';
