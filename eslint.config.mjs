@@ -7,7 +7,7 @@ import reactNative from 'eslint-plugin-react-native';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-const FEATURES = ['session', 'orders', 'chat', 'notifications', 'establishment'];
+const FEATURES = ['session', 'orders', 'chat', 'notifications', 'establishment', 'device'];
 
 export default tseslint.config(
   {

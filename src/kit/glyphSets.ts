@@ -18,6 +18,9 @@ const materialCommunityIconsGlyphs = {
   'volume-off': 0xf0581,
   refresh: 0xf0450,
   'cloud-off-outline': 0xf0164,
+  monitor: 0xf0379,
+  'monitor-off': 0xf0d90,
+  update: 0xf06b0,
 };
 
 export const MaterialCommunityIcons = createIconSet(

@@ -1,6 +1,8 @@
 import { useEffect } from 'react';
 import { createDrawerNavigator, type DrawerNavigationOptions } from '@react-navigation/drawer';
 
+import { KeepAwakeSettings } from '../../device/KeepAwakeSettings';
+import { useKeepScreenOn } from '../../device/useKeepScreenOn';
 import { DrawerMenu } from '../../establishment/DrawerMenu';
 import { MenuIcon } from '../../establishment/MenuIcon';
 import { useWideLayout } from '../../kit';
@@ -43,11 +45,22 @@ function entryIcon(glyph: string) {
 export function SignedInDrawer() {
   const wide = useWideLayout();
   useEffect(openAddressKeptAtSignIn, []);
+  useKeepScreenOn();
   return (
     <Drawer.Navigator
       initialRouteName="Home"
       screenOptions={wide ? wideDrawerOptions : drawerOptions}
-      drawerContent={(props) => <DrawerMenu {...props} extras={<AlertSettings />} />}
+      drawerContent={(props) => (
+        <DrawerMenu
+          {...props}
+          extras={
+            <>
+              <AlertSettings />
+              <KeepAwakeSettings />
+            </>
+          }
+        />
+      )}
     >
       <Drawer.Screen
         name="Home"
