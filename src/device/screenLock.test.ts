@@ -83,6 +83,18 @@ describe('the browser’s screen lock', () => {
     expect(api.sentinels).toHaveLength(1);
     expect(api.sentinels[0].release).toHaveBeenCalled();
   });
+
+  it('asks once for requests made together, so one release lets the screen dim', async () => {
+    const api = installWakeLock();
+    api.holdNext();
+    const both = Promise.all([browserLock.acquire(), browserLock.acquire()]);
+    await Promise.resolve();
+    api.answerHeld();
+    await expect(both).resolves.toEqual(['held', 'held']);
+    expect(api.request).toHaveBeenCalledTimes(1);
+    browserLock.release();
+    expect(api.sentinels.every((sentinel) => sentinel.release.mock.calls.length > 0)).toBe(true);
+  });
 });
 
 describe('the phone’s screen lock', () => {

@@ -1,4 +1,4 @@
-import type { ScreenLock } from './screenLock.types';
+import type { LockAnswer, ScreenLock } from './screenLock.types';
 
 interface Sentinel {
   readonly released: boolean;
@@ -12,26 +12,32 @@ interface WakeLockNavigator {
 // The Screen Wake Lock API. A sentinel, once released (the browser does so whenever the page is
 // hidden), cannot be taken back: every acquire after that asks for a new one.
 let sentinel: Sentinel | null = null;
+// One request at a time: two at once would hold two locks, and a release would let go of one.
+let pending: Promise<LockAnswer> | null = null;
 // Counts releases, so that a lock granted after its release was asked for is let go at once.
 let generation = 0;
 
+async function request(wakeLock: NonNullable<WakeLockNavigator['wakeLock']>): Promise<LockAnswer> {
+  const asked = generation;
+  try {
+    const granted = await wakeLock.request('screen');
+    if (asked === generation) sentinel = granted;
+    else granted.release().catch(() => undefined);
+    return 'held';
+  } catch {
+    return 'refused';
+  }
+}
+
 export const screenLock: ScreenLock = {
-  async acquire() {
+  acquire() {
     const wakeLock = (globalThis.navigator as WakeLockNavigator | undefined)?.wakeLock;
-    if (!wakeLock) return 'unsupported';
-    if (sentinel && !sentinel.released) return 'held';
-    const asked = generation;
-    try {
-      const granted = await wakeLock.request('screen');
-      if (asked !== generation) {
-        granted.release().catch(() => undefined);
-        return 'held';
-      }
-      sentinel = granted;
-      return 'held';
-    } catch {
-      return 'refused';
-    }
+    if (!wakeLock) return Promise.resolve('unsupported');
+    if (sentinel && !sentinel.released) return Promise.resolve('held');
+    pending ??= request(wakeLock).finally(() => {
+      pending = null;
+    });
+    return pending;
   },
   release() {
     generation += 1;
