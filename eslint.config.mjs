@@ -7,7 +7,15 @@ import reactNative from 'eslint-plugin-react-native';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-const FEATURES = ['session', 'orders', 'chat', 'notifications', 'establishment', 'tickets'];
+const FEATURES = [
+  'session',
+  'orders',
+  'chat',
+  'notifications',
+  'establishment',
+  'tickets',
+  'device',
+];
 
 export default tseslint.config(
   {

@@ -20,6 +20,7 @@ import assert from 'node:assert/strict';
 import { fileURLToPath } from 'node:url';
 
 import { linkedLibraryManifests, servicesTaking } from './lib/androidManifests.mjs';
+import { fillServiceWorker } from './service-worker.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const work = mkdtempSync(path.join(tmpdir(), 'pexo-builds-'));
@@ -64,6 +65,7 @@ describe('the browser build', () => {
       env: { API_URL: apiUrl },
     });
     return {
+      out,
       code: filesUnder(out, '.js').map(read).join('\n'),
       page: read(path.join(out, 'index.html')),
     };
@@ -83,9 +85,35 @@ describe('the browser build', () => {
     }
   });
 
-  it('declares the page in Brazilian Portuguese', async () => {
+  it('declares the page in Brazilian Portuguese and links its manifest', async () => {
     const { page } = await buildWeb('http://127.0.0.1:41001/', 'web-lang');
     assert.match(page, /<html lang="pt-BR">/);
+    assert.match(page, /<link rel="manifest" href="\/manifest.webmanifest" \/>/);
+  });
+
+  it("fills its worker with every file it serves, and any changed file changes the worker's build", async () => {
+    const { out } = await buildWeb('http://127.0.0.1:41001/', 'web-worker');
+    const shellOf = () => {
+      const line = read(path.join(out, 'sw.js')).match(/^const SHELL = (.*);$/m);
+      assert.ok(line, 'a filled SHELL line');
+      return JSON.parse(line[1]);
+    };
+    const first = fillServiceWorker(out);
+    assert.deepEqual(shellOf(), first);
+    const served = readdirSync(out, { recursive: true, withFileTypes: true })
+      .filter((entry) => entry.isFile())
+      .map((entry) => '/' + path.relative(out, path.join(entry.parentPath, entry.name)))
+      .filter((file) => file !== '/sw.js' && file !== '/metadata.json')
+      .sort();
+    assert.deepEqual(first.files, served);
+    for (const file of ['/index.html', '/manifest.webmanifest', '/icons/maskable-512.png']) {
+      assert.ok(first.files.includes(file), file);
+    }
+    assert.ok(first.files.some((file) => file.startsWith('/_expo/static/js/web/')));
+
+    assert.equal(fillServiceWorker(out).build, first.build, 'the same files, the same build');
+    writeFileSync(path.join(out, 'icons/icon-192.png'), 'changed');
+    assert.notEqual(fillServiceWorker(out).build, first.build);
   });
 });
 

@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { findChromium } from './lib/chromium.mjs';
 import { freePort, run, waitForHttp } from './lib/processes.mjs';
 import { serveStatic } from './lib/static-server.mjs';
+import { fillServiceWorker } from './service-worker.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 // E2E_DIST gives a run its own build folder, so that two runs on one machine do not overwrite
@@ -40,6 +41,7 @@ try {
     cwd: root,
     env: { ...process.env, CI: '1', API_URL: sandboxUrl, CATCH_UP_SECONDS: catchUpSeconds },
   });
+  fillServiceWorker(dist);
   app = await serveStatic(dist, { host });
   const tests = readdirSync(path.join(root, 'e2e'))
     .filter((name) => name.endsWith('.test.ts'))
@@ -52,6 +54,7 @@ try {
       ...process.env,
       CHROMIUM_PATH: chromium,
       E2E_APP_URL: app.url,
+      E2E_BUILD_DIR: dist,
       E2E_SANDBOX_URL: sandboxUrl,
       E2E_CATCH_UP_SECONDS: catchUpSeconds,
     },

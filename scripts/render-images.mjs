@@ -1,6 +1,6 @@
 // Draws the app's PNG pictures from our own SVG sources with headless Chromium, so the
 // pictures can be rebuilt by anyone: `node scripts/render-images.mjs`.
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -14,6 +14,10 @@ const IMAGES = [
   ['assets/source/icon.svg', 'assets/icon.png', 1024, 1024],
   ['assets/source/adaptive-icon.svg', 'assets/adaptive-icon.png', 1024, 1024],
   ['assets/source/icon.svg', 'assets/favicon.png', 48, 48],
+  // The browser build's installed app (public/manifest.webmanifest).
+  ['assets/source/icon.svg', 'public/icons/icon-192.png', 192, 192],
+  ['assets/source/icon.svg', 'public/icons/icon-512.png', 512, 512],
+  ['assets/source/maskable-icon.svg', 'public/icons/maskable-512.png', 512, 512],
   ['assets/source/notification-icon.svg', 'assets/notification-icon.png', 96, 96],
   ['assets/source/logo-light.svg', 'src/assets/images/logo-light.png', 360, 120],
   ['assets/source/logo-light.svg', 'src/assets/images/logo-light@2x.png', 720, 240],
@@ -43,6 +47,7 @@ for (const [source, output, width, height] of IMAGES) {
       `<body style="margin:0;background:transparent">${svg}</body></html>`,
   );
   await page.evaluate(() => globalThis.document.fonts.ready);
+  mkdirSync(path.dirname(path.join(root, output)), { recursive: true });
   await page.screenshot({ path: path.join(root, output), omitBackground: true });
   console.log(`${source} → ${output} (${width}×${height})`);
 }

@@ -3,6 +3,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { run } from '../../scripts/lib/processes.mjs';
+import { fillServiceWorker } from '../../scripts/service-worker.mjs';
 
 const exportArgs = (outDir) => ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
 
@@ -13,6 +14,7 @@ export async function buildApp(root, apiUrl, outDir) {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, CI: '1', API_URL: apiUrl },
   });
+  fillServiceWorker(outDir);
 }
 
 // The blank reference app, copied into `workDir` with the app's node_modules linked in, so it

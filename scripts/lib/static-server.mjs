@@ -6,6 +6,8 @@ const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.wav': 'audio/wav',
   '.css': 'text/css',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',

@@ -13,6 +13,7 @@ import {
   onNavigationStateChange,
 } from '../core/navigation/service';
 import { keepUnreadOnDevice } from '../chat/unreadKeeper';
+import { UpdateBar } from '../device/UpdateBar';
 import { ModalProvider } from '../kit';
 import { DrawFailure } from '../kit/DrawFailure';
 import { colors } from '../kit/theme';
@@ -89,6 +90,7 @@ export function App() {
               {/* Edge to edge: the status bar lies over the primary-coloured frame and headers. */}
               <StatusBar style="light" />
               <SafeAreaView style={styles.frame} edges={['left', 'right', 'bottom']}>
+                <UpdateBar />
                 {!fontsReady ? (
                   <View style={styles.splash} />
                 ) : Preview ? (

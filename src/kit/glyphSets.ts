@@ -24,6 +24,9 @@ const materialCommunityIconsGlyphs = {
   'printer-outline': 0xf1786,
   'printer-pos-outline': 0xf1bcc,
   'receipt-text-outline': 0xf19dc,
+  monitor: 0xf0379,
+  'monitor-off': 0xf0d90,
+  update: 0xf06b0,
 };
 
 export const MaterialCommunityIcons = createIconSet(

@@ -15,4 +15,4 @@ export { RadioGroup, type RadioGroupProps, type RadioId, type RadioOption } from
 export { SimpleButton, type SimpleButtonProps } from './SimpleButton';
 export { SkeletonList } from './SkeletonList';
 export { colorByName, colors, fonts, styles, texts, type ColorName } from './theme';
-export { readingColumn, useWideLayout } from './wideLayout';
+export { readingColumn, tabletColumn, useTabletLayout, useWideLayout } from './wideLayout';

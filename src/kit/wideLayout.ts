@@ -14,7 +14,21 @@ export const readingColumn = {
   alignSelf: 'center',
 } as const satisfies ViewStyle;
 
-const isWide = () => Dimensions.get('window').width >= WIDE_MIN_WIDTH;
+// From this width up to the wide layout (tablets held upright), the signed-in screens stand in
+// a column of this width in the middle, rather than the phones' layout stretched edge to edge.
+const TABLET_MIN_WIDTH = 600;
+const TABLET_COLUMN_WIDTH = 560;
+
+export const tabletColumn = {
+  flex: 1,
+  width: '100%',
+  maxWidth: TABLET_COLUMN_WIDTH,
+  alignSelf: 'center',
+} as const satisfies ViewStyle;
+
+const windowWidth = () => Dimensions.get('window').width;
+const isWide = () => windowWidth() >= WIDE_MIN_WIDTH;
+const isTablet = () => windowWidth() >= TABLET_MIN_WIDTH && !isWide();
 
 function subscribe(onChange: () => void): () => void {
   const subscription = Dimensions.addEventListener('change', onChange);
@@ -24,4 +38,9 @@ function subscribe(onChange: () => void): () => void {
 // Redraws its user only when the window crosses the wide threshold, not at every resize.
 export function useWideLayout(): boolean {
   return useSyncExternalStore(subscribe, isWide, isWide);
+}
+
+// Redraws its user only when the window crosses into or out of the tablet widths.
+export function useTabletLayout(): boolean {
+  return useSyncExternalStore(subscribe, isTablet, isTablet);
 }

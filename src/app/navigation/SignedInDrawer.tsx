@@ -1,6 +1,8 @@
 import { useEffect } from 'react';
 import { createDrawerNavigator, type DrawerNavigationOptions } from '@react-navigation/drawer';
 
+import { KeepAwakeSettings } from '../../device/KeepAwakeSettings';
+import { useKeepScreenOn } from '../../device/useKeepScreenOn';
 import { DrawerMenu } from '../../establishment/DrawerMenu';
 import { useSwitchedElsewhereNotice } from '../../establishment/useSwitchedElsewhereNotice';
 import { MenuIcon } from '../../establishment/MenuIcon';
@@ -52,6 +54,7 @@ function entryIcon(glyph: string) {
 const DRAWER_SETTINGS = (
   <>
     <AlertSettings />
+    <KeepAwakeSettings />
     <TicketSettings />
   </>
 );
@@ -61,6 +64,7 @@ export function SignedInDrawer() {
   useEffect(openAddressKeptAtSignIn, []);
   usePlaceCheck();
   useSwitchedElsewhereNotice();
+  useKeepScreenOn();
   return (
     <Drawer.Navigator
       initialRouteName="Home"

@@ -3,7 +3,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { HeaderButton, useWideLayout } from '../../kit';
+import { HeaderButton, tabletColumn, useTabletLayout, useWideLayout } from '../../kit';
 import { colors, fonts } from '../../kit/theme';
 import { ConnectionBar } from '../../notifications/connection/ConnectionBar';
 import { ScreenBoundary } from './ScreenBoundary';
@@ -36,13 +36,22 @@ export const firstScreenOptions = (title: string): NativeStackNavigationOptions 
   headerLeft: () => <DrawerToggle />,
 });
 
+// On a tablet held upright the screen stands in a column in the middle; the header and the
+// connection bar keep the whole width.
+function ScreenColumn({ children }: { children: ReactNode }) {
+  const tablet = useTabletLayout();
+  return <View style={tablet ? tabletColumn : styles.screen}>{children}</View>;
+}
+
 // Every signed-in screen: the connection bar under its header, then the screen in its own
 // boundary, so a screen that fails to draw still shows the bar. A function the navigators call
 // for each screen, kept at module level so the screens' descriptors stay cached.
 export const screenLayout = ({ children }: { children: ReactNode }) => (
   <View style={styles.screen}>
     <ConnectionBar />
-    <ScreenBoundary>{children}</ScreenBoundary>
+    <ScreenColumn>
+      <ScreenBoundary>{children}</ScreenBoundary>
+    </ScreenColumn>
   </View>
 );
 
