@@ -212,6 +212,7 @@ test('signing out removes the device’s registration: a new order then sends no
   const { page } = session;
   await page.getByLabel('Abrir menu').first().click();
   await page.getByText('Logout').click();
+  await page.getByRole('button', { name: 'SAIR', exact: true }).click();
   await page.getByPlaceholder('Seu e-mail').waitFor();
   assert.deepEqual(
     (await pushRegistrations()).filter((registration) => registration.device_id === deviceId),

@@ -66,7 +66,10 @@ test("a customer's code opens the order, and the pickup move sends the code", as
   );
 
   await page.getByRole('button', { name: 'Entregue ao cliente' }).click();
-  await page.getByText('Sucesso :)').waitFor();
+  await page
+    .getByRole('status')
+    .getByText(/^Pedido #\d+ movido para /)
+    .waitFor();
   const [change] = await stageChanges(ORDER);
   assert.deepEqual(
     { from: change.from_stage_id, to: change.to_stage_id, qrcode: change.qrcode },

@@ -15,6 +15,7 @@ import {
 import { keepUnreadOnDevice } from '../chat/unreadKeeper';
 import { ModalProvider } from '../kit';
 import { DrawFailure } from '../kit/DrawFailure';
+import { Toast } from '../kit/Toast';
 import { colors } from '../kit/theme';
 import { alertPreference } from '../notifications/alert/alertPreference';
 import { alertQuiet } from '../notifications/alert/alertQuiet';
@@ -101,6 +102,7 @@ export function App() {
             {/* The browser's notification banners lie above the navigation, below the dialog. */}
             <NotificationBanner />
             <SoundBlockedBar />
+            <Toast />
           </DrawFailure>
         </ModalProvider>
       </SafeAreaProvider>
