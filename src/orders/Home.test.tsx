@@ -5,6 +5,7 @@ import { deferredAnswer, failure } from '../session/testing/fakeApi';
 
 import { colors } from '../kit/theme';
 import { UnreadCreators } from '../chat/unread';
+import { toasts } from '../kit/toast';
 import { PlaceCreators } from '../establishment/place';
 import { aPlace } from '../establishment/testing/fixtures';
 import { CardCreators, CardTypes, INITIAL_CARD } from './card';
@@ -363,5 +364,58 @@ describe('switching the establishment with an order open', () => {
       'GET places/show',
       ALL_STAGES,
     ]);
+  });
+});
+
+describe('taking a new order on from its row', () => {
+  const CHANGE = 'PUT cards/change-stage';
+
+  it('moves it in one tap: a notice confirms, nothing opens, and the list is fetched again', async () => {
+    const answer = deferredAnswer();
+    let accepted = false;
+    const moved = [
+      opened,
+      aStage({ ...waiting, data: waiting.data.filter((order) => order.id !== 21) }),
+      rejected,
+      aStage({ ...preparing, data: [...preparing.data, { ...waiting.data[0], stage_id: 4 }] }),
+    ];
+    const { api } = await showList({
+      [ALL_STAGES]: () => ({
+        status: 200,
+        data: { stages: (accepted ? moved : all).map(inServerShape) },
+      }),
+      [CHANGE]: () => answer.promise,
+    });
+    // Rows of other stages offer nothing.
+    expect(screen.queryByRole('button', { name: 'Aceitar pedido #41' })).toBeNull();
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Aceitar pedido #21' }));
+    expect(api.calls.filter((call) => call.method === 'PUT').map((call) => call.body)).toEqual([
+      { card_id: 21, stage_id: 4, data: { description: null, qrcode: null } },
+    ]);
+    expect(screen.getByRole('button', { name: 'Aceitar pedido #21' })).toBeDisabled();
+    accepted = true;
+    await act(async () => answer.answer({ message: 'Pedido #21 movido para "Em preparo".' }));
+    await settle();
+    expect(toasts.current()).toBe('Pedido #21 movido para "Em preparo".');
+    expect(screen.queryByRole('button', { name: 'OK' })).toBeNull();
+    expect(shownRoutes().screens.map((route) => route.name)).toEqual(['Pedidos']);
+    expect(screen.queryByRole('button', { name: 'Aceitar pedido #21' })).toBeNull();
+    expect(screen.getByRole('button', { name: /^Rosa Lima/ })).toBeOnTheScreen();
+    expect(api.calls.filter((call) => call.path === 'stages?include=cards')).toHaveLength(2);
+  });
+
+  it('keeps the row and says why when the move is refused', async () => {
+    const { store } = await showList({
+      [CHANGE]: {
+        fail: failure('Falha', { status: 422, data: { message: 'O pedido #21 já foi aceito.' } }),
+      },
+    });
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Aceitar pedido #21' }));
+    await settle();
+    expect(screen.getByText('Ops! Algo deu errado')).toBeOnTheScreen();
+    expect(screen.getByText('O pedido #21 já foi aceito.')).toBeOnTheScreen();
+    await fireEventAsync.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.getByRole('button', { name: 'Aceitar pedido #21' })).toBeEnabled();
+    expect(store.getState().card.message).toBeNull();
   });
 });

@@ -16,6 +16,7 @@ import { useListOutcome } from './list/useListOutcome';
 import { useOpenNotifiedCard } from './list/useOpenNotifiedCard';
 import { useOrdersRefresh } from './list/useOrdersRefresh';
 import { useRefreshButton } from './list/useRefreshButton';
+import { useRowMove } from './list/useRowMove';
 import { useShownView } from './list/useShownView';
 
 export function Home() {
@@ -45,6 +46,7 @@ export function Home() {
     guard.setPulling(false);
   }, [guard, refresh]);
   const onPullChange = useCallback((pulling: boolean) => guard.setPulling(pulling), [guard]);
+  const onMove = useRowMove(refresh);
   useListCatchUp(refresh, guard);
   useRefreshButton(refresh);
   useOpenNotifiedCard();
@@ -67,6 +69,7 @@ export function Home() {
           onRefresh={pulled}
           onRetry={refresh}
           onPullChange={onPullChange}
+          onMove={onMove}
         />
       </View>
       {veiled ? <PexoLoading size={100} /> : null}

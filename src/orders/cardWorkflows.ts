@@ -1,10 +1,10 @@
-import { call, put } from 'redux-saga/effects';
+import { call, put, select } from 'redux-saga/effects';
 
 import { dependency } from '../core/store/context';
 import type { Workflow } from '../core/store/runner';
 import { changeStage, fetchCard, fetchStage, fetchStages } from '../session/endpoints';
 import { getMessage } from '../session/getMessage';
-import { CardCreators } from './card';
+import { CardCreators, type CardState } from './card';
 import { toStageList } from './stageList';
 import type { CardDetailRecord, Stage } from './types';
 import { unexpectedAnswer } from '../session/unexpectedAnswer';
@@ -14,6 +14,8 @@ interface StageChangeRequest {
   stage_id?: unknown;
   qrcode?: string | null;
   description?: string | null;
+  // Asked from the list: nothing closes, unless the moved order is the one open beside it.
+  stayOnScreen?: boolean;
 }
 
 // Request data sit under `payload`; a missing one fails on its ids, with a readable message.
@@ -64,7 +66,9 @@ export const getCard: Workflow = function* getCard(action) {
 };
 
 export const putStage: Workflow = function* putStage(action) {
-  const { card_id, stage_id, qrcode, description } = payloadOf<StageChangeRequest>(action.payload);
+  const { card_id, stage_id, qrcode, description, stayOnScreen } = payloadOf<StageChangeRequest>(
+    action.payload,
+  );
   let message: string | undefined;
   try {
     const api = yield* dependency('api');
@@ -78,8 +82,10 @@ export const putStage: Workflow = function* putStage(action) {
     yield put(CardCreators.putStageError(getMessage(failure)));
     return;
   }
+  const open: unknown = yield select((state: { card: CardState }) => state.card.current?.id);
   // The detail must hold the server's message before it closes.
   yield put(CardCreators.putStageSuccess(message));
+  if (stayOnScreen === true && open !== card_id) return;
   const navigation = yield* dependency('navigation');
   yield call([navigation, navigation.goBack]);
 };

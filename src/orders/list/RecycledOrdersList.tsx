@@ -27,6 +27,7 @@ import {
   type ListPlan,
   type PlanItem,
 } from './listPlan';
+import type { RowMove } from './MoveButton';
 import { OrderRow } from './OrderRow';
 import { PullToRefresh } from './PullToRefresh';
 import { HEADER_HEIGHT } from './rowLayout';
@@ -42,12 +43,20 @@ const openCard = (id: number) => navigate('CardDetail', { id });
 
 // One place of the drawn window. As the list scrolls a place takes the next item, so a row's
 // views are reused with new text instead of being built again.
-const Slot = memo(function Slot({ item, hideHeader }: { item: PlanItem; hideHeader: boolean }) {
+const Slot = memo(function Slot({
+  item,
+  hideHeader,
+  onMove,
+}: {
+  item: PlanItem;
+  hideHeader: boolean;
+  onMove: RowMove;
+}) {
   const box = { top: item.top, height: heightOf(item) };
   return (
     <View style={[styles.slot, box]}>
       {item.kind === 'row' ? (
-        <OrderRow card={item.card} onOpen={openCard} />
+        <OrderRow card={item.card} forward={item.forward} onMove={onMove} onOpen={openCard} />
       ) : hideHeader ? null : (
         <SectionHeader title={item.title} />
       )}
@@ -61,6 +70,10 @@ interface PartProps {
   viewport: number;
 }
 
+interface WindowProps extends PartProps {
+  onMove: RowMove;
+}
+
 // Where the list stands. A list shorter than the offset last read (after a filter, say) stands
 // at its end, where the browser puts it before the scroll event says so.
 const offsetOf = ({ plan, scroll, viewport }: PartProps) =>
@@ -68,8 +81,8 @@ const offsetOf = ({ plan, scroll, viewport }: PartProps) =>
 
 // The items around the visible part: half a screen above and below it, enough for the rows
 // a fast flick brings in one frame.
-const Window = memo(function Window(props: PartProps) {
-  const { plan, scroll, viewport } = props;
+const Window = memo(function Window(props: WindowProps) {
+  const { plan, scroll, viewport, onMove } = props;
   const subscribe = scroll.subscribe;
   const margin = viewport / 2;
   const first = useSyncExternalStore(subscribe, () => firstInView(plan, offsetOf(props), margin));
@@ -91,6 +104,7 @@ const Window = memo(function Window(props: PartProps) {
         item={item}
         // The header that holds the top is drawn over the list instead.
         hideHeader={item.kind === 'header' && item.section === sticky}
+        onMove={onMove}
       />,
     );
   }
@@ -123,6 +137,7 @@ export function RecycledOrdersList({
   onRefresh,
   onRetry,
   onPullChange,
+  onMove,
 }: OrdersListProps) {
   const unread = useSelector((state: RootState) => state.unread.counts);
   const plan = useMemo(
@@ -172,7 +187,7 @@ export function RecycledOrdersList({
             onLayout={onLayout}
           >
             <View style={{ height: plan.height + BOTTOM_SPACE }}>
-              <Window plan={plan} scroll={scroll} viewport={viewport} />
+              <Window plan={plan} scroll={scroll} viewport={viewport} onMove={onMove} />
             </View>
           </ScrollView>
         </View>
