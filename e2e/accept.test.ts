@@ -12,8 +12,10 @@ const session = signedInOnList();
 // Every press on the page from now on.
 async function countTaps(page: ReturnType<typeof session>['page']) {
   await page.evaluate(() => {
-    const counter = globalThis as unknown as { taps: number };
+    const counter = globalThis as unknown as { taps: number; counting?: boolean };
     counter.taps = 0;
+    if (counter.counting) return;
+    counter.counting = true;
     globalThis.document.addEventListener('pointerup', () => (counter.taps += 1), true);
   });
   return () => page.evaluate(() => (globalThis as unknown as { taps: number }).taps);

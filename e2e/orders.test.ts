@@ -146,7 +146,8 @@ test('rejecting: the close control sends nothing; a typed reason reaches the san
   // A success needs no tap: its message shows by itself, and the order closes.
   await page.getByRole('status').getByText('Pedido #2 recusado.').waitFor();
   await page.getByRole('heading', { name: 'Resumo' }).waitFor({ state: 'hidden' });
-  assert.equal(await page.getByRole('dialog').count(), 0);
+  // The reason's dialog leaves, and no other takes its place.
+  await page.getByRole('dialog').waitFor({ state: 'hidden' });
   const changes = await stageChanges(2);
   assert.deepEqual(
     changes.map(({ to_stage_id, description, qrcode }) => ({ to_stage_id, description, qrcode })),

@@ -75,7 +75,6 @@ test("a customer's code opens the order, and the pickup move sends the code", as
     { from: change.from_stage_id, to: change.to_stage_id, qrcode: change.qrcode },
     { from: 4, to: 7, qrcode: text },
   );
-  await page.getByRole('button', { name: 'OK' }).click();
   assert.deepEqual(session?.problems, []);
 });
 

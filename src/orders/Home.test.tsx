@@ -419,3 +419,28 @@ describe('taking a new order on from its row', () => {
     expect(store.getState().card.message).toBeNull();
   });
 });
+
+describe('searching the list', () => {
+  const rows = () =>
+    screen
+      .queryAllByRole('button', { name: /^(Rosa Lima|Caio Reis|Davi Melo)/ })
+      .map((row) => within(row).getAllByText(/\S/)[0].props.children);
+
+  it('narrows the rows to a name without accents or case, or to a number, and lets go of the filter', async () => {
+    await showList({ [onlyStage(4)]: stagesAnswer([preparing]) });
+    const field = screen.getByPlaceholderText('Buscar por nome ou número');
+    await fireEventAsync.changeText(field, 'ROSA');
+    expect(rows()).toEqual(['Rosa Lima']);
+    await fireEventAsync.changeText(field, '#41');
+    expect(rows()).toEqual(['Davi Melo']);
+    await fireEventAsync.changeText(field, '');
+    expect(rows()).toEqual(['Rosa Lima', 'Caio Reis', 'Davi Melo']);
+
+    await fireEventAsync.press(screen.getByText('Em preparo (1)'));
+    await settle();
+    expect(rows()).toEqual(['Davi Melo']);
+    await fireEventAsync.changeText(field, 'caio');
+    await settle();
+    expect(rows()).toEqual(['Caio Reis']);
+  });
+});

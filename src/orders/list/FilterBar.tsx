@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '../../kit/glyphSets';
@@ -18,10 +18,12 @@ function FilterPill({
   entry,
   selected,
   onToggle,
+  onPlaced,
 }: {
   entry: StageSummary;
   selected: boolean;
   onToggle: (stage: number) => void;
+  onPlaced: (stage: number, x: number) => void;
 }) {
   const label = `${serverText(entry.name)} (${serverText(entry.count)})`;
   return (
@@ -33,6 +35,7 @@ function FilterPill({
       // Read by browsers for a button that stays pressed; phones read the selected state.
       aria-pressed={selected}
       hitSlop={PILL_SLOP}
+      onLayout={(event) => onPlaced(entry.id, event.nativeEvent.layout.x)}
       style={({ pressed }) => [
         styles.pill,
         selected ? styles.selected : styles.unselected,
@@ -53,10 +56,19 @@ function FilterPill({
   );
 }
 
+// The chosen pill is scrolled into view: on a phone the last stages start off screen.
 export const FilterBar = memo(function FilterBar({ entries, selected, onToggle }: FilterBarProps) {
+  const scroller = useRef<ScrollView>(null);
+  const places = useRef(new Map<number, number>());
+  const placed = useCallback((stage: number, x: number) => void places.current.set(stage, x), []);
+  useEffect(() => {
+    const x = selected === null ? undefined : places.current.get(selected);
+    if (x !== undefined) scroller.current?.scrollTo({ x: Math.max(0, x - 12), animated: true });
+  }, [selected]);
   return (
     <View style={styles.bar}>
       <ScrollView
+        ref={scroller}
         horizontal
         showsHorizontalScrollIndicator={false}
         style={styles.row}
@@ -68,6 +80,7 @@ export const FilterBar = memo(function FilterBar({ entries, selected, onToggle }
             entry={entry}
             selected={entry.id === selected}
             onToggle={onToggle}
+            onPlaced={placed}
           />
         ))}
       </ScrollView>

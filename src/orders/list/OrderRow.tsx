@@ -5,9 +5,11 @@ import { useSelector } from 'react-redux';
 import type { RootState } from '../../app/store';
 import { unreadCount } from '../../chat/unread';
 
+import { useWideLayout } from '../../kit';
 import { serverText } from '../../kit/serverText';
 import { colorByName, colors, texts } from '../../kit/theme';
 import { formatCurrency, singularOrPlural } from '../format';
+import { useIsOpenOrder } from '../openOrder';
 import { cardSurface } from '../surface';
 import type { AllowedStage, CardListRecord } from '../types';
 import { AgeChip } from './AgeChip';
@@ -40,12 +42,15 @@ export const OrderRow = memo(function OrderRow({ card, onOpen, forward, onMove }
   const name = serverText(card.user?.name);
   const number = serverText(card.id);
   const unread = useSelector((state: RootState) => unreadCount(state.unread, card.id));
+  const wide = useWideLayout();
   const movable = forward != null && onMove !== undefined;
+  // Beside the open order, the list marks its row.
+  const open = useIsOpenOrder(card.id) && wide;
   const height = FIXED_HEIGHTS && { height: rowHeight(unread > 0, movable) - 2 * ROW_MARGIN };
   const row = (
     <RowButton
       onPress={() => onOpen(card.id)}
-      style={[styles.row, height, movable && styles.roomForMove]}
+      style={[styles.row, height, movable && styles.roomForMove, open && styles.open]}
     >
       <View style={styles.left}>
         <View style={styles.line}>
@@ -90,6 +95,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     ...(FIXED_HEIGHTS && { overflow: 'hidden' }),
   },
+  open: { borderWidth: 2, borderColor: colors.primary, backgroundColor: colors.primaryTransparent },
   // The line of the move button stays free below the row's content.
   roomForMove: { paddingBottom: 12 + MOVE_LINE_HEIGHT },
   left: { flex: 1, paddingRight: 12 },
