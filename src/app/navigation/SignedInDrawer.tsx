@@ -7,6 +7,7 @@ import { useWideLayout } from '../../kit';
 import { colors, fonts } from '../../kit/theme';
 import { AlertSettings } from '../../notifications/alert/AlertSettings';
 import { openAddressKeptAtSignIn } from './addressAtSignIn';
+import { KeyboardShortcuts } from './KeyboardShortcuts';
 import { OrdersEntryLabel } from './OrdersEntryLabel';
 import { HomeStack, QRCodeStack } from './stacks';
 
@@ -47,7 +48,17 @@ export function SignedInDrawer() {
     <Drawer.Navigator
       initialRouteName="Home"
       screenOptions={wide ? wideDrawerOptions : drawerOptions}
-      drawerContent={(props) => <DrawerMenu {...props} extras={<AlertSettings />} />}
+      drawerContent={(props) => (
+        <DrawerMenu
+          {...props}
+          extras={
+            <>
+              <AlertSettings />
+              <KeyboardShortcuts />
+            </>
+          }
+        />
+      )}
     >
       <Drawer.Screen
         name="Home"

@@ -23,7 +23,7 @@ function FilterPill({
   entry: StageSummary;
   selected: boolean;
   onToggle: (stage: number) => void;
-  onPlaced: (stage: number, x: number) => void;
+  onPlaced: (stage: number, x: number, width: number) => void;
 }) {
   const label = `${serverText(entry.name)} (${serverText(entry.count)})`;
   return (
@@ -35,7 +35,9 @@ function FilterPill({
       // Read by browsers for a button that stays pressed; phones read the selected state.
       aria-pressed={selected}
       hitSlop={PILL_SLOP}
-      onLayout={(event) => onPlaced(entry.id, event.nativeEvent.layout.x)}
+      onLayout={(event) =>
+        onPlaced(entry.id, event.nativeEvent.layout.x, event.nativeEvent.layout.width)
+      }
       style={({ pressed }) => [
         styles.pill,
         selected ? styles.selected : styles.unselected,
@@ -56,19 +58,34 @@ function FilterPill({
   );
 }
 
-// The chosen pill is scrolled into view: on a phone the last stages start off screen.
+// The chosen pill is brought into view when it stands outside it (on a phone the last stages
+// start off screen), at once: a glide would take frames from the list being redrawn.
 export const FilterBar = memo(function FilterBar({ entries, selected, onToggle }: FilterBarProps) {
   const scroller = useRef<ScrollView>(null);
-  const places = useRef(new Map<number, number>());
-  const placed = useCallback((stage: number, x: number) => void places.current.set(stage, x), []);
+  const places = useRef(new Map<number, { x: number; width: number }>());
+  const view = useRef({ offset: 0, width: 0 });
+  const placed = useCallback(
+    (stage: number, x: number, width: number) => void places.current.set(stage, { x, width }),
+    [],
+  );
   useEffect(() => {
-    const x = selected === null ? undefined : places.current.get(selected);
-    if (x !== undefined) scroller.current?.scrollTo({ x: Math.max(0, x - 12), animated: true });
+    const place = selected === null ? undefined : places.current.get(selected);
+    if (place === undefined) return;
+    const { offset, width } = view.current;
+    if (place.x >= offset && place.x + place.width <= offset + width) return;
+    scroller.current?.scrollTo({ x: Math.max(0, place.x - 12), animated: false });
   }, [selected]);
   return (
     <View style={styles.bar}>
       <ScrollView
         ref={scroller}
+        onLayout={(event) => {
+          view.current.width = event.nativeEvent.layout.width;
+        }}
+        onScroll={(event) => {
+          view.current.offset = event.nativeEvent.contentOffset.x;
+        }}
+        scrollEventThrottle={100}
         horizontal
         showsHorizontalScrollIndicator={false}
         style={styles.row}

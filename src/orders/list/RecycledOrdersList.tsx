@@ -1,4 +1,12 @@
-import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import {
   Dimensions,
   ScrollView,
@@ -33,6 +41,7 @@ import { PullToRefresh } from './PullToRefresh';
 import { HEADER_HEIGHT } from './rowLayout';
 import { createScrollStore, type ScrollStore } from './scrollStore';
 import { SectionHeader } from './SectionHeader';
+import { useFocusOnFirstRows, useRowKeys } from './useRowKeys';
 
 const BOTTOM_SPACE = 16;
 // Scroll events at most once a frame.
@@ -146,6 +155,9 @@ export function RecycledOrdersList({
   );
   const [scroll] = useState(createScrollStore);
   const empty = sections.length === 0;
+  const frame = useRef<View>(null);
+  useRowKeys(frame, !empty);
+  useFocusOnFirstRows(frame, !empty);
   // The empty picture fits the screen, so its view stands at its top.
   const atTop = useCallback(() => empty || scroll.get() <= 0, [empty, scroll]);
   useEffect(() => whenIdle(holdEmptyPicture, PICTURE_IDLE_TIMEOUT_MS), []);
@@ -177,7 +189,7 @@ export function RecycledOrdersList({
         </ScrollView>
       ) : (
         // The held header comes first, so the page reads headers and rows in the list's order.
-        <View testID="orders-list" style={styles.frame}>
+        <View testID="orders-list" style={styles.frame} ref={frame}>
           <StickyHeader plan={plan} scroll={scroll} viewport={viewport} />
           <ScrollView
             testID="orders-scroll"
