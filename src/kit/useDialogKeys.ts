@@ -30,8 +30,8 @@ export interface DialogKeys {
   onEscape: () => void;
 }
 
-// The browser's keyboard in the open dialog: it takes the focus (a field that asks for it keeps
-// it, otherwise the main button, which Enter presses), Tab stays inside it, Escape closes it, and
+// The browser's keyboard in the open dialog: it takes the focus (its field where it has one,
+// otherwise the main button, which Enter presses), Tab stays inside it, Escape closes it, and
 // the focus goes back to what opened it. Phones have no such keyboard: nothing happens there.
 export function useDialogKeys(card: RefObject<unknown>, { visible, onEscape }: DialogKeys): void {
   const escape = useRef(onEscape);
@@ -45,9 +45,9 @@ export function useDialogKeys(card: RefObject<unknown>, { visible, onEscape }: D
     const takeFocus = () => {
       const box = element();
       if (!box || box.contains(document.activeElement)) return;
-      const inside = focusables(box);
+      const field = box.querySelector<HTMLElement>('textarea, input');
       const main = box.querySelector<HTMLElement>('[data-testid="pexo-modal-button"]');
-      (main ?? inside[0])?.focus();
+      (field ?? main ?? focusables(box)[0])?.focus();
     };
     // After the field that asks for the focus has had its turn.
     const timer = setTimeout(takeFocus, 0);
