@@ -304,6 +304,14 @@ function tableOf({ bundle, startups, smallRuns, largeRuns, pure, targets, load }
       budget: { max: 200, text: '≤ 200 ms' },
     },
     {
+      section: '4',
+      label: `Accept from the row → row gone (${count(targets.large.facts.orders)} orders)`,
+      unit: 'ms',
+      value: large('acceptRow'),
+      reference: fifty('acceptRow'),
+      budget: { max: 200, text: '≤ 200 ms' },
+    },
+    {
       section: '5',
       label: `Chat of ${count(targets.large.chat.messages)} messages: open → newest bubbles painted`,
       unit: 'ms',

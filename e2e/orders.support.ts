@@ -108,7 +108,11 @@ export async function sectionsOnScreen(page: Page): Promise<Sections> {
   const sections = await ordersList(page).evaluate((list) => {
     const found: Record<string, string[]> = {};
     let current = '';
-    for (const element of Array.from(list.querySelectorAll('[role="heading"], [role="button"]'))) {
+    // A new order's own move button stands beside its row, not in it.
+    const parts = list.querySelectorAll(
+      '[role="heading"], [role="button"]:not([data-testid="row-move"])',
+    );
+    for (const element of Array.from(parts)) {
       const text = (element as HTMLElement).innerText.trim();
       // A row's age changes with the clock, and its unread messages with the chat; the rows
       // are told apart without them.

@@ -127,7 +127,7 @@ test('rejecting: the close control sends nothing; a typed reason reaches the san
   await openOrder(page, 'Diego Fernandes');
   const accept = await page.getByRole('button', { name: 'Aceitar' }).boundingBox();
   const reject = await page.getByRole('button', { name: 'Recusar' }).boundingBox();
-  assert.ok(accept && reject && accept.x > reject.x, 'the first move is the rightmost button');
+  assert.ok(accept && reject && accept.x < reject.x, 'the move forward comes first');
 
   await page.getByRole('button', { name: 'Recusar' }).click();
   await page.getByText('Digite o motivo da recusa do pedido').waitFor();
@@ -138,12 +138,16 @@ test('rejecting: the close control sends nothing; a typed reason reaches the san
   assert.deepEqual(await stageChanges(2), []);
 
   await page.getByRole('button', { name: 'Recusar' }).click();
+  // The field has the focus; a preset fills it, and it stays editable.
+  await page.getByRole('button', { name: 'Muito movimento agora' }).click();
+  assert.equal(await page.getByLabel('Motivo da recusa').inputValue(), 'Muito movimento agora');
   await page.getByLabel('Motivo da recusa').fill('Acabou a massa de hoje');
   await page.getByRole('button', { name: 'REJEITAR' }).click();
-  await page.getByText('Sucesso :)').waitFor();
-  await page.getByText('Pedido #2 recusado.').waitFor();
-  await closeDialog(page);
+  // A success needs no tap: its message shows by itself, and the order closes.
+  await page.getByRole('status').getByText('Pedido #2 recusado.').waitFor();
   await page.getByRole('heading', { name: 'Resumo' }).waitFor({ state: 'hidden' });
+  // The reason's dialog leaves, and no other takes its place.
+  await page.getByRole('dialog').waitFor({ state: 'hidden' });
   const changes = await stageChanges(2);
   assert.deepEqual(
     changes.map(({ to_stage_id, description, qrcode }) => ({ to_stage_id, description, qrcode })),
@@ -156,9 +160,7 @@ test('moving an order on: the sandbox message, back on the list, the order in it
   const { page } = session();
   await openOrder(page, 'Elisa Rocha', 'R$ 19,50');
   await page.getByRole('button', { name: 'Aceitar' }).click();
-  await page.getByText('Sucesso :)').waitFor();
-  await page.getByText('Pedido #8 movido para "Em preparo".').waitFor();
-  await closeDialog(page);
+  await page.getByRole('status').getByText('Pedido #8 movido para "Em preparo".').waitFor();
   const orders = await sandboxOrders(1);
   assert.equal(orders.find((order) => order.id === 8)?.stage_id, 4);
   await waitForSections(expectedSections(orders));

@@ -148,7 +148,13 @@ test('a new order joins the list as the last of its stage, its name bold in prim
   });
   await page.getByText(`${WAITING_STAGE} (${before + 1})`).waitFor();
 
+  // The list draws the rows around the visible part: a tall window holds the whole stage, whose
+  // rows carry their move button.
+  const viewport = page.viewportSize();
+  await page.setViewportSize({ width: viewport?.width ?? 412, height: 2400 });
+  await page.getByRole('button', { name: `Aceitar pedido #${card.id}` }).waitFor();
   const rows = await stageTexts(page, WAITING_STAGE, 'Recusados');
+  if (viewport) await page.setViewportSize(viewport);
   const names = rows.filter(({ text }) => CUSTOMERS.includes(text));
   assert.equal(names.at(-1)?.text, card.user.name);
   assert.ok(names.slice(0, -1).length > 0);
@@ -212,6 +218,7 @@ test('signing out removes the device’s registration: a new order then sends no
   const { page } = session;
   await page.getByLabel('Abrir menu').first().click();
   await page.getByText('Logout').click();
+  await page.getByRole('button', { name: 'SAIR', exact: true }).click();
   await page.getByPlaceholder('Seu e-mail').waitFor();
   assert.deepEqual(
     (await pushRegistrations()).filter((registration) => registration.device_id === deviceId),

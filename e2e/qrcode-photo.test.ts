@@ -60,7 +60,10 @@ for (const { size, viewport, camera } of SETUPS) {
       .getByRole('button', { name: 'Entregue ao cliente' })
       .filter({ visible: true })
       .click();
-    await page.getByText('Sucesso :)').waitFor();
+    await page
+      .getByRole('status')
+      .getByText(/^Pedido #\d+ movido para /)
+      .waitFor();
     const [change] = await stageChanges(ORDER);
     assert.deepEqual(
       { from: change.from_stage_id, to: change.to_stage_id, qrcode: change.qrcode },

@@ -66,13 +66,15 @@ test("a customer's code opens the order, and the pickup move sends the code", as
   );
 
   await page.getByRole('button', { name: 'Entregue ao cliente' }).click();
-  await page.getByText('Sucesso :)').waitFor();
+  await page
+    .getByRole('status')
+    .getByText(/^Pedido #\d+ movido para /)
+    .waitFor();
   const [change] = await stageChanges(ORDER);
   assert.deepEqual(
     { from: change.from_stage_id, to: change.to_stage_id, qrcode: change.qrcode },
     { from: 4, to: 7, qrcode: text },
   );
-  await page.getByRole('button', { name: 'OK' }).click();
   assert.deepEqual(session?.problems, []);
 });
 

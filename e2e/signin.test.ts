@@ -81,6 +81,7 @@ test('the session survives a reload; sign-out returns to an empty login that sur
   assert.equal(await page.title(), 'Pedidos – Pexo Dadadiradad');
   await page.getByLabel('Abrir menu').click();
   await page.getByText('Logout').click();
+  await page.getByRole('button', { name: 'SAIR', exact: true }).click();
   await page.getByPlaceholder('Seu e-mail').waitFor();
   assert.equal(await page.getByPlaceholder('Seu e-mail').inputValue(), '');
   assert.equal(await page.getByPlaceholder('Sua senha').inputValue(), '');

@@ -38,11 +38,15 @@ async function switchWithAnOrderOpen(page: Page, openMenu: () => Promise<void>) 
 
   // The new establishment's list, nothing of the old one.
   const list = ordersList(page).filter({ visible: true });
-  await list.getByRole('button', { name: new RegExp(` #${cerrado[0].id}\\b`) }).waitFor();
+  await list
+    .getByRole('button', { name: new RegExp(`^(?!Aceitar pedido ).* #${cerrado[0].id}\\b`) })
+    .waitFor();
   await page.getByRole('heading', { name: 'Resumo' }).waitFor({ state: 'hidden' });
   for (const old of cantina.filter((each) => each.stage_id !== 1)) {
     assert.equal(
-      await list.getByRole('button', { name: new RegExp(` #${old.id}\\b`) }).count(),
+      await list
+        .getByRole('button', { name: new RegExp(`^(?!Aceitar pedido ).* #${old.id}\\b`) })
+        .count(),
       0,
       `order ${old.id} of the old establishment is gone`,
     );

@@ -9,7 +9,9 @@ import { sendCustomerMessage, untilRegistered } from './push.support';
 const session = signedInOnList();
 
 const rowOf = (page: Page, orderId: number) =>
-  ordersList(page).getByRole('button', { name: new RegExp(` #${orderId}\\b`) });
+  ordersList(page).getByRole('button', {
+    name: new RegExp(`^(?!Aceitar pedido ).* #${orderId}\\b`),
+  });
 const marks = (page: Page, orderId: number) => rowOf(page, orderId).getByText(/nova(s)? mensage/);
 const chatButton = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });

@@ -128,6 +128,7 @@ export async function signedInRun(browser, target, run, { scrollSpeed }) {
     await detailAndChat(page, target, results);
     await step(results, 'filterTap', () => filterTap(page, facts));
     await step(results, 'pushRow', () => pushedRow(page, target, run));
+    await step(results, 'acceptRow', () => acceptedRow(page, run));
     await step(results, 'scroll', () => scrollList(page, scrollSpeed));
     results.problems = opened.session.problems;
   } finally {
@@ -279,6 +280,21 @@ async function pushedRow(page, { sandboxUrl, facts }, run) {
   );
   if (outcome.noInput) throw new Unavailable('no push notification reached the page');
   return { ms: sinceInput(outcome, 'the new order') };
+}
+
+// The order of `pushedRow` taken on from its own row: from the tap on its move button to the
+// first frame without its row there.
+async function acceptedRow(page, run) {
+  const items = `${NEW_ORDER_ITEMS + run} itens`;
+  const button = await find(
+    page.locator(`div:has(> [role="button"] :text-is("${items}")) > [data-testid="row-move"]`),
+    'move button on the new order\'s row',
+  );
+  const press = await tapTarget(page, button);
+  const outcome = await measure(page, { none: [{ text: items }], input: 'pointerup' }, press);
+  const ms = sinceInput(outcome, 'the list without the accepted row');
+  await settle(page);
+  return { ms };
 }
 
 async function scrollList(page, speed) {

@@ -16,6 +16,7 @@ import { keepUnreadOnDevice } from '../chat/unreadKeeper';
 import { UpdateBar } from '../device/UpdateBar';
 import { ModalProvider } from '../kit';
 import { DrawFailure } from '../kit/DrawFailure';
+import { Toast } from '../kit/Toast';
 import { colors } from '../kit/theme';
 import { alertPreference } from '../notifications/alert/alertPreference';
 import { alertQuiet } from '../notifications/alert/alertQuiet';
@@ -103,6 +104,7 @@ export function App() {
             {/* The browser's notification banners lie above the navigation, below the dialog. */}
             <NotificationBanner />
             <SoundBlockedBar />
+            <Toast />
           </DrawFailure>
         </ModalProvider>
       </SafeAreaProvider>

@@ -1,6 +1,7 @@
 import { ChatTypes } from '../chat/chat';
 import { fetchChat, getChatUrl, peekRoom, refreshChat } from '../chat/chatWorkflows';
 import { UnreadTypes } from '../chat/unread';
+import type { Action } from '../core/store/actions';
 import type { RootTable } from '../core/store/runner';
 import { PlaceTypes } from '../establishment/place';
 import {
@@ -17,7 +18,15 @@ import { AuthTypes } from '../session/auth';
 import { login, logout, setFirebaseId, unsetFirebaseId } from '../session/authWorkflows';
 import { printOnAccept } from '../tickets/printOnAccept';
 
-// Action type → workflow, one entry per bound type; latest wins per type.
+const movedOrder = ({ payload }: Action) =>
+  typeof payload === 'object' && payload !== null
+    ? (payload as { card_id?: unknown }).card_id
+    : undefined;
+
+const successfulMove = ({ move }: Action) =>
+  typeof move === 'object' && move !== null ? (move as { card_id?: unknown }).card_id : undefined;
+
+// Action type → workflow, one entry per bound type; latest wins per type (or per key).
 export const rootTable: RootTable = [
   [AuthTypes.LOGIN, login],
   [AuthTypes.LOGOUT, logout],
@@ -26,8 +35,9 @@ export const rootTable: RootTable = [
   [CardTypes.FETCH_CARDS, fetchCards],
   [CardTypes.FETCH_CARDS_FILTER, fetchCardsFilter],
   [CardTypes.GET_CARD, getCard],
-  [CardTypes.PUT_STAGE, putStage],
-  [CardTypes.PUT_STAGE_SUCCESS, printOnAccept],
+  // Each order's move is answered, also when another order is moved meanwhile (from its row).
+  [CardTypes.PUT_STAGE, putStage, movedOrder],
+  [CardTypes.PUT_STAGE_SUCCESS, printOnAccept, successfulMove],
   [ChatTypes.FETCH_CHAT, fetchChat],
   [ChatTypes.GET_CHAT_URL, getChatUrl],
   [ChatTypes.REFRESH_CHAT, refreshChat],

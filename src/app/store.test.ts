@@ -68,6 +68,32 @@ describe('the store', () => {
     expect(seen).toEqual([{ type: 'ANSWER', answer: 'second' }]);
   });
 
+  it('lets the latest workflow per key dispatch where the type is bound with a key', async () => {
+    const requests = new Map<string, ReturnType<typeof deferred<string>>>();
+    const seen: unknown[] = [];
+    const table: RootTable = [
+      [
+        'MOVE',
+        function* move(action) {
+          const request = deferred<string>();
+          requests.set(`${action.id}:${action.attempt}`, request);
+          const answer: string = yield call(() => request.promise);
+          seen.push(answer);
+        },
+        (action) => action.id,
+      ],
+    ];
+    const store = createAppStore({ table });
+    store.dispatch({ type: 'MOVE', id: 1, attempt: 1 });
+    store.dispatch({ type: 'MOVE', id: 2, attempt: 1 });
+    store.dispatch({ type: 'MOVE', id: 1, attempt: 2 });
+    requests.get('1:1')?.resolve('order 1, first try, late');
+    requests.get('2:1')?.resolve('order 2');
+    requests.get('1:2')?.resolve('order 1, second try');
+    await flush();
+    expect(seen).toEqual(['order 2', 'order 1, second try']);
+  });
+
   it('tells subscribers of an action before its workflow starts', () => {
     const order: string[] = [];
     const table: RootTable = [

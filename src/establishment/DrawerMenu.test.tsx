@@ -89,9 +89,18 @@ describe('DrawerMenu', () => {
     expect(dispatched).not.toContain('SET_PLACE_DEFAULT');
   });
 
-  it('signs out from "Logout", once per press', async () => {
+  it('signs out from "Logout" once it is confirmed, and not when the question is closed', async () => {
     const { dispatched } = await openDrawerMenu({ answers: answers() });
+    const logouts = () => dispatched.filter((type) => type === 'LOGOUT');
     await fireEventAsync.press(screen.getByText('Logout'));
-    expect(dispatched.filter((type) => type === 'LOGOUT')).toHaveLength(1);
+    expect(
+      screen.getByText('Sair desta conta? Este aparelho deixa de receber avisos de pedidos.'),
+    ).toBeOnTheScreen();
+    expect(logouts()).toHaveLength(0);
+    await fireEventAsync.press(screen.getByLabelText('Fechar'));
+    expect(logouts()).toHaveLength(0);
+    await fireEventAsync.press(screen.getByText('Logout'));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'SAIR' }));
+    expect(logouts()).toHaveLength(1);
   });
 });

@@ -9,6 +9,7 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { AuthCreators } from '../session/auth';
+import { useModal } from '../kit';
 import { colors, fonts } from '../kit/theme';
 import { DrawerHeader } from './DrawerHeader';
 import { loadKeptProfile } from './keptProfile';
@@ -35,8 +36,27 @@ export interface DrawerMenuProps extends DrawerContentComponentProps {
   extras?: ReactNode;
 }
 
-function DrawerMenuView({ extras, ...props }: DrawerMenuProps) {
+export const LOGOUT_QUESTION =
+  'Sair desta conta? Este aparelho deixa de receber avisos de pedidos.';
+export const LOGOUT_CONFIRM = 'Sair';
+
+// Signing out ends this device's alerts of new orders, so it is asked first; the close control
+// keeps the session.
+function useLogout(): () => void {
   const dispatch = useDispatch();
+  const modal = useModal();
+  return () => {
+    modal.clear();
+    modal.setAllowClose(true);
+    modal.setBody(LOGOUT_QUESTION);
+    modal.setCloseText(LOGOUT_CONFIRM);
+    modal.setOnClose(() => dispatch(AuthCreators.logout()));
+    modal.show();
+  };
+}
+
+function DrawerMenuView({ extras, ...props }: DrawerMenuProps) {
+  const logout = useLogout();
   useFirstBuildReads();
   return (
     <View style={styles.menu}>
@@ -53,7 +73,7 @@ function DrawerMenuView({ extras, ...props }: DrawerMenuProps) {
           inactiveBackgroundColor={colors.white}
           focused={false}
           icon={({ size }) => <MenuIcon name="exit-to-app" color={colors.darkGray} size={size} />}
-          onPress={() => dispatch(AuthCreators.logout())}
+          onPress={logout}
         />
       </View>
     </View>

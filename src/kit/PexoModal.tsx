@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -15,6 +15,7 @@ import type { DialogState } from './modalService';
 import { SimpleButton } from './SimpleButton';
 import { colors, texts } from './theme';
 import { MIN_TOUCH } from './touch';
+import { useDialogKeys } from './useDialogKeys';
 
 const DURATION = 300;
 
@@ -42,6 +43,11 @@ function hasContent(content: ReactNode): boolean {
 export function PexoModal({ dialog, onConfirm, onCancel }: PexoModalProps) {
   const withTitle = hasContent(dialog.title);
   const withBody = hasContent(dialog.body);
+  const card = useRef<View>(null);
+  useDialogKeys(card, {
+    visible: dialog.visible,
+    onEscape: dialog.allowClose ? onCancel : onConfirm,
+  });
   return (
     <View style={styles.layer}>
       {dialog.visible ? (
@@ -66,7 +72,7 @@ export function PexoModal({ dialog, onConfirm, onCancel }: PexoModalProps) {
             testID="pexo-modal-card"
           >
             {/* A newly prepared dialog gets fresh content, even when it replaces a visible one. */}
-            <View key={dialog.generation}>
+            <View key={dialog.generation} ref={card}>
               {dialog.allowClose ? (
                 <Pressable
                   onPress={onCancel}

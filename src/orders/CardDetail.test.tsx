@@ -4,6 +4,7 @@ import { Linking } from 'react-native';
 import { deferredAnswer, failure, type FakeAnswer } from '../session/testing/fakeApi';
 import { UnreadCreators } from '../chat/unread';
 import { colors } from '../kit/theme';
+import { toasts } from '../kit/toast';
 import { CardCreators, CardTypes } from './card';
 import { aCard, aCardDetail, aCardItem, aStage } from './testing/fixtures';
 import {
@@ -289,22 +290,22 @@ describe('the order detail', () => {
 });
 
 describe('the stage buttons', () => {
-  it('lays out the first move rightmost and white, the others filled', async () => {
+  it('lays out the move forward first and filled, the rejection last as a red outline', async () => {
     await openDetail();
     const accept = button('Aceitar');
     const reject = button('Recusar');
     const bar = hostParent(accept);
     const moves = within(bar).getAllByRole('button');
     expect(moves.map((move) => move.props.accessibilityLabel)).toEqual(['Aceitar', 'Recusar']);
-    expect(bar).toHaveStyle({ flexDirection: 'row-reverse' });
-    expect(accept).toHaveStyle({
+    expect(bar).toHaveStyle({ flexDirection: 'row' });
+    expect(accept).toHaveStyle({ backgroundColor: colors.primary });
+    expect(within(accept).getByText('Aceitar')).toHaveStyle({ color: colors.white });
+    expect(reject).toHaveStyle({
       backgroundColor: colors.white,
-      borderColor: colors.primary,
+      borderColor: colors.darkRed,
       borderWidth: 2,
     });
-    expect(within(accept).getByText('Aceitar')).toHaveStyle({ color: colors.primary });
-    expect(reject).toHaveStyle({ backgroundColor: colors.primary });
-    expect(within(reject).getByText('Recusar')).toHaveStyle({ color: colors.white });
+    expect(within(reject).getByText('Recusar')).toHaveStyle({ color: colors.darkRed });
   });
 
   it('fills the one button of a single move', async () => {
@@ -332,8 +333,9 @@ describe('the stage buttons', () => {
     expect(changes(api.calls)).toEqual([
       { card_id: 2, stage_id: 4, data: { description: null, qrcode: sent } },
     ]);
-    expect(screen.getByText('Sucesso :)')).toBeOnTheScreen();
-    expect(screen.getByText('Pedido #2 movido para "Em preparo".')).toBeOnTheScreen();
+    // A success needs no tap: a confirmation that leaves by itself, no dialog.
+    expect(toasts.current()).toBe('Pedido #2 movido para "Em preparo".');
+    expect(screen.queryByRole('button', { name: 'OK' })).toBeNull();
     expect(shownRoutes().screens.map((route) => route.name)).toEqual(['Pedidos']);
     expect(store.getState().card.message).toBeNull();
   });
@@ -381,6 +383,30 @@ describe('rejecting', () => {
     await settle();
     expect(changes(api.calls)).toEqual([
       { card_id: 2, stage_id: 3, data: { description, qrcode: null } },
+    ]);
+  });
+
+  it('offers the usual reasons, each filling the field, which stays editable', async () => {
+    const { api } = await openDetail({
+      answers: { [CHANGE_STAGE]: { body: { message: 'Pedido #2 recusado.' } } },
+    });
+    await fireEventAsync.press(button('Recusar'));
+    expect(
+      [
+        'Item indisponível',
+        'Muito movimento agora',
+        'Fechando mais cedo',
+        'Endereço fora da área de entrega',
+      ].map((reason) => button(reason)),
+    ).toHaveLength(4);
+    expect(reasonField().props.autoFocus).toBe(true);
+    await fireEventAsync.press(button('Fechando mais cedo'));
+    expect(reasonField().props.value).toBe('Fechando mais cedo');
+    await fireEventAsync.changeText(reasonField(), 'Fechando mais cedo hoje');
+    await fireEventAsync.press(button('REJEITAR'));
+    await settle();
+    expect(changes(api.calls)).toEqual([
+      { card_id: 2, stage_id: 3, data: { description: 'Fechando mais cedo hoje', qrcode: null } },
     ]);
   });
 

@@ -20,6 +20,7 @@ import { useResultDialog } from './detail/useResultDialog';
 import { useStageChange } from './detail/useStageChange';
 import { useTrackingLink } from './detail/useTrackingLink';
 import { useUnreadPeek } from './detail/useUnreadPeek';
+import { useHoldOpenOrder } from './openOrder';
 import type { AllowedStage, CardDetailRecord } from './types';
 
 export interface CardDetailParams {
@@ -60,6 +61,7 @@ export function CardDetail() {
   useCardFetch(params.id);
   useMovesFetch(opened);
   useUnreadPeek(card);
+  useHoldOpenOrder(params.id);
   const onMove = useStageChange(qrcode);
   const onTrack = useTrackingLink();
   const onChat = useCallback(() => {

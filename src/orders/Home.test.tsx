@@ -5,6 +5,7 @@ import { deferredAnswer, failure, type FakeAnswer } from '../session/testing/fak
 
 import { colors } from '../kit/theme';
 import { UnreadCreators } from '../chat/unread';
+import { toasts } from '../kit/toast';
 import { PlaceCreators } from '../establishment/place';
 import { aPlace } from '../establishment/testing/fixtures';
 import { CardCreators, CardTypes, INITIAL_CARD } from './card';
@@ -370,5 +371,83 @@ describe('switching the establishment with an order open', () => {
       'GET places/show',
       ALL_STAGES,
     ]);
+  });
+});
+
+describe('taking a new order on from its row', () => {
+  const CHANGE = 'PUT cards/change-stage';
+
+  it('moves it in one tap: a notice confirms, nothing opens, and the list is fetched again', async () => {
+    const answer = deferredAnswer();
+    let accepted = false;
+    const moved = [
+      opened,
+      aStage({ ...waiting, data: waiting.data.filter((order) => order.id !== 21) }),
+      rejected,
+      aStage({ ...preparing, data: [...preparing.data, { ...waiting.data[0], stage_id: 4 }] }),
+    ];
+    const { api } = await showList({
+      [ALL_STAGES]: () => ({
+        status: 200,
+        data: { stages: (accepted ? moved : all).map(inServerShape) },
+      }),
+      [CHANGE]: () => answer.promise,
+    });
+    // Rows of other stages offer nothing.
+    expect(screen.queryByRole('button', { name: 'Aceitar pedido #41' })).toBeNull();
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Aceitar pedido #21' }));
+    expect(api.calls.filter((call) => call.method === 'PUT').map((call) => call.body)).toEqual([
+      { card_id: 21, stage_id: 4, data: { description: null, qrcode: null } },
+    ]);
+    expect(screen.getByRole('button', { name: 'Aceitar pedido #21' })).toBeDisabled();
+    accepted = true;
+    await act(async () => answer.answer({ message: 'Pedido #21 movido para "Em preparo".' }));
+    await settle();
+    expect(toasts.current()).toBe('Pedido #21 movido para "Em preparo".');
+    expect(screen.queryByRole('button', { name: 'OK' })).toBeNull();
+    expect(shownRoutes().screens.map((route) => route.name)).toEqual(['Pedidos']);
+    expect(screen.queryByRole('button', { name: 'Aceitar pedido #21' })).toBeNull();
+    expect(screen.getByRole('button', { name: /^Rosa Lima/ })).toBeOnTheScreen();
+    expect(api.calls.filter((call) => call.path === 'stages?include=cards')).toHaveLength(2);
+  });
+
+  it('keeps the row and says why when the move is refused', async () => {
+    const { store } = await showList({
+      [CHANGE]: {
+        fail: failure('Falha', { status: 422, data: { message: 'O pedido #21 já foi aceito.' } }),
+      },
+    });
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Aceitar pedido #21' }));
+    await settle();
+    expect(screen.getByText('Ops! Algo deu errado')).toBeOnTheScreen();
+    expect(screen.getByText('O pedido #21 já foi aceito.')).toBeOnTheScreen();
+    await fireEventAsync.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.getByRole('button', { name: 'Aceitar pedido #21' })).toBeEnabled();
+    expect(store.getState().card.message).toBeNull();
+  });
+});
+
+describe('searching the list', () => {
+  const rows = () =>
+    screen
+      .queryAllByRole('button', { name: /^(Rosa Lima|Caio Reis|Davi Melo)/ })
+      .map((row) => within(row).getAllByText(/\S/)[0].props.children);
+
+  it('narrows the rows to a name without accents or case, or to a number, and lets go of the filter', async () => {
+    await showList({ [onlyStage(4)]: stagesAnswer([preparing]) });
+    const field = screen.getByPlaceholderText('Buscar por nome ou número');
+    await fireEventAsync.changeText(field, 'ROSA');
+    expect(rows()).toEqual(['Rosa Lima']);
+    await fireEventAsync.changeText(field, '#41');
+    expect(rows()).toEqual(['Davi Melo']);
+    await fireEventAsync.changeText(field, '');
+    expect(rows()).toEqual(['Rosa Lima', 'Caio Reis', 'Davi Melo']);
+
+    await fireEventAsync.press(screen.getByText('Em preparo (1)'));
+    await settle();
+    expect(rows()).toEqual(['Davi Melo']);
+    await fireEventAsync.changeText(field, 'caio');
+    await settle();
+    expect(rows()).toEqual(['Caio Reis']);
   });
 });

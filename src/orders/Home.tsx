@@ -8,6 +8,8 @@ import { PexoLoading } from '../kit';
 import { colors } from '../kit/theme';
 import { FilterBar } from './list/FilterBar';
 import { OrdersList } from './list/OrdersList';
+import { searchStages } from './list/search';
+import { SearchField } from './list/SearchField';
 import { filterEntries, orderSections } from './list/sections';
 import { useDetailPreload } from './list/useDetailPreload';
 import { useListCatchUp } from './list/useListCatchUp';
@@ -16,10 +18,12 @@ import { useListOutcome } from './list/useListOutcome';
 import { useOpenNotifiedCard } from './list/useOpenNotifiedCard';
 import { useOrdersRefresh } from './list/useOrdersRefresh';
 import { useRefreshButton } from './list/useRefreshButton';
+import { useRowMove } from './list/useRowMove';
 import { useShownView } from './list/useShownView';
 
 export function Home() {
   const [filter, setFilter] = useState<number | null>(null);
+  const [query, setQuery] = useState('');
   const data = useSelector((state: RootState) => state.card.data);
   const stages = useSelector((state: RootState) => state.card.stages);
   const placeId = useSelector((state: RootState) => state.place.current?.id);
@@ -31,12 +35,17 @@ export function Home() {
   const switching = useSelector((state: RootState) => state.place.loading.current);
   const outcome = useListOutcome(loading);
 
-  const sections = useMemo(() => orderSections(data), [data]);
+  const sections = useMemo(() => orderSections(searchStages(data, query)), [data, query]);
   const entries = useMemo(() => filterEntries(stages), [stages]);
   const toggle = useCallback(
     (stage: number) => setFilter((selected) => (selected === stage ? null : stage)),
     [],
   );
+  // A search looks through every stage, so it lets go of the filter.
+  const search = useCallback((text: string) => {
+    setQuery(text);
+    if (text.trim() !== '') setFilter(null);
+  }, []);
 
   const guard = useListFetchGuard();
   const refresh = useOrdersRefresh(filter, guard);
@@ -45,6 +54,7 @@ export function Home() {
     guard.setPulling(false);
   }, [guard, refresh]);
   const onPullChange = useCallback((pulling: boolean) => guard.setPulling(pulling), [guard]);
+  const onMove = useRowMove(refresh);
   useListCatchUp(refresh, guard);
   useRefreshButton(refresh);
   useOpenNotifiedCard();
@@ -58,6 +68,7 @@ export function Home() {
 
   return (
     <View style={styles.screen}>
+      <SearchField value={query} onChange={search} />
       <FilterBar entries={entries} selected={filter} onToggle={toggle} />
       <View style={styles.frame}>
         <OrdersList
@@ -67,6 +78,7 @@ export function Home() {
           onRefresh={pulled}
           onRetry={refresh}
           onPullChange={onPullChange}
+          onMove={onMove}
         />
       </View>
       {veiled ? <PexoLoading size={100} /> : null}

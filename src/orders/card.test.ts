@@ -107,7 +107,7 @@ describe('card transitions', () => {
       'PUT_STAGE keeps the open order',
       given({ current: detail, success: true, error: true, message: 'antes' }),
       { type: CardTypes.PUT_STAGE, payload: { card_id: 9, stage_id: 4 } },
-      { loading: true, success: false, error: false, message: null },
+      { loading: true, success: false, error: false, message: null, moving: { id: 9, stageId: 4 } },
     ],
     [
       "PUT_STAGE_SUCCESS holds the server's message",
@@ -252,5 +252,27 @@ describe('ADD_NEW_CARD_TO_LIST', () => {
     const moved = apply(filtered, notified({ id: 3, stage_id: 2 }));
     expect(moved.data?.[0].data.map((order) => order.id)).toContain(3);
     expect(moved.stages).toBe(filtered.stages);
+  });
+});
+
+describe('a stage change that succeeds', () => {
+  it('moves the order’s row to the end of its new stage at once; a failed one moves nothing', () => {
+    const order = waiting.data[0];
+    const asked = apply(loaded, CardCreators.putStage({ card_id: order.id, stage_id: 4 }));
+    const moved = apply(asked, CardCreators.putStageSuccess('Pedido movido.'));
+    expect(moved.data?.[0].data.map((each) => each.id)).toEqual([waiting.data[1].id]);
+    expect(moved.data?.[2].data.at(-1)).toEqual({ ...order, stage_id: 4 });
+    expect(moved.data?.[1]).toBe(rejected);
+    expect(moved.moving).toBeNull();
+    const refused = apply(asked, CardCreators.putStageError('Não pode.'));
+    expect(refused.data).toBe(loaded.data);
+    // Into a stage the list does not hold, it only leaves its own.
+    const gone = apply(
+      apply(loaded, CardCreators.putStage({ card_id: order.id, stage_id: 7 })),
+      CardCreators.putStageSuccess('Pedido finalizado.'),
+    );
+    expect(gone.data?.flatMap((stage) => stage.data).some((each) => each.id === order.id)).toBe(
+      false,
+    );
   });
 });

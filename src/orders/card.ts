@@ -37,6 +37,8 @@ export interface CardState {
   // The orders that the stage counts take in: those of the last full fetch and those notified
   // since, so that a notification sent again is not counted twice, loaded stage or not.
   counted: readonly number[];
+  // The stage change under way, so that its success moves the order's row at once.
+  moving: { id: unknown; stageId: unknown } | null;
 }
 
 export const INITIAL_CARD: CardState = {
@@ -48,6 +50,7 @@ export const INITIAL_CARD: CardState = {
   data: null,
   stages: [],
   counted: [],
+  moving: null,
 };
 
 type CardTransition = Transition<CardState>;
@@ -131,6 +134,22 @@ function countNewlyListed(state: CardState, stages: Stage[]): CardState {
     : { ...state, stages: summaries, counted: [...state.counted, ...added] };
 }
 
+// A moved order leaves its stage's rows at once and joins the end of its new stage where that is
+// loaded; the next fetch gives the server's own order.
+function movedRow(data: Stage[] | null, moving: { id: unknown; stageId: unknown }): Stage[] | null {
+  if (!data) return data;
+  const from = data.find((stage) => stage.data?.some((order) => order.id === moving.id));
+  const order = from?.data.find((each) => each.id === moving.id);
+  if (!from || !order || from.id === moving.stageId) return data;
+  return data.map((stage) => {
+    if (stage === from) return { ...stage, data: stage.data.filter((each) => each !== order) };
+    if (stage.id === moving.stageId && Array.isArray(stage.data)) {
+      return { ...stage, data: [...stage.data, { ...order, stage_id: stage.id }] };
+    }
+    return stage;
+  });
+}
+
 export const card = createReducer<CardState>(INITIAL_CARD, {
   [CardTypes.FETCH_CARDS]: requested,
   [CardTypes.FETCH_CARDS_SUCCESS]: (state, action) => {
@@ -181,19 +200,25 @@ export const card = createReducer<CardState>(INITIAL_CARD, {
     ...state,
     navigateToCard: action.id as number,
   }),
-  [CardTypes.PUT_STAGE]: (state) => ({
-    ...state,
-    loading: true,
-    success: false,
-    error: false,
-    message: null,
-  }),
+  [CardTypes.PUT_STAGE]: (state, action) => {
+    const payload = action.payload as { card_id?: unknown; stage_id?: unknown } | undefined;
+    return {
+      ...state,
+      loading: true,
+      success: false,
+      error: false,
+      message: null,
+      moving: { id: payload?.card_id, stageId: payload?.stage_id },
+    };
+  },
   [CardTypes.PUT_STAGE_SUCCESS]: (state, action) => ({
     ...state,
     loading: false,
     success: true,
     error: false,
     message: action.message as string,
+    data: state.moving ? movedRow(state.data, state.moving) : state.data,
+    moving: null,
   }),
   [CardTypes.PUT_STAGE_ERROR]: (state, action) => ({
     ...state,
@@ -201,6 +226,7 @@ export const card = createReducer<CardState>(INITIAL_CARD, {
     success: false,
     error: true,
     message: action.message as string,
+    moving: null,
   }),
   [CardTypes.RESET_CARD_STATUS]: (state) => ({
     ...state,

@@ -1,7 +1,7 @@
 import { createAppStore } from '../app/store';
 import { deferredAnswer, failure, fakeApi, type FakeAnswer } from '../session/testing/fakeApi';
 import { UNEXPECTED_ANSWER } from '../session/unexpectedAnswer';
-import { CardTypes, INITIAL_CARD, type CardState } from './card';
+import { CardCreators, CardTypes, INITIAL_CARD, type CardState } from './card';
 import { aCard, aCardDetail, aStage, inServerShape } from './testing/fixtures';
 
 const ALL = 'GET stages?include=cards';
@@ -166,6 +166,20 @@ describe('putStage', () => {
     expect(calls).toEqual([
       { method: 'PUT', path: 'cards/change-stage', body: { card_id: 9, stage_id: 4, data } },
     ]);
+  });
+
+  it.each<[string, number | undefined, number]>([
+    ['nothing open', undefined, 0],
+    ['another order open beside the list', 5, 0],
+    ['the same order open beside the list', 9, 1],
+  ])('asked from the list with %s, closes only that order', async (_case, openId, backs) => {
+    const { store, navigation } = setUp(
+      { [CHANGE]: { body: { message: 'Pedido atualizado' } } },
+      openId === undefined ? {} : { current: aCardDetail({ id: openId }) },
+    );
+    store.dispatch(CardCreators.putStage({ card_id: 9, stage_id: 4, stayOnScreen: true }));
+    await settle();
+    expect(navigation.goBack).toHaveBeenCalledTimes(backs);
   });
 
   it("holds the server's message before it goes back", async () => {

@@ -5,7 +5,7 @@ import { dependency } from '../core/store/context';
 import type { Workflow } from '../core/store/runner';
 import { changeStage, fetchCard, fetchStage, fetchStages } from '../session/endpoints';
 import { getMessage } from '../session/getMessage';
-import { CardCreators } from './card';
+import { CardCreators, type CardState } from './card';
 import { knownStageOf } from './knownStage';
 import { toStageList } from './stageList';
 import type { CardDetailRecord, Stage } from './types';
@@ -16,6 +16,8 @@ interface StageChangeRequest {
   stage_id?: unknown;
   qrcode?: string | null;
   description?: string | null;
+  // Asked from the list: nothing closes, unless the moved order is the one open beside it.
+  stayOnScreen?: boolean;
 }
 
 // Request data sit under `payload`; a missing one fails on its ids, with a readable message.
@@ -66,7 +68,9 @@ export const getCard: Workflow = function* getCard(action) {
 };
 
 export const putStage: Workflow = function* putStage(action) {
-  const { card_id, stage_id, qrcode, description } = payloadOf<StageChangeRequest>(action.payload);
+  const { card_id, stage_id, qrcode, description, stayOnScreen } = payloadOf<StageChangeRequest>(
+    action.payload,
+  );
   let message: string | undefined;
   // Read before the answer: whoever follows a success learns where the order came from.
   const from_stage_id: number | undefined = yield select((state: RootState) =>
@@ -84,8 +88,10 @@ export const putStage: Workflow = function* putStage(action) {
     yield put(CardCreators.putStageError(getMessage(failure)));
     return;
   }
+  const open: unknown = yield select((state: { card: CardState }) => state.card.current?.id);
   // The detail must hold the server's message before it closes.
   yield put(CardCreators.putStageSuccess(message, { card_id, from_stage_id, stage_id }));
+  if (stayOnScreen === true && open !== card_id) return;
   const navigation = yield* dependency('navigation');
   yield call([navigation, navigation.goBack]);
 };

@@ -76,6 +76,8 @@ export function Login() {
             onChangeText={setEmail}
             placeholder="Seu e-mail"
             placeholderTextColor={colors.blackOpaque}
+            // At a counter computer the keyboard starts here; a phone waits for a tap.
+            autoFocus={Platform.OS === 'web'}
             keyboardType="email-address"
             autoCapitalize="none"
             autoCorrect={false}

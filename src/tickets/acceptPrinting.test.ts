@@ -1,3 +1,4 @@
+import { rootTable } from '../app/rootTable';
 import { createAppStore } from '../app/store';
 import { CardTypes, INITIAL_CARD } from '../orders/card';
 import { putStage } from '../orders/cardWorkflows';
@@ -27,6 +28,14 @@ function memoryStore(
 }
 
 const waiting = aCard({ id: 51, stage_id: 2, user: { name: 'Rita' } });
+const alsoWaiting = aCard({ id: 53, stage_id: 2, user: { name: 'Saulo' } });
+
+// How the app runs each type's workflows side by side: per order.
+const keyOf = (type: string) => {
+  const entry = rootTable.find(([bound]) => bound === type);
+  if (entry?.length !== 3) throw new Error(`${type} is not bound per key`);
+  return entry[2];
+};
 const preparing = aCard({ id: 52, stage_id: 4 });
 
 // One run of the app on this device: its store, its printing over the device's storage.
@@ -45,13 +54,20 @@ function aRun(storage: ReturnType<typeof memoryStore>, answers: Parameters<typeo
   const store = createAppStore({
     context: { api: api.client, navigation: { navigate: jest.fn(), goBack: jest.fn() } },
     table: [
-      [CardTypes.PUT_STAGE, putStage],
-      [CardTypes.PUT_STAGE_SUCCESS, createPrintOnAccept(printing)],
+      [CardTypes.PUT_STAGE, putStage, keyOf(CardTypes.PUT_STAGE)],
+      [
+        CardTypes.PUT_STAGE_SUCCESS,
+        createPrintOnAccept(printing),
+        keyOf(CardTypes.PUT_STAGE_SUCCESS),
+      ],
     ],
     preloadedState: {
       card: {
         ...INITIAL_CARD,
-        data: [aStage({ id: 2, data: [waiting] }), aStage({ id: 4, data: [preparing] })],
+        data: [
+          aStage({ id: 2, data: [waiting, alsoWaiting] }),
+          aStage({ id: 4, data: [preparing] }),
+        ],
       },
     },
   });
@@ -90,6 +106,18 @@ describe('printing on accept', () => {
     const afterRestart = aRun(storage, { ...accepted, [cardPath(51)]: { body: { card: detail } } });
     await afterRestart.move(51, 4);
     expect(afterRestart.printed).toHaveLength(0);
+  });
+
+  it('prints both of two orders accepted one right after the other', async () => {
+    const run = aRun(printOnAccept(true), {
+      ...accepted,
+      [cardPath(51)]: { body: { card: aCardDetail({ id: 51, user: { name: 'Rita' } }) } },
+      [cardPath(53)]: { body: { card: aCardDetail({ id: 53, user: { name: 'Saulo' } }) } },
+    });
+    // The second is asked for while the first one's answer is still on its way.
+    run.store.dispatch({ type: CardTypes.PUT_STAGE, payload: { card_id: 51, stage_id: 4 } });
+    await run.move(53, 4);
+    expect(run.printed.map((ticket) => ticket.number).sort()).toEqual(['Pedido #51', 'Pedido #53']);
   });
 
   it('prints the open order as it is held, without fetching it again', async () => {

@@ -13,6 +13,7 @@ import { onChannelReturn } from '../../notifications/connection/channelReturns';
 import { takeChannelReturns } from '../../orders/catchUp/sources';
 import { TicketSettings } from '../../tickets/TicketSettings';
 import { openAddressKeptAtSignIn } from './addressAtSignIn';
+import { KeyboardShortcuts } from './KeyboardShortcuts';
 import { OrdersEntryLabel } from './OrdersEntryLabel';
 import { usePlaceCheck } from './usePlaceCheck';
 import { HomeStack, QRCodeStack } from './stacks';
@@ -56,6 +57,7 @@ const DRAWER_SETTINGS = (
     <AlertSettings />
     <KeepAwakeSettings />
     <TicketSettings />
+    <KeyboardShortcuts />
   </>
 );
 

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { STAGES } from '../../core/constants';
 import { LoadingBlock, readingColumn, SimpleButton, useWideLayout } from '../../kit';
 import { serverText } from '../../kit/serverText';
 import { colors } from '../../kit/theme';
@@ -12,7 +13,9 @@ export interface StageButtonsProps {
   onMove: (move: AllowedStage) => void;
 }
 
-// The first move is the rightmost button; with two or more, it alone is the white one.
+// The moves forward come first, in reading and Tab order, filled in the brand's colour: in a
+// rush the prominent button is the one that takes the order on. A rejection comes last, an
+// outline in red.
 export const StageButtons = memo(function StageButtons({
   moves,
   loading,
@@ -20,12 +23,16 @@ export const StageButtons = memo(function StageButtons({
 }: StageButtonsProps) {
   const wide = useWideLayout();
   if (moves.length === 0) return null;
+  const ordered = [
+    ...moves.filter((move) => move.id !== STAGES.REJECTED),
+    ...moves.filter((move) => move.id === STAGES.REJECTED),
+  ];
   return (
     <View style={styles.bar}>
       <View style={[styles.row, wide && readingColumn]}>
-        {moves.map((move, index) => {
-          const white = moves.length > 1 && index === 0;
-          const color = white ? colors.primary : colors.white;
+        {ordered.map((move, index) => {
+          const rejects = move.id === STAGES.REJECTED;
+          const color = rejects ? colors.darkRed : colors.white;
           const label = serverText(move.button_label);
           return (
             <SimpleButton
@@ -35,7 +42,7 @@ export const StageButtons = memo(function StageButtons({
               color={color}
               disabled={loading}
               onPress={() => onMove(move)}
-              containerStyle={[styles.button, white ? styles.white : styles.filled]}
+              containerStyle={[styles.button, rejects ? styles.rejection : styles.filled]}
             />
           );
         })}
@@ -52,7 +59,7 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.lineGray,
   },
-  row: { flexDirection: 'row-reverse', gap: 10 },
+  row: { flexDirection: 'row', gap: 10 },
   button: {
     flex: 1,
     flexBasis: 0,
@@ -63,6 +70,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 8,
   },
-  white: { backgroundColor: colors.white },
+  // darkRed on white reads at 5.7:1.
+  rejection: { backgroundColor: colors.white, borderColor: colors.darkRed },
   filled: { backgroundColor: colors.primary },
 });

@@ -1,4 +1,3 @@
 export const FAILURE_TITLE = 'Ops! Algo deu errado';
-export const SUCCESS_TITLE = 'Sucesso :)';
 export const OK = 'OK';
 export const TRACKING_REFUSED = 'Não foi possível abrir o endereço de acompanhamento da entrega.';

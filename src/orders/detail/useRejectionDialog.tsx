@@ -1,8 +1,7 @@
 import { useCallback } from 'react';
-import { Platform, StyleSheet, TextInput } from 'react-native';
 
 import { useModal } from '../../kit';
-import { colors, texts } from '../../kit/theme';
+import { RejectionReason } from './RejectionReason';
 
 export const REJECTION_TITLE = 'Digite o motivo da recusa do pedido';
 export const REJECT = 'Rejeitar';
@@ -19,16 +18,8 @@ export function useRejectionDialog(): (reject: (reason: string | undefined) => v
       modal.setTitle(REJECTION_TITLE);
       modal.setCloseText(REJECT);
       modal.setBody(
-        <TextInput
-          style={styles.field}
-          multiline
-          numberOfLines={4}
-          textAlignVertical="top"
-          autoCorrect={false}
-          autoComplete="off"
-          spellCheck={false}
-          accessibilityLabel="Motivo da recusa"
-          onChangeText={(text) => {
+        <RejectionReason
+          onChange={(text) => {
             reason = text;
           }}
         />,
@@ -39,21 +30,3 @@ export function useRejectionDialog(): (reject: (reason: string | undefined) => v
     [modal],
   );
 }
-
-const LINE_HEIGHT = 24;
-
-const styles = StyleSheet.create({
-  field: {
-    ...texts.normalText,
-    color: colors.blackOpaque,
-    height: LINE_HEIGHT * 4 + 20,
-    marginHorizontal: 4,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    borderWidth: 1,
-    borderColor: colors.lineGray,
-    borderRadius: 8,
-    textAlign: 'left',
-    ...(Platform.OS === 'web' ? { outlineColor: colors.primary } : null),
-  },
-});

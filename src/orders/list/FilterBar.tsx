@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '../../kit/glyphSets';
@@ -18,10 +18,12 @@ function FilterPill({
   entry,
   selected,
   onToggle,
+  onPlaced,
 }: {
   entry: StageSummary;
   selected: boolean;
   onToggle: (stage: number) => void;
+  onPlaced: (stage: number, x: number, width: number) => void;
 }) {
   const label = `${serverText(entry.name)} (${serverText(entry.count)})`;
   return (
@@ -33,6 +35,9 @@ function FilterPill({
       // Read by browsers for a button that stays pressed; phones read the selected state.
       aria-pressed={selected}
       hitSlop={PILL_SLOP}
+      onLayout={(event) =>
+        onPlaced(entry.id, event.nativeEvent.layout.x, event.nativeEvent.layout.width)
+      }
       style={({ pressed }) => [
         styles.pill,
         selected ? styles.selected : styles.unselected,
@@ -53,10 +58,34 @@ function FilterPill({
   );
 }
 
+// The chosen pill is brought into view when it stands outside it (on a phone the last stages
+// start off screen), at once: a glide would take frames from the list being redrawn.
 export const FilterBar = memo(function FilterBar({ entries, selected, onToggle }: FilterBarProps) {
+  const scroller = useRef<ScrollView>(null);
+  const places = useRef(new Map<number, { x: number; width: number }>());
+  const view = useRef({ offset: 0, width: 0 });
+  const placed = useCallback(
+    (stage: number, x: number, width: number) => void places.current.set(stage, { x, width }),
+    [],
+  );
+  useEffect(() => {
+    const place = selected === null ? undefined : places.current.get(selected);
+    if (place === undefined) return;
+    const { offset, width } = view.current;
+    if (place.x >= offset && place.x + place.width <= offset + width) return;
+    scroller.current?.scrollTo({ x: Math.max(0, place.x - 12), animated: false });
+  }, [selected]);
   return (
     <View style={styles.bar}>
       <ScrollView
+        ref={scroller}
+        onLayout={(event) => {
+          view.current.width = event.nativeEvent.layout.width;
+        }}
+        onScroll={(event) => {
+          view.current.offset = event.nativeEvent.contentOffset.x;
+        }}
+        scrollEventThrottle={100}
         horizontal
         showsHorizontalScrollIndicator={false}
         style={styles.row}
@@ -68,6 +97,7 @@ export const FilterBar = memo(function FilterBar({ entries, selected, onToggle }
             entry={entry}
             selected={entry.id === selected}
             onToggle={onToggle}
+            onPlaced={placed}
           />
         ))}
       </ScrollView>

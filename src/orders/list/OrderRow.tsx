@@ -5,15 +5,18 @@ import { useSelector } from 'react-redux';
 import type { RootState } from '../../app/store';
 import { unreadCount } from '../../chat/unread';
 
+import { useWideLayout } from '../../kit';
 import { serverText } from '../../kit/serverText';
 import { colorByName, colors, texts } from '../../kit/theme';
 import { formatCurrency, singularOrPlural } from '../format';
+import { useIsOpenOrder } from '../openOrder';
 import { cardSurface } from '../surface';
-import type { CardListRecord } from '../types';
+import type { AllowedStage, CardListRecord } from '../types';
 import { AgeChip } from './AgeChip';
 import { formatCreatedAt } from './createdAt';
+import { MoveButton, type RowMove } from './MoveButton';
 import { RowButton } from './RowButton';
-import { FIXED_HEIGHTS, MARKED_ROW_HEIGHT, ROW_HEIGHT, ROW_MARGIN } from './rowLayout';
+import { FIXED_HEIGHTS, MOVE_LINE_HEIGHT, rowHeight, ROW_MARGIN } from './rowLayout';
 import { UnreadMark } from './UnreadMark';
 import { UnseenBadge } from './UnseenBadge';
 
@@ -22,6 +25,9 @@ const BLACK = '#000';
 export interface OrderRowProps {
   card: CardListRecord;
   onOpen: (id: number) => void;
+  // The move offered on the row itself, for new orders.
+  forward?: AllowedStage | null;
+  onMove?: RowMove;
 }
 
 function itemCount(total: unknown): string {
@@ -32,12 +38,20 @@ function itemCount(total: unknown): string {
 
 // Rows are redrawn only when their own order or its unread messages change: the slice keeps
 // the records of untouched stages as they were.
-export const OrderRow = memo(function OrderRow({ card, onOpen }: OrderRowProps) {
+export const OrderRow = memo(function OrderRow({ card, onOpen, forward, onMove }: OrderRowProps) {
   const name = serverText(card.user?.name);
   const number = serverText(card.id);
   const unread = useSelector((state: RootState) => unreadCount(state.unread, card.id));
-  return (
-    <RowButton onPress={() => onOpen(card.id)} style={[styles.row, unread > 0 && styles.marked]}>
+  const wide = useWideLayout();
+  const movable = forward != null && onMove !== undefined;
+  // Beside the open order, the list marks its row.
+  const open = useIsOpenOrder(card.id) && wide;
+  const height = FIXED_HEIGHTS && { height: rowHeight(unread > 0, movable) - 2 * ROW_MARGIN };
+  const row = (
+    <RowButton
+      onPress={() => onOpen(card.id)}
+      style={[styles.row, height, movable && styles.roomForMove, open && styles.open]}
+    >
       <View style={styles.left}>
         <View style={styles.line}>
           <Text style={[styles.name, card.new === true && styles.newName]} numberOfLines={1}>
@@ -60,6 +74,14 @@ export const OrderRow = memo(function OrderRow({ card, onOpen }: OrderRowProps) 
       </View>
     </RowButton>
   );
+  if (!movable) return row;
+  // Beside the row's own button rather than inside it: a press on it must not open the order.
+  return (
+    <View>
+      {row}
+      <MoveButton cardId={card.id} number={number} move={forward} onMove={onMove} />
+    </View>
+  );
 });
 
 const styles = StyleSheet.create({
@@ -71,9 +93,11 @@ const styles = StyleSheet.create({
     marginVertical: ROW_MARGIN,
     paddingHorizontal: 16,
     paddingVertical: 12,
-    ...(FIXED_HEIGHTS && { height: ROW_HEIGHT - 2 * ROW_MARGIN, overflow: 'hidden' }),
+    ...(FIXED_HEIGHTS && { overflow: 'hidden' }),
   },
-  marked: FIXED_HEIGHTS ? { height: MARKED_ROW_HEIGHT - 2 * ROW_MARGIN } : {},
+  open: { borderWidth: 2, borderColor: colors.primary, backgroundColor: colors.primaryTransparent },
+  // The line of the move button stays free below the row's content.
+  roomForMove: { paddingBottom: 12 + MOVE_LINE_HEIGHT },
   left: { flex: 1, paddingRight: 12 },
   // A name, or a date, with its mark beside it.
   line: { flexDirection: 'row', alignItems: 'center' },

@@ -20,10 +20,6 @@ import type { OrderSection } from './sections';
 
 const openCard = (id: number) => navigate('CardDetail', { id });
 
-const renderRow: SectionListRenderItem<CardListRecord, OrderSection> = ({ item }) => (
-  <OrderRow card={item} onOpen={openCard} />
-);
-
 const renderHeader = ({ section }: { section: OrderSection }) => (
   <SectionHeader title={section.title} />
 );
@@ -41,7 +37,14 @@ export const OrdersList = memo(function OrdersList({
   onRefresh,
   onRetry,
   onPullChange,
+  onMove,
 }: OrdersListProps) {
+  const renderRow: SectionListRenderItem<CardListRecord, OrderSection> = useCallback(
+    ({ item, section }) => (
+      <OrderRow card={item} forward={section.forward} onMove={onMove} onOpen={openCard} />
+    ),
+    [onMove],
+  );
   // A drag that starts at the top may become a pull: nothing else starts a fetch until it ends.
   const onDragStart = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {

@@ -24,6 +24,7 @@ const section = (id: number, title: string, rows: number): OrderSection => ({
   data: Array.from({ length: rows }, (_, index) =>
     aCard({ id: id * 1000 + index, user: { name: `${title} ${index}` } }),
   ),
+  forward: null,
 });
 
 // 300 orders waiting, then 30 on their way.
@@ -41,6 +42,7 @@ const listProps = () => ({
   onRefresh: jest.fn(),
   onRetry: jest.fn(),
   onPullChange: jest.fn(),
+  onMove: jest.fn(),
 });
 
 let props: Omit<OrdersListProps, 'sections'> = listProps();

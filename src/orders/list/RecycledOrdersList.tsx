@@ -1,4 +1,12 @@
-import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import {
   Dimensions,
   ScrollView,
@@ -27,11 +35,13 @@ import {
   type ListPlan,
   type PlanItem,
 } from './listPlan';
+import type { RowMove } from './MoveButton';
 import { OrderRow } from './OrderRow';
 import { PullToRefresh } from './PullToRefresh';
 import { HEADER_HEIGHT } from './rowLayout';
 import { createScrollStore, type ScrollStore } from './scrollStore';
 import { SectionHeader } from './SectionHeader';
+import { useFocusOnFirstRows, useRowKeys } from './useRowKeys';
 
 const BOTTOM_SPACE = 16;
 // Scroll events at most once a frame.
@@ -42,12 +52,20 @@ const openCard = (id: number) => navigate('CardDetail', { id });
 
 // One place of the drawn window. As the list scrolls a place takes the next item, so a row's
 // views are reused with new text instead of being built again.
-const Slot = memo(function Slot({ item, hideHeader }: { item: PlanItem; hideHeader: boolean }) {
+const Slot = memo(function Slot({
+  item,
+  hideHeader,
+  onMove,
+}: {
+  item: PlanItem;
+  hideHeader: boolean;
+  onMove: RowMove;
+}) {
   const box = { top: item.top, height: heightOf(item) };
   return (
     <View style={[styles.slot, box]}>
       {item.kind === 'row' ? (
-        <OrderRow card={item.card} onOpen={openCard} />
+        <OrderRow card={item.card} forward={item.forward} onMove={onMove} onOpen={openCard} />
       ) : hideHeader ? null : (
         <SectionHeader title={item.title} />
       )}
@@ -61,6 +79,10 @@ interface PartProps {
   viewport: number;
 }
 
+interface WindowProps extends PartProps {
+  onMove: RowMove;
+}
+
 // Where the list stands. A list shorter than the offset last read (after a filter, say) stands
 // at its end, where the browser puts it before the scroll event says so.
 const offsetOf = ({ plan, scroll, viewport }: PartProps) =>
@@ -68,8 +90,8 @@ const offsetOf = ({ plan, scroll, viewport }: PartProps) =>
 
 // The items around the visible part: half a screen above and below it, enough for the rows
 // a fast flick brings in one frame.
-const Window = memo(function Window(props: PartProps) {
-  const { plan, scroll, viewport } = props;
+const Window = memo(function Window(props: WindowProps) {
+  const { plan, scroll, viewport, onMove } = props;
   const subscribe = scroll.subscribe;
   const margin = viewport / 2;
   const first = useSyncExternalStore(subscribe, () => firstInView(plan, offsetOf(props), margin));
@@ -91,6 +113,7 @@ const Window = memo(function Window(props: PartProps) {
         item={item}
         // The header that holds the top is drawn over the list instead.
         hideHeader={item.kind === 'header' && item.section === sticky}
+        onMove={onMove}
       />,
     );
   }
@@ -123,6 +146,7 @@ export function RecycledOrdersList({
   onRefresh,
   onRetry,
   onPullChange,
+  onMove,
 }: OrdersListProps) {
   const unread = useSelector((state: RootState) => state.unread.counts);
   const plan = useMemo(
@@ -131,6 +155,9 @@ export function RecycledOrdersList({
   );
   const [scroll] = useState(createScrollStore);
   const empty = sections.length === 0;
+  const frame = useRef<View>(null);
+  useRowKeys(frame, !empty);
+  useFocusOnFirstRows(frame, !empty);
   // The empty picture fits the screen, so its view stands at its top.
   const atTop = useCallback(() => empty || scroll.get() <= 0, [empty, scroll]);
   useEffect(() => whenIdle(holdEmptyPicture, PICTURE_IDLE_TIMEOUT_MS), []);
@@ -162,7 +189,7 @@ export function RecycledOrdersList({
         </ScrollView>
       ) : (
         // The held header comes first, so the page reads headers and rows in the list's order.
-        <View testID="orders-list" style={styles.frame}>
+        <View testID="orders-list" style={styles.frame} ref={frame}>
           <StickyHeader plan={plan} scroll={scroll} viewport={viewport} />
           <ScrollView
             testID="orders-scroll"
@@ -172,7 +199,7 @@ export function RecycledOrdersList({
             onLayout={onLayout}
           >
             <View style={{ height: plan.height + BOTTOM_SPACE }}>
-              <Window plan={plan} scroll={scroll} viewport={viewport} />
+              <Window plan={plan} scroll={scroll} viewport={viewport} onMove={onMove} />
             </View>
           </ScrollView>
         </View>

@@ -7,6 +7,7 @@ const section = (key: string, rows: number): OrderSection => ({
   key,
   title: `stage ${key}`,
   data: Array.from({ length: rows }, (_, index) => aCard({ id: Number(key) * 100 + index })),
+  forward: null,
 });
 
 // Header a, rows a0 a1, header b, row b0.

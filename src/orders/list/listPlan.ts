@@ -1,10 +1,17 @@
-import type { CardListRecord } from '../types';
-import { HEADER_HEIGHT, MARKED_ROW_HEIGHT, ROW_HEIGHT } from './rowLayout';
+import type { AllowedStage, CardListRecord } from '../types';
+import { HEADER_HEIGHT, rowHeight } from './rowLayout';
 import type { OrderSection } from './sections';
 
 export type PlanItem =
   | { kind: 'header'; top: number; section: number; title: string }
-  | { kind: 'row'; top: number; section: number; card: CardListRecord; height: number };
+  | {
+      kind: 'row';
+      top: number;
+      section: number;
+      card: CardListRecord;
+      forward: AllowedStage | null;
+      height: number;
+    };
 
 export interface ListPlan {
   items: PlanItem[];
@@ -36,8 +43,8 @@ export function planList(
     });
     top += HEADER_HEIGHT;
     section.data.forEach((card) => {
-      const height = isMarked(card.id) ? MARKED_ROW_HEIGHT : ROW_HEIGHT;
-      items.push({ kind: 'row', top, section: index, card, height });
+      const height = rowHeight(isMarked(card.id), section.forward !== null);
+      items.push({ kind: 'row', top, section: index, card, forward: section.forward, height });
       top += height;
     });
   });

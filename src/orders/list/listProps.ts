@@ -1,4 +1,5 @@
 import type { ListOutcome } from './EmptyOrders';
+import type { RowMove } from './MoveButton';
 import type { OrderSection } from './sections';
 
 export interface OrdersListProps {
@@ -12,4 +13,6 @@ export interface OrdersListProps {
   onRetry: () => void;
   // A finger started or stopped pulling at the top of the list.
   onPullChange: (pulling: boolean) => void;
+  // The move a new order's row offers.
+  onMove: RowMove;
 }

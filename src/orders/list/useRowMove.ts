@@ -1,0 +1,43 @@
+import { useCallback } from 'react';
+import { useDispatch, useStore } from 'react-redux';
+
+import type { RootState } from '../../app/store';
+import { useModal } from '../../kit';
+import { toasts } from '../../kit/toast';
+import { CardCreators } from '../card';
+import { FAILURE_TITLE, OK } from '../detail/dialogTexts';
+import type { RowMove } from './MoveButton';
+
+// A move made from the list: sent at once, its success confirmed by a short notice and its
+// failure in the dialog, as the order's screen does; then the list is fetched again.
+export function useRowMove(refresh: () => void): RowMove {
+  const dispatch = useDispatch();
+  const store = useStore<RootState>();
+  const modal = useModal();
+  return useCallback(
+    (cardId, move, done) => {
+      dispatch(CardCreators.putStage({ card_id: cardId, stage_id: move.id, stayOnScreen: true }));
+      const stop = store.subscribe(() => {
+        const { success, error, message } = store.getState().card;
+        if (success !== true && !error) return;
+        stop();
+        done();
+        // The order's screen, open beside the list, may have told it already.
+        if (typeof message === 'string' && message !== '') {
+          if (success === true) {
+            toasts.show(message);
+          } else {
+            modal.clear();
+            modal.setTitle(FAILURE_TITLE);
+            modal.setCloseText(OK);
+            modal.setBody(message);
+            modal.show();
+          }
+          dispatch(CardCreators.resetCardStatus());
+        }
+        refresh();
+      });
+    },
+    [dispatch, modal, refresh, store],
+  );
+}

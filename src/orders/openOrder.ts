@@ -1,0 +1,32 @@
+import { useEffect, useSyncExternalStore } from 'react';
+
+// The order whose screen is open, for the list beside it to mark its row. Each row follows only
+// whether it is the one, so a change redraws two rows at most.
+let openId: unknown = null;
+const watchers = new Set<() => void>();
+
+function setOpen(id: unknown): void {
+  if (id === openId) return;
+  openId = id;
+  watchers.forEach((watcher) => watcher());
+}
+
+function subscribe(onChange: () => void): () => void {
+  watchers.add(onChange);
+  return () => void watchers.delete(onChange);
+}
+
+// Held by the order's screen while it shows `id`.
+export function useHoldOpenOrder(id: unknown): void {
+  useEffect(() => {
+    if (id === undefined) return undefined;
+    setOpen(id);
+    return () => {
+      if (openId === id) setOpen(null);
+    };
+  }, [id]);
+}
+
+export function useIsOpenOrder(id: number): boolean {
+  return useSyncExternalStore(subscribe, () => openId !== null && String(openId) === String(id));
+}
