@@ -61,21 +61,25 @@ function DrawerMenuView({ extras, ...props }: DrawerMenuProps) {
   return (
     <View style={styles.menu}>
       <DrawerHeader />
+      {/* One scroller for the sections and the settings: on a short screen the settings would
+          otherwise squeeze the sections out of sight. With room to spare the settings sit at
+          the bottom. */}
       <DrawerContentScrollView {...props} contentContainerStyle={styles.entries}>
         <DrawerItemList {...props} />
+        <View style={styles.spacer} />
+        <View style={styles.footer}>
+          {extras}
+          <DrawerItem
+            label="Logout"
+            labelStyle={styles.label}
+            inactiveTintColor={colors.darkGray}
+            inactiveBackgroundColor={colors.white}
+            focused={false}
+            icon={({ size }) => <MenuIcon name="exit-to-app" color={colors.darkGray} size={size} />}
+            onPress={logout}
+          />
+        </View>
       </DrawerContentScrollView>
-      <View style={styles.footer}>
-        {extras}
-        <DrawerItem
-          label="Logout"
-          labelStyle={styles.label}
-          inactiveTintColor={colors.darkGray}
-          inactiveBackgroundColor={colors.white}
-          focused={false}
-          icon={({ size }) => <MenuIcon name="exit-to-app" color={colors.darkGray} size={size} />}
-          onPress={logout}
-        />
-      </View>
     </View>
   );
 }
@@ -98,7 +102,8 @@ export const DrawerMenu = memo(DrawerMenuView, sameEntries);
 
 const styles = StyleSheet.create({
   menu: { flex: 1, backgroundColor: colors.white },
-  entries: { paddingTop: 8 },
+  entries: { paddingTop: 8, flexGrow: 1 },
+  spacer: { flexGrow: 1, minHeight: 8 },
   footer: { backgroundColor: colors.white, paddingBottom: 8 },
   label: { fontFamily: fonts.bariol },
 });
