@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { createSwitchPreference } from './switchPreference';
+import { createSwitchPreference } from '../core/switchPreference';
 
 export const KEEP_AWAKE_KEY = '@PexoAppEstabelecimento:keepScreenOn';
 

@@ -1,7 +1,7 @@
 import type { AppActivity } from '../core/appActivity.types';
 import { createLockStatus, keepScreenOn } from './keepScreenOn';
 import type { LockAnswer, ScreenLock } from './screenLock.types';
-import { createSwitchPreference } from './switchPreference';
+import { createSwitchPreference } from '../core/switchPreference';
 
 function fakeActivity(active = true) {
   const watchers = new Set<() => void>();

@@ -1,6 +1,6 @@
 import type { AppActivity } from '../core/appActivity.types';
 import type { LockAnswer, ScreenLock } from './screenLock.types';
-import type { SwitchPreference } from './switchPreference';
+import type { SwitchPreference } from '../core/switchPreference';
 
 // The platform's last answer while the switch is on, for the drawer to tell a refusal; null
 // while none is known or the switch is off.
