@@ -5,6 +5,7 @@ import { MaterialIcons } from '../kit/glyphSets';
 import { colors, texts } from '../kit/theme';
 import { MIN_TOUCH } from '../kit/touch';
 import { readingColumn, useWideLayout } from '../kit/wideLayout';
+import { HIDDEN_GLYPH } from '../kit/hiddenGlyph';
 
 const TYPING_QUIET_MS = 3_000;
 
@@ -125,7 +126,13 @@ const SendButton = memo(function SendButton({
         pressed && styles.pressed,
       ]}
     >
-      <MaterialIcons name="send" size={20} color={colors.white} style={styles.glyph} />
+      <MaterialIcons
+        {...HIDDEN_GLYPH}
+        name="send"
+        size={20}
+        color={colors.white}
+        style={styles.glyph}
+      />
     </Pressable>
   );
 });

@@ -6,6 +6,7 @@ import { colors, fonts } from '../kit/theme';
 import { drawerRow } from '../notifications/alert/drawerRow';
 import { keepAwakePreference } from './keepAwakePreference';
 import { screenLockStatus } from './useKeepScreenOn';
+import { HIDDEN_GLYPH } from '../kit/hiddenGlyph';
 
 export const KEEP_AWAKE_LABEL = 'Manter a tela ligada';
 export const KEEP_AWAKE_REFUSED_TEXT =
@@ -24,6 +25,7 @@ export function KeepAwakeSettings() {
     <View>
       <View style={drawerRow.row}>
         <MaterialCommunityIcons
+          {...HIDDEN_GLYPH}
           name={on ? 'monitor' : 'monitor-off'}
           size={24}
           color={colors.darkGray}

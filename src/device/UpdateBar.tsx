@@ -5,6 +5,7 @@ import { MaterialCommunityIcons } from '../kit/glyphSets';
 import { colors, texts } from '../kit/theme';
 import { MIN_TOUCH } from '../kit/touch';
 import { appUpdate } from './appUpdate';
+import { HIDDEN_GLYPH } from '../kit/hiddenGlyph';
 
 export const UPDATE_TEXT = 'Nova versão disponível';
 export const UPDATE_LABEL = 'Atualizar';
@@ -18,7 +19,7 @@ export function UpdateBar() {
   return (
     <View style={styles.bar} role="status" testID="update-bar">
       <View aria-hidden>
-        <MaterialCommunityIcons name="update" size={20} color={colors.white} />
+        <MaterialCommunityIcons {...HIDDEN_GLYPH} name="update" size={20} color={colors.white} />
       </View>
       <Text style={styles.text}>{UPDATE_TEXT}</Text>
       <Pressable

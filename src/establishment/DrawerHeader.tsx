@@ -8,6 +8,7 @@ import { Ionicons } from '../kit/glyphSets';
 import { serverText } from '../kit/serverText';
 import { colors, fonts } from '../kit/theme';
 import { usePlacePicker } from './usePlacePicker';
+import { HIDDEN_GLYPH } from '../kit/hiddenGlyph';
 
 export function DrawerHeader() {
   const insets = useSafeAreaInsets();
@@ -36,7 +37,12 @@ export function DrawerHeader() {
             <Text style={styles.staff} numberOfLines={1}>
               {serverText(staff?.name)}
             </Text>
-            <Ionicons name={headerGlyph('ios-arrow-down')} size={20} color={colors.white} />
+            <Ionicons
+              {...HIDDEN_GLYPH}
+              name={headerGlyph('ios-arrow-down')}
+              size={20}
+              color={colors.white}
+            />
           </View>
         </View>
       )}

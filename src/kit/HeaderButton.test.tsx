@@ -13,7 +13,7 @@ describe('HeaderButton', () => {
     const onPress = jest.fn();
     await renderAsync(<HeaderButton accessibilityLabel="Abrir menu" onPress={onPress} />);
     const button = screen.getByRole('button', { name: 'Abrir menu' });
-    expect(within(button).getByText(glyphOf('menu'))).toHaveStyle({
+    expect(within(button).getByText(glyphOf('menu'), { includeHiddenElements: true })).toHaveStyle({
       fontSize: 25,
       color: colors.white,
     });
@@ -31,7 +31,9 @@ describe('HeaderButton', () => {
       />,
     );
     const button = screen.getByRole('button', { name: 'Ajuda' });
-    expect(within(button).getByText(glyphOf('help-circle-outline'))).toBeOnTheScreen();
+    expect(
+      within(button).getByText(glyphOf('help-circle-outline'), { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
     // 15 px from the edge to the glyph: the margin plus the box's own inset of (44 - 25) / 2.
     expect(button).toHaveStyle({ width: 44, height: 44, marginRight: 5.5 });
   });

@@ -4,6 +4,7 @@ import { Ionicons } from './glyphSets';
 import { headerGlyph, type IoniconName, type LegacyIoniconName } from './headerGlyph';
 import { colors } from './theme';
 import { MIN_TOUCH } from './touch';
+import { HIDDEN_GLYPH } from './hiddenGlyph';
 
 const SIDE_GAP = 15;
 
@@ -41,7 +42,7 @@ export function HeaderButton({
         pressed && styles.pressed,
       ]}
     >
-      <Ionicons name={headerGlyph(icon)} size={size} color={colors.white} />
+      <Ionicons {...HIDDEN_GLYPH} name={headerGlyph(icon)} size={size} color={colors.white} />
     </Pressable>
   );
 }

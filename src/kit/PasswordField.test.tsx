@@ -15,12 +15,16 @@ describe('PasswordField', () => {
     const field = screen.getByPlaceholderText('Sua senha');
     expect(field).toHaveProp('secureTextEntry', true);
     const show = screen.getByRole('button', { name: 'Mostrar senha' });
-    expect(within(show).getByText(glyphOf('eye-off'))).toBeOnTheScreen();
+    expect(
+      within(show).getByText(glyphOf('eye-off'), { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
 
     await fireEventAsync.press(show);
     expect(field).toHaveProp('secureTextEntry', false);
     const hide = screen.getByRole('button', { name: 'Ocultar senha' });
-    expect(within(hide).getByText(glyphOf('eye'))).toBeOnTheScreen();
+    expect(
+      within(hide).getByText(glyphOf('eye'), { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
 
     await fireEventAsync.press(hide);
     expect(field).toHaveProp('secureTextEntry', true);
@@ -43,6 +47,7 @@ describe('PasswordField', () => {
     );
     const eye = within(screen.getByRole('button', { name: 'Mostrar senha' })).getByText(
       glyphOf('eye-off'),
+      { includeHiddenElements: true },
     );
     expect(eye).toHaveStyle({ fontSize: 18, color: 'rgb(1, 2, 3)' });
   });

@@ -13,6 +13,7 @@ import { MaterialCommunityIcons } from './glyphSets';
 import { passwordFieldLayout } from './passwordFieldStyle';
 import { colors } from './theme';
 import { MIN_TOUCH } from './touch';
+import { HIDDEN_GLYPH } from './hiddenGlyph';
 
 const GLYPH_SIZE = 24;
 const EDGE_GAP = 8;
@@ -54,6 +55,7 @@ export function PasswordField({
         style={({ pressed }) => [styles.eye, { minWidth: button }, pressed && styles.pressed]}
       >
         <MaterialCommunityIcons
+          {...HIDDEN_GLYPH}
           name={hidden ? 'eye-off' : 'eye'}
           size={glyphSize}
           color={layout.glyphColor ?? colors.darkGray}

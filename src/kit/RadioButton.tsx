@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { MaterialIcons } from './glyphSets';
 import { colors, texts } from './theme';
 import { MIN_TOUCH } from './touch';
+import { HIDDEN_GLYPH } from './hiddenGlyph';
 
 export interface RadioButtonProps {
   // Read when the button is first shown only: a group rebuilds its buttons instead.
@@ -48,6 +49,7 @@ export function RadioButton({
       style={({ pressed }) => [styles.row, containerStyle, pressed && styles.pressed]}
     >
       <MaterialIcons
+        {...HIDDEN_GLYPH}
         name={held ? 'radio-button-checked' : 'radio-button-unchecked'}
         size={20}
         color={held ? (selectedColor ?? color) : color}

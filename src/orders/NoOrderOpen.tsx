@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '../kit/glyphSets';
 import { colors, texts } from '../kit/theme';
+import { HIDDEN_GLYPH } from '../kit/hiddenGlyph';
 
 export const NO_ORDER_OPEN_TEXT = 'Escolha um pedido na lista para ver os detalhes aqui.';
 
@@ -10,6 +11,7 @@ export function NoOrderOpen() {
   return (
     <View style={styles.area}>
       <MaterialCommunityIcons
+        {...HIDDEN_GLYPH}
         name="card-bulleted-settings-outline"
         size={64}
         color={colors.lineGray}

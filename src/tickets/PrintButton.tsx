@@ -7,6 +7,7 @@ import { MaterialCommunityIcons } from '../kit/glyphSets';
 import { colors, fonts } from '../kit/theme';
 import { ticketPrinter } from './printTicket';
 import { ticketFromOrder } from './ticket';
+import { HIDDEN_GLYPH } from '../kit/hiddenGlyph';
 
 export const PRINT_LABEL = 'Imprimir';
 
@@ -33,7 +34,12 @@ export function PrintButton({ orderId }: { orderId: unknown }) {
       onPress={print}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <MaterialCommunityIcons name="printer-outline" size={22} color={colors.white} />
+      <MaterialCommunityIcons
+        {...HIDDEN_GLYPH}
+        name="printer-outline"
+        size={22}
+        color={colors.white}
+      />
       <Text style={styles.label}>{PRINT_LABEL}</Text>
     </Pressable>
   );

@@ -11,6 +11,7 @@ import { receiptPrinters } from './receiptPrinter';
 import { sampleTicket } from './sampleTicket';
 import { usePrinterPairing } from './usePrinterPairing';
 import { usePrintTroubleDialog } from './usePrintTroubleDialog';
+import { HIDDEN_GLYPH } from '../kit/hiddenGlyph';
 
 export const PRINT_ON_ACCEPT_LABEL = 'Imprimir ao aceitar';
 export const PRINT_TEST_LABEL = 'Imprimir teste';
@@ -33,7 +34,12 @@ function PrinterRow() {
   if (paired) {
     return (
       <View style={drawerRow.row}>
-        <MaterialCommunityIcons name="printer-pos-outline" size={24} color={colors.darkGray} />
+        <MaterialCommunityIcons
+          {...HIDDEN_GLYPH}
+          name="printer-pos-outline"
+          size={24}
+          color={colors.darkGray}
+        />
         <Text style={drawerRow.label}>{PRINTER_CONNECTED_LABEL}</Text>
         <Pressable
           accessibilityRole="button"
@@ -51,7 +57,12 @@ function PrinterRow() {
       onPress={connect ?? undefined}
       style={({ pressed }) => [drawerRow.row, pressed && styles.pressed]}
     >
-      <MaterialCommunityIcons name="printer-pos-outline" size={24} color={colors.darkGray} />
+      <MaterialCommunityIcons
+        {...HIDDEN_GLYPH}
+        name="printer-pos-outline"
+        size={24}
+        color={colors.darkGray}
+      />
       <Text style={drawerRow.label}>{CONNECT_PRINTER_LABEL}</Text>
     </Pressable>
   );
@@ -68,7 +79,12 @@ export function TicketSettings() {
   return (
     <View>
       <View style={drawerRow.row}>
-        <MaterialCommunityIcons name="receipt-text-outline" size={24} color={colors.darkGray} />
+        <MaterialCommunityIcons
+          {...HIDDEN_GLYPH}
+          name="receipt-text-outline"
+          size={24}
+          color={colors.darkGray}
+        />
         <Text style={drawerRow.label} nativeID="print-on-accept-label">
           {PRINT_ON_ACCEPT_LABEL}
         </Text>
@@ -91,7 +107,12 @@ export function TicketSettings() {
         onPress={printTest}
         style={({ pressed }) => [drawerRow.row, pressed && styles.pressed]}
       >
-        <MaterialCommunityIcons name="printer-outline" size={24} color={colors.darkGray} />
+        <MaterialCommunityIcons
+          {...HIDDEN_GLYPH}
+          name="printer-outline"
+          size={24}
+          color={colors.darkGray}
+        />
         <Text style={drawerRow.label}>{PRINT_TEST_LABEL}</Text>
       </Pressable>
       <PrinterRow />

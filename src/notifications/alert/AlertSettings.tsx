@@ -7,6 +7,7 @@ import { alertPreference } from './alertPreference';
 import { BrowserNoticesButton } from './BrowserNoticesButton';
 import { drawerRow } from './drawerRow';
 import { QuietButton } from './QuietButton';
+import { HIDDEN_GLYPH } from '../../kit/hiddenGlyph';
 
 export const SOUND_SWITCH_LABEL = 'Som de novos pedidos';
 
@@ -21,6 +22,7 @@ export function AlertSettings() {
     <View>
       <View style={drawerRow.row}>
         <MaterialCommunityIcons
+          {...HIDDEN_GLYPH}
           name={on ? 'bell-ring-outline' : 'bell-off-outline'}
           size={24}
           color={colors.darkGray}

@@ -4,6 +4,7 @@ import { Platform, Pressable, Text } from 'react-native';
 import { MaterialCommunityIcons } from '../../kit/glyphSets';
 import { colors } from '../../kit/theme';
 import { drawerRow } from './drawerRow';
+import { HIDDEN_GLYPH } from '../../kit/hiddenGlyph';
 
 const PRESSED = { backgroundColor: colors.primaryTransparent };
 
@@ -36,7 +37,12 @@ export function BrowserNoticesButton() {
       accessibilityRole="button"
       style={({ pressed }) => [drawerRow.row, pressed && PRESSED]}
     >
-      <MaterialCommunityIcons name="bell-badge-outline" size={24} color={colors.darkGray} />
+      <MaterialCommunityIcons
+        {...HIDDEN_GLYPH}
+        name="bell-badge-outline"
+        size={24}
+        color={colors.darkGray}
+      />
       <Text style={drawerRow.label}>{BROWSER_NOTICES_LABEL}</Text>
     </Pressable>
   );

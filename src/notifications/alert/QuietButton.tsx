@@ -5,6 +5,7 @@ import { MaterialCommunityIcons } from '../../kit/glyphSets';
 import { colors } from '../../kit/theme';
 import { alertQuiet, QUIET_MS } from './alertQuiet';
 import { drawerRow } from './drawerRow';
+import { HIDDEN_GLYPH } from '../../kit/hiddenGlyph';
 
 export const QUIET_LABEL = `Silenciar por ${QUIET_MS / 60_000} minutos`;
 export const RESUME_LABEL = 'Retomar';
@@ -32,6 +33,7 @@ export function QuietButton() {
       style={({ pressed }) => [drawerRow.row, pressed && PRESSED]}
     >
       <MaterialCommunityIcons
+        {...HIDDEN_GLYPH}
         name={quiet ? 'timer-sand' : 'bell-sleep-outline'}
         size={24}
         color={colors.darkGray}

@@ -11,6 +11,7 @@ import { alertPreference } from './alertPreference';
 import { alertQuiet } from './alertQuiet';
 import { alertSound } from './alertSound';
 import { alertStatus } from './alertStatus';
+import { HIDDEN_GLYPH } from '../../kit/hiddenGlyph';
 
 export const SOUND_BLOCKED_TEXT = 'O navegador bloqueou o som de novos pedidos.';
 export const UNBLOCK_LABEL = 'Ativar som';
@@ -32,7 +33,12 @@ export function SoundBlockedBar() {
   return (
     <View style={[styles.layer, { bottom: bottom + 16 }]} pointerEvents="box-none">
       <View style={styles.bar} role="status">
-        <MaterialCommunityIcons name="volume-off" size={22} color={colors.white} />
+        <MaterialCommunityIcons
+          {...HIDDEN_GLYPH}
+          name="volume-off"
+          size={22}
+          color={colors.white}
+        />
         <Text style={styles.text}>{SOUND_BLOCKED_TEXT}</Text>
         <Pressable
           onPress={unlock}

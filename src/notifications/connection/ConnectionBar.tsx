@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { MaterialCommunityIcons } from '../../kit/glyphSets';
 import { colors, texts } from '../../kit/theme';
 import { appConnection } from './appConnection';
+import { HIDDEN_GLYPH } from '../../kit/hiddenGlyph';
 
 const OFFLINE_TEXT = 'Sem conexão. Tentando reconectar…';
 const BAR_HEIGHT = 32;
@@ -25,7 +26,12 @@ export function ConnectionBar() {
         <View style={[styles.bar, { height }]}>
           {/* A glyph of the icon font: nothing for a screen reader to read. */}
           <View aria-hidden>
-            <MaterialCommunityIcons name="cloud-off-outline" size={16} color={colors.white} />
+            <MaterialCommunityIcons
+              {...HIDDEN_GLYPH}
+              name="cloud-off-outline"
+              size={16}
+              color={colors.white}
+            />
           </View>
           <Text style={styles.text} numberOfLines={1}>
             {OFFLINE_TEXT}

@@ -6,6 +6,7 @@ import { serverText } from '../../kit/serverText';
 import { colors, texts } from '../../kit/theme';
 import { MIN_TOUCH } from '../../kit/touch';
 import type { StageSummary } from '../types';
+import { HIDDEN_GLYPH } from '../../kit/hiddenGlyph';
 
 export interface FilterBarProps {
   entries: StageSummary[];
@@ -51,7 +52,7 @@ function FilterPill({
       <View style={styles.reach} />
       {selected ? (
         <View style={styles.close}>
-          <MaterialCommunityIcons name="close" size={16} color={colors.white} />
+          <MaterialCommunityIcons {...HIDDEN_GLYPH} name="close" size={16} color={colors.white} />
         </View>
       ) : null}
     </Pressable>

@@ -5,6 +5,7 @@ import type { RootState } from '../../app/store';
 import { MaterialCommunityIcons } from '../../kit/glyphSets';
 import { colors } from '../../kit/theme';
 import { MIN_TOUCH } from '../../kit/touch';
+import { HIDDEN_GLYPH } from '../../kit/hiddenGlyph';
 
 export const REFRESH_LABEL = 'Atualizar';
 
@@ -25,7 +26,7 @@ export function RefreshButton({ onPress }: { onPress: () => void }) {
       {loading ? (
         <ActivityIndicator size="small" color={colors.white} />
       ) : (
-        <MaterialCommunityIcons name="refresh" size={26} color={colors.white} />
+        <MaterialCommunityIcons {...HIDDEN_GLYPH} name="refresh" size={26} color={colors.white} />
       )}
     </Pressable>
   );

@@ -4,12 +4,18 @@ import { StyleSheet, Text, View } from 'react-native';
 import { unreadText } from '../../chat/unread';
 import { MaterialCommunityIcons } from '../../kit/glyphSets';
 import { colors, texts } from '../../kit/theme';
+import { HIDDEN_GLYPH } from '../../kit/hiddenGlyph';
 
 // The customer's messages not read yet, on the order's row.
 export const UnreadMark = memo(function UnreadMark({ count }: { count: number }) {
   return (
     <View testID="unread-mark" style={styles.mark}>
-      <MaterialCommunityIcons name="chat-outline" size={14} color={colors.primaryDeep} />
+      <MaterialCommunityIcons
+        {...HIDDEN_GLYPH}
+        name="chat-outline"
+        size={14}
+        color={colors.primaryDeep}
+      />
       <Text style={styles.text} numberOfLines={1}>
         {unreadText(count)}
       </Text>

@@ -5,6 +5,7 @@ import { SimpleButton } from '../../kit';
 import { MaterialCommunityIcons } from '../../kit/glyphSets';
 import { colors, texts } from '../../kit/theme';
 import { BUTTON_WIDTH } from './buttonWidth';
+import { HIDDEN_GLYPH } from '../../kit/hiddenGlyph';
 
 export interface CameraMessageProps {
   text: string;
@@ -31,7 +32,12 @@ export function CameraMessage({
       {busy ? (
         <ActivityIndicator size="large" color={colors.white} />
       ) : (
-        <MaterialCommunityIcons name="camera-off-outline" size={56} color={colors.white} />
+        <MaterialCommunityIcons
+          {...HIDDEN_GLYPH}
+          name="camera-off-outline"
+          size={56}
+          color={colors.white}
+        />
       )}
       <Text style={styles.text}>{text}</Text>
       {hint ? (

@@ -4,6 +4,7 @@ import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 import { MaterialCommunityIcons } from '../../kit/glyphSets';
 import { colors, texts } from '../../kit/theme';
 import { NOTICE_TEXTS, type ScanNotice } from './scanNotices';
+import { HIDDEN_GLYPH } from '../../kit/hiddenGlyph';
 
 // The notice after a reading, over the preview or under the camera's message.
 export function ScanNoticeBanner({ notice }: { notice: ScanNotice | null }) {
@@ -16,7 +17,12 @@ export function ScanNoticeBanner({ notice }: { notice: ScanNotice | null }) {
       style={styles.notice}
       accessibilityRole="alert"
     >
-      <MaterialCommunityIcons name="qrcode-remove" size={26} color={colors.white} />
+      <MaterialCommunityIcons
+        {...HIDDEN_GLYPH}
+        name="qrcode-remove"
+        size={26}
+        color={colors.white}
+      />
       <Text style={styles.text}>{NOTICE_TEXTS[notice]}</Text>
     </Animated.View>
   );
