@@ -157,6 +157,7 @@ test('a refusal is said in the drawer, and goes once the lock is granted', async
 test('signing out lets the screen dim', async () => {
   const { page } = session;
   await page.getByText('Logout').filter({ visible: true }).first().click();
+  await page.getByRole('button', { name: 'SAIR', exact: true }).click();
   await page.getByPlaceholder('Seu e-mail').waitFor();
   await until(page, { requests: 3, held: 0 });
   await hideAndShow(page);

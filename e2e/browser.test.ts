@@ -100,7 +100,7 @@ describe('the wide layout at 1280×800', () => {
 
   test('the menu stays open and the order opens beside the list', async () => {
     const { page } = current();
-    assert.equal(await reachableAtCentre(page.getByText('Logout')), true);
+    assert.equal(await reachableAtCentre(page.getByText('QRCode', { exact: true })), true);
     assert.equal(await page.getByLabel('Abrir menu').count(), 0);
     await shown(page.getByText('Escolha um pedido na lista para ver os detalhes aqui.')).waitFor();
 

@@ -127,6 +127,7 @@ describe('the installable app', () => {
     const page = await context.newPage();
     await page.goto(APP_URL);
     await page.getByText('Logout').filter({ visible: true }).first().click();
+    await page.getByRole('button', { name: 'SAIR', exact: true }).click();
     await page.getByPlaceholder('Seu e-mail').waitFor();
     await page.close();
 
