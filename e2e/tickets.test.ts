@@ -123,8 +123,11 @@ async function accept(page: Page, order: ListedOrder) {
     .getByRole('button', { name: 'Aceitar', exact: true })
     .filter({ visible: true })
     .click();
-  await page.getByRole('dialog').getByText('Sucesso :)').waitFor();
-  await closeDialog(page);
+  // A success is told by a notice that leaves by itself, and the order closes.
+  await page
+    .getByRole('status')
+    .getByText(new RegExp(`Pedido #${order.id}\\b`))
+    .waitFor();
   await page.getByRole('heading', { name: 'Resumo' }).waitFor({ state: 'hidden' });
 }
 
