@@ -12,6 +12,5 @@ export const CONNECTION_DROPPED =
   'Não foi possível conectar ao chat. Tente novamente mais tarde. 😟';
 export const MESSAGE_FAILED = 'Não enviada. Toque para tentar de novo';
 export const ROOM_LOAD_FAILED = 'Não foi possível carregar as mensagens.';
-export const RETRY_LABEL = 'Tentar de novo';
 export const TESTING_NOTICE =
   'O chat ainda está em fase de testes, por isso pode haver alguma instabilidade no serviço. Contamos com sua a compreensão 😎';

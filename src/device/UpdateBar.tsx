@@ -2,8 +2,8 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '../kit/glyphSets';
-import { colors, texts } from '../kit/theme';
-import { MIN_TOUCH } from '../kit/touch';
+import { colors } from '../kit/theme';
+import { noticeBarStyles as noticeBar } from '../kit/noticeBarStyles';
 import { appUpdate } from './appUpdate';
 import { HIDDEN_GLYPH } from '../kit/hiddenGlyph';
 
@@ -21,13 +21,13 @@ export function UpdateBar() {
       <View aria-hidden>
         <MaterialCommunityIcons {...HIDDEN_GLYPH} name="update" size={20} color={colors.white} />
       </View>
-      <Text style={styles.text}>{UPDATE_TEXT}</Text>
+      <Text style={noticeBar.text}>{UPDATE_TEXT}</Text>
       <Pressable
         onPress={appUpdate.apply}
         accessibilityRole="button"
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        style={({ pressed }) => [noticeBar.button, pressed && noticeBar.pressed]}
       >
-        <Text style={styles.buttonText}>{UPDATE_LABEL}</Text>
+        <Text style={noticeBar.buttonText}>{UPDATE_LABEL}</Text>
       </Pressable>
     </View>
   );
@@ -42,21 +42,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     backgroundColor: colors.blackOpaque,
   },
-  text: {
-    ...texts.normalText,
-    flexShrink: 1,
-    marginHorizontal: 10,
-    fontSize: 15,
-    lineHeight: 20,
-    color: colors.white,
-  },
-  button: {
-    minHeight: MIN_TOUCH,
-    justifyContent: 'center',
-    paddingHorizontal: 14,
-    borderRadius: 8,
-    backgroundColor: colors.primary,
-  },
-  pressed: { opacity: 0.8 },
-  buttonText: { ...texts.normalText, fontSize: 15, fontWeight: 'bold', color: colors.white },
 });

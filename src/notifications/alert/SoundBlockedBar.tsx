@@ -5,8 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootState } from '../../app/store';
 import { MaterialCommunityIcons } from '../../kit/glyphSets';
-import { colors, texts } from '../../kit/theme';
-import { MIN_TOUCH } from '../../kit/touch';
+import { colors } from '../../kit/theme';
+import { noticeBarStyles as noticeBar } from '../../kit/noticeBarStyles';
 import { alertPreference } from './alertPreference';
 import { alertQuiet } from './alertQuiet';
 import { alertSound } from './alertSound';
@@ -39,13 +39,13 @@ export function SoundBlockedBar() {
           size={22}
           color={colors.white}
         />
-        <Text style={styles.text}>{SOUND_BLOCKED_TEXT}</Text>
+        <Text style={noticeBar.text}>{SOUND_BLOCKED_TEXT}</Text>
         <Pressable
           onPress={unlock}
           accessibilityRole="button"
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          style={({ pressed }) => [noticeBar.button, pressed && noticeBar.pressed]}
         >
-          <Text style={styles.buttonText}>{UNBLOCK_LABEL}</Text>
+          <Text style={noticeBar.buttonText}>{UNBLOCK_LABEL}</Text>
         </Pressable>
       </View>
     </View>
@@ -65,21 +65,4 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: colors.blackOpaque,
   },
-  text: {
-    ...texts.normalText,
-    flexShrink: 1,
-    marginHorizontal: 10,
-    fontSize: 15,
-    lineHeight: 20,
-    color: colors.white,
-  },
-  button: {
-    minHeight: MIN_TOUCH,
-    justifyContent: 'center',
-    paddingHorizontal: 14,
-    borderRadius: 8,
-    backgroundColor: colors.primary,
-  },
-  pressed: { opacity: 0.8 },
-  buttonText: { ...texts.normalText, fontSize: 15, fontWeight: 'bold', color: colors.white },
 });

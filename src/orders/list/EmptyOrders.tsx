@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { SimpleButton } from '../../kit';
+import { RetryNotice } from '../../kit/RetryNotice';
 import { colors, texts } from '../../kit/theme';
 
 // What the list knows when it shows no order: an answer without orders, a failed fetch, or no
@@ -11,7 +11,6 @@ export const EMPTY_PICTURE = require('../../assets/images/place-image.png');
 
 export const NO_ORDERS_TEXT = 'Não há pedidos por aqui :)';
 export const LOAD_FAILED_TEXT = 'Não foi possível carregar os pedidos.';
-export const RETRY_LABEL = 'Tentar de novo';
 
 interface EmptyOrdersProps {
   outcome: ListOutcome;
@@ -24,19 +23,7 @@ export function EmptyOrders({ outcome, onRetry }: EmptyOrdersProps) {
     <View style={styles.empty}>
       <Image source={EMPTY_PICTURE} style={styles.picture} accessibilityIgnoresInvertColors />
       {outcome === 'answered' ? <Text style={styles.text}>{NO_ORDERS_TEXT}</Text> : null}
-      {outcome === 'failed' ? (
-        <>
-          <Text style={styles.text} role="alert">
-            {LOAD_FAILED_TEXT}
-          </Text>
-          <SimpleButton
-            label={RETRY_LABEL}
-            color={colors.primary}
-            onPress={onRetry}
-            containerStyle={styles.retry}
-          />
-        </>
-      ) : null}
+      {outcome === 'failed' ? <RetryNotice text={LOAD_FAILED_TEXT} onRetry={onRetry} /> : null}
     </View>
   );
 }
@@ -45,11 +32,4 @@ const styles = StyleSheet.create({
   empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   picture: { width: 250, height: 210 },
   text: { ...texts.normalText, color: colors.darkGray, textAlign: 'center', marginTop: 16 },
-  retry: {
-    marginTop: 16,
-    paddingHorizontal: 24,
-    borderWidth: 1.5,
-    borderColor: colors.primary,
-    borderRadius: 22,
-  },
 });
