@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
-import { io } from 'socket.io-client';
 
 import { CHAT_ORIGIN } from '../core/constants';
+import { openSocket, type SocketLike } from '../core/socketClient';
 import type { Action } from '../core/store/actions';
 import { getToken as readToken } from '../session/storage';
 import { ChatCreators } from './chat';
@@ -19,12 +19,7 @@ import { listenToRoom } from './roomEvents';
 import type { ChatRoom, MessagePayload } from './types';
 
 // The four operations of a Socket.IO client connection that the chat uses.
-export interface ChatSocket {
-  readonly connected: boolean;
-  on(event: string, listener: (...args: never[]) => void): unknown;
-  emit(event: string, ...args: unknown[]): unknown;
-  disconnect(): unknown;
-}
+export type ChatSocket = SocketLike;
 
 export type CardId = number | string;
 
@@ -77,7 +72,7 @@ export class ChatConnection {
   constructor(options: ChatConnectionOptions) {
     this.options = options;
     this.getToken = options.getToken ?? readToken;
-    this.connect = options.connect ?? ((url) => io(url));
+    this.connect = options.connect ?? ((url) => openSocket(url));
     this.ownTyping = options.ownTyping ?? false;
     this.shown = new ChatViewKeeper(
       { ...(options.view ?? INITIAL_VIEW), online: false, typingNames: [] },

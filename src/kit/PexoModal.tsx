@@ -8,10 +8,10 @@ import {
   View,
   type TextStyle,
 } from 'react-native';
-import Animated, { FadeIn, FadeOut, ZoomIn } from 'react-native-reanimated';
 
 import { Icon } from './Icon';
 import type { DialogState } from './modalService';
+import { Appear } from './motion';
 import { SimpleButton } from './SimpleButton';
 import { colors, texts } from './theme';
 import { MIN_TOUCH } from './touch';
@@ -51,9 +51,10 @@ export function PexoModal({ dialog, onConfirm, onCancel }: PexoModalProps) {
   return (
     <View style={styles.layer}>
       {dialog.visible ? (
-        <Animated.View
-          entering={FadeIn.duration(DURATION)}
-          exiting={FadeOut.duration(DURATION)}
+        <Appear
+          entering="fade"
+          enterMs={DURATION}
+          exitMs={DURATION}
           style={styles.backdrop}
           testID="pexo-modal-backdrop"
         />
@@ -63,9 +64,10 @@ export function PexoModal({ dialog, onConfirm, onCancel }: PexoModalProps) {
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
         {dialog.visible ? (
-          <Animated.View
-            entering={ZoomIn.duration(DURATION)}
-            exiting={FadeOut.duration(DURATION)}
+          <Appear
+            entering="zoom"
+            enterMs={DURATION}
+            exitMs={DURATION}
             style={styles.card}
             role="dialog"
             aria-modal
@@ -101,7 +103,7 @@ export function PexoModal({ dialog, onConfirm, onCancel }: PexoModalProps) {
                 testID="pexo-modal-button"
               />
             </View>
-          </Animated.View>
+          </Appear>
         ) : null}
       </KeyboardAvoidingView>
     </View>

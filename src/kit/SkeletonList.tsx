@@ -1,15 +1,6 @@
-import { useEffect } from 'react';
 import { StyleSheet, View, type DimensionValue } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withDelay,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
 
+import { Breathe } from './motion';
 import { colors } from './theme';
 
 // Bar widths of the placeholder rows: uneven, like real lines of text.
@@ -20,7 +11,6 @@ const ROWS: readonly { title: DimensionValue; detail: DimensionValue }[] = [
 ];
 
 const STAGGER = 160;
-const BREATH = { duration: 800, easing: Easing.inOut(Easing.ease) };
 
 function SkeletonRow({
   index,
@@ -31,24 +21,15 @@ function SkeletonRow({
   title: DimensionValue;
   detail: DimensionValue;
 }) {
-  const opacity = useSharedValue(1);
-
-  useEffect(() => {
-    // Rows fade one after another, so the shimmer runs down the list.
-    opacity.set(withDelay(index * STAGGER, withRepeat(withTiming(0.4, BREATH), -1, true)));
-    return () => cancelAnimation(opacity);
-  }, [index, opacity]);
-
-  const breathing = useAnimatedStyle(() => ({ opacity: opacity.get() }));
-
+  // Rows fade one after another, so the shimmer runs down the list.
   return (
-    <Animated.View style={[styles.row, breathing]}>
+    <Breathe delayMs={index * STAGGER} style={styles.row}>
       <View style={styles.lines}>
         <View style={[styles.bar, styles.title, { width: title }]} />
         <View style={[styles.bar, styles.detail, { width: detail }]} />
       </View>
       <View style={[styles.bar, styles.amount]} />
-    </Animated.View>
+    </Breathe>
   );
 }
 

@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Appear } from './motion';
 import { colors, texts } from './theme';
 import { toasts } from './toast';
 
@@ -14,13 +14,9 @@ export function Toast() {
   return (
     <View style={[styles.layer, { bottom: bottom + 84 }]} pointerEvents="none" role="status">
       {text !== null ? (
-        <Animated.View
-          entering={FadeIn.duration(200)}
-          exiting={FadeOut.duration(200)}
-          style={styles.toast}
-        >
+        <Appear entering="fade" enterMs={200} exitMs={200} style={styles.toast}>
           <Text style={styles.text}>{text}</Text>
-        </Animated.View>
+        </Appear>
       ) : null}
     </View>
   );

@@ -2,6 +2,7 @@
 export { HeaderButton, type HeaderButtonProps } from './HeaderButton';
 export { Icon, type IconProps, type PexoGlyph } from './Icon';
 export { headerGlyph, type IoniconName, type LegacyIoniconName } from './headerGlyph';
+export { Appear, loadMotion } from './motion';
 export { LoadingBlock, type LoadingBlockProps } from './LoadingBlock';
 export { ModalContext, useModal } from './ModalContext';
 export { ModalProvider } from './ModalProvider';

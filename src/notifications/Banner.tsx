@@ -1,11 +1,10 @@
 import { getDefaultHeaderHeight } from '@react-navigation/elements';
 import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import Animated, { FadeInUp, FadeOut } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigate } from '../core/navigation/service';
-import { Icon } from '../kit';
+import { Appear, Icon } from '../kit';
 import { colors, texts } from '../kit/theme';
 import { MIN_TOUCH } from '../kit/touch';
 import { hideWhenDue } from './banner/autoHide';
@@ -26,11 +25,7 @@ interface CardProps {
 
 function BannerCard({ title, body, onOpen, onClose }: CardProps) {
   return (
-    <Animated.View
-      entering={FadeInUp.duration(250)}
-      exiting={FadeOut.duration(200)}
-      style={styles.card}
-    >
+    <Appear entering="fadeUp" enterMs={250} exitMs={200} style={styles.card}>
       <Pressable
         onPress={onOpen}
         accessibilityRole="button"
@@ -62,7 +57,7 @@ function BannerCard({ title, body, onOpen, onClose }: CardProps) {
       >
         <Icon name="close" size={14} color={colors.darkGray} />
       </Pressable>
-    </Animated.View>
+    </Appear>
   );
 }
 

@@ -1,7 +1,7 @@
-import { io } from 'socket.io-client';
 import { v4 as uuid } from 'uuid';
 
 import { apiUrl } from '../core/config';
+import { openSocket } from '../core/socketClient';
 import { createBrowserNotifications } from './browserNotifications';
 import type { PushConnection } from './connection/types';
 import type { NotificationFacility, PushFacility } from './push.types';
@@ -40,7 +40,7 @@ export const push: PushFacility = { requestPermission, checkPermission, getToken
 const browserNotifications = createBrowserNotifications({
   tray,
   getToken,
-  openChannel: (token) => io(`${apiUrl}push`, { auth: { token }, forceNew: true }),
+  openChannel: (token) => openSocket(`${apiUrl}push`, { auth: { token }, forceNew: true }),
 });
 
 export const notifications: NotificationFacility = browserNotifications;

@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { PexoLoading } from '../../kit';
+import { whenIdle } from '../../core/whenIdle';
+import { loadMotion, PexoLoading } from '../../kit';
 import { AuthCreators } from '../../session/auth';
 import { isSignedIn } from '../../session/storage';
 import type { RootState } from '../store';
@@ -10,6 +11,8 @@ import { SignedOutStack } from './SignedOutStack';
 
 // Long enough for the login screen to have painted before the rest of the app is read.
 const PRELOAD_AFTER_MS = 1500;
+const IDLE_TIMEOUT_MS = 5000;
+const ignore = () => undefined;
 
 // Shows the signed-in drawer, the login stack, or the loading heart while that is not known.
 export function RouteGate() {
@@ -31,11 +34,19 @@ export function RouteGate() {
   }, [signed, dispatch]);
 
   // Signed out, the signed-in area is read while the person types, so signing in waits for
-  // nothing. A failed read is tried again when the drawer is shown.
+  // nothing. A failed read is tried again when the drawer is shown. The animations follow once
+  // the first screen is up and the thread is idle; until then, dialogs and hearts show still.
   useEffect(() => {
-    if (signed !== false) return undefined;
-    const timer = setTimeout(() => loadSignedInArea().catch(() => undefined), PRELOAD_AFTER_MS);
-    return () => clearTimeout(timer);
+    if (signed === null) return undefined;
+    let cancelIdle: () => void = ignore;
+    const timer = setTimeout(() => {
+      if (!signed) loadSignedInArea().catch(ignore);
+      cancelIdle = whenIdle(() => void loadMotion().catch(ignore), IDLE_TIMEOUT_MS);
+    }, PRELOAD_AFTER_MS);
+    return () => {
+      clearTimeout(timer);
+      cancelIdle();
+    };
   }, [signed]);
 
   if (signed === null) return <PexoLoading solid whiteHeart size={100} />;

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
-import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
+import { Appear } from '../../kit';
 import { MaterialCommunityIcons } from '../../kit/glyphSets';
 import { colors, texts } from '../../kit/theme';
 import { NOTICE_TEXTS, type ScanNotice } from './scanNotices';
@@ -10,10 +10,11 @@ import { HIDDEN_GLYPH } from '../../kit/hiddenGlyph';
 export function ScanNoticeBanner({ notice }: { notice: ScanNotice | null }) {
   if (notice === null) return null;
   return (
-    <Animated.View
+    <Appear
       key={notice}
-      entering={FadeIn.duration(200)}
-      exiting={FadeOut.duration(300)}
+      entering="fade"
+      enterMs={200}
+      exitMs={300}
       style={styles.notice}
       accessibilityRole="alert"
     >
@@ -24,7 +25,7 @@ export function ScanNoticeBanner({ notice }: { notice: ScanNotice | null }) {
         color={colors.white}
       />
       <Text style={styles.text}>{NOTICE_TEXTS[notice]}</Text>
-    </Animated.View>
+    </Appear>
   );
 }
 
