@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 
 import { CHAT_ORIGIN } from '../core/constants';
+import { randomId } from '../core/randomId';
 import { openSocket, type SocketLike } from '../core/socketClient';
 import type { Action } from '../core/store/actions';
 import { getToken as readToken } from '../session/storage';
@@ -13,7 +14,6 @@ import {
   ROOM_UNAVAILABLE,
 } from './chatTexts';
 import { ChatViewKeeper, INITIAL_VIEW, type ChatView } from './chatView';
-import { newMessageId } from './messageId';
 import { Outbox } from './outbox';
 import { listenToRoom } from './roomEvents';
 import type { ChatRoom, MessagePayload } from './types';
@@ -108,7 +108,7 @@ export class ChatConnection {
     // it, and the server refuses them.
     if (this.closed || !socket || this.inputs.active !== true) return false;
     const payload: MessagePayload = {
-      sid: newMessageId(),
+      sid: randomId(),
       message: text,
       at: dayjs().format('YYYY-MM-DD HH:mm:ss'),
       waiting: true,

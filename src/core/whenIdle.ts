@@ -8,3 +8,20 @@ export function whenIdle(callback: () => void, timeoutMs: number): () => void {
   const timer = setTimeout(callback, timeoutMs);
   return () => clearTimeout(timer);
 }
+
+// `whenIdle`, not before `delayMs` have passed: for reading what comes next once the screen
+// that shows is up.
+export function whenIdleAfter(
+  delayMs: number,
+  callback: () => void,
+  timeoutMs: number,
+): () => void {
+  let cancelIdle: () => void = () => undefined;
+  const timer = setTimeout(() => {
+    cancelIdle = whenIdle(callback, timeoutMs);
+  }, delayMs);
+  return () => {
+    clearTimeout(timer);
+    cancelIdle();
+  };
+}

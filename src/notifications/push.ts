@@ -1,6 +1,6 @@
-import { v4 as uuid } from 'uuid';
 
 import { apiUrl } from '../core/config';
+import { randomId } from '../core/randomId';
 import { openSocket } from '../core/socketClient';
 import { createBrowserNotifications } from './browserNotifications';
 import type { PushConnection } from './connection/types';
@@ -27,7 +27,7 @@ async function getToken(): Promise<string | null> {
   if (!(await checkPermission())) return null;
   const stored = globalThis.localStorage.getItem(PUSH_TOKEN_KEY);
   if (stored) return stored;
-  const token = uuid();
+  const token = randomId();
   globalThis.localStorage.setItem(PUSH_TOKEN_KEY, token);
   return token;
 }

@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
-import { v4 as uuid } from 'uuid';
 
+import { randomId } from '../core/randomId';
 import { configuredBuildNumber } from './buildNumber';
 import { DEVICE_ID_KEY, type DeviceInfo } from './device.types';
 
@@ -16,7 +16,7 @@ export const device: DeviceInfo = {
   async getDeviceId() {
     const stored = globalThis.localStorage.getItem(DEVICE_ID_KEY);
     if (stored) return stored;
-    const id = uuid();
+    const id = randomId();
     globalThis.localStorage.setItem(DEVICE_ID_KEY, id);
     return id;
   },

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { whenIdle } from '../../core/whenIdle';
+import { whenIdleAfter } from '../../core/whenIdle';
 import { loadMotion, PexoLoading } from '../../kit';
 import { AuthCreators } from '../../session/auth';
 import { isSignedIn } from '../../session/storage';
@@ -38,14 +38,17 @@ export function RouteGate() {
   // the first screen is up and the thread is idle; until then, dialogs and hearts show still.
   useEffect(() => {
     if (signed === null) return undefined;
-    let cancelIdle: () => void = ignore;
     const timer = setTimeout(() => {
       if (!signed) loadSignedInArea().catch(ignore);
-      cancelIdle = whenIdle(() => void loadMotion().catch(ignore), IDLE_TIMEOUT_MS);
     }, PRELOAD_AFTER_MS);
+    const cancelMotion = whenIdleAfter(
+      PRELOAD_AFTER_MS,
+      () => void loadMotion().catch(ignore),
+      IDLE_TIMEOUT_MS,
+    );
     return () => {
       clearTimeout(timer);
-      cancelIdle();
+      cancelMotion();
     };
   }, [signed]);
 

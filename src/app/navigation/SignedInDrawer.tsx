@@ -11,9 +11,11 @@ import { colors, fonts } from '../../kit/theme';
 import { AlertSettings } from '../../notifications/alert/AlertSettings';
 import { onChannelReturn } from '../../notifications/connection/channelReturns';
 import { takeChannelReturns } from '../../orders/catchUp/sources';
+import { whenIdleAfter } from '../../core/whenIdle';
 import { TicketSettings } from '../../tickets/TicketSettings';
 import { openAddressKeptAtSignIn } from './addressAtSignIn';
 import { KeyboardShortcuts } from './KeyboardShortcuts';
+import { prefetchScreens } from './lazyScreens';
 import { OrdersEntryLabel } from './OrdersEntryLabel';
 import { usePlaceCheck } from './usePlaceCheck';
 import { HomeStack, QRCodeStack } from './stacks';
@@ -25,6 +27,9 @@ takeChannelReturns(onChannelReturn);
 const Drawer = createDrawerNavigator();
 
 const WIDE_DRAWER_WIDTH = 280;
+// The chat and the scanner are read once the list has had time to show.
+const PREFETCH_AFTER_MS = 2000;
+const PREFETCH_IDLE_TIMEOUT_MS = 5000;
 
 const drawerOptions: DrawerNavigationOptions = {
   headerShown: false,
@@ -64,6 +69,7 @@ const DRAWER_SETTINGS = (
 export function SignedInDrawer() {
   const wide = useWideLayout();
   useEffect(openAddressKeptAtSignIn, []);
+  useEffect(() => whenIdleAfter(PREFETCH_AFTER_MS, prefetchScreens, PREFETCH_IDLE_TIMEOUT_MS), []);
   usePlaceCheck();
   useSwitchedElsewhereNotice();
   useKeepScreenOn();

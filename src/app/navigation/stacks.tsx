@@ -1,7 +1,8 @@
 import { useSelector } from 'react-redux';
 
-import { CardDetail, Chat, Home, NoOrderOpen, QRCode } from '../../orders';
+import { CardDetail, Home, NoOrderOpen } from '../../orders';
 import { PrintButton } from '../../tickets/PrintButton';
+import { ChatScreen, QRCodeScreen } from './lazyScreens';
 import { createListStackNavigator, createStackNavigator } from './stackNavigator';
 import { firstScreenOptions, screenLayout, stackScreenOptions } from './stackOptions';
 import type { RootState } from '../store';
@@ -52,7 +53,7 @@ export function HomeStack() {
       <Home$.Screen name="CardDetail" component={CardDetail} options={detailOptions(detailTitle)} />
       <Home$.Screen
         name="Chat"
-        component={Chat}
+        component={ChatScreen}
         options={({ route }) => ({ title: chatTitle(route.params, order) })}
       />
     </Home$.Navigator>
@@ -68,7 +69,7 @@ export function QRCodeStack() {
       screenOptions={stackScreenOptions}
       screenLayout={screenLayout}
     >
-      <QRCode$.Screen name="QRCode" component={QRCode} options={firstScreenOptions('QRCode')} />
+      <QRCode$.Screen name="QRCode" component={QRCodeScreen} options={firstScreenOptions('QRCode')} />
       <QRCode$.Screen
         name="CardDetail"
         component={CardDetail}

@@ -6,30 +6,30 @@ const WASM_PATH = '/zxing_reader.wasm';
 
 let preparing: Promise<void> | null = null;
 
+// The camera library reads "barcode-detector" itself; the same module is read here, so that
+// the browser build holds it once, in a part of its own fetched when the scanner first reads.
+// Read, it installs its detector unless the browser has one; only its own needs the module.
 export function prepareCodeReader(): Promise<void> {
-  if (typeof (globalThis as { BarcodeDetector?: unknown }).BarcodeDetector === 'function') {
-    return Promise.resolve();
-  }
-  if (!preparing) {
-    preparing = import('barcode-detector/pure')
-      .then(({ prepareZXingModule }) =>
-        prepareZXingModule({
-          overrides: {
-            locateFile: (file: string, prefix: string) =>
-              file.endsWith('.wasm') ? WASM_PATH : prefix + file,
-          },
-          fireImmediately: true,
-        }),
-      )
-      .then(
-        () => undefined,
-        (error: unknown) => {
-          // The next opening of the scanner tries again.
-          preparing = null;
-          throw error;
+  preparing ??= import('barcode-detector')
+    .then(({ BarcodeDetector, prepareZXingModule }) => {
+      const installed = (globalThis as { BarcodeDetector?: unknown }).BarcodeDetector;
+      if (installed !== BarcodeDetector) return undefined;
+      return prepareZXingModule({
+        overrides: {
+          locateFile: (file: string, prefix: string) =>
+            file.endsWith('.wasm') ? WASM_PATH : prefix + file,
         },
-      );
-  }
+        fireImmediately: true,
+      });
+    })
+    .then(
+      () => undefined,
+      (error: unknown) => {
+        // The next opening of the scanner tries again.
+        preparing = null;
+        throw error;
+      },
+    );
   return preparing;
 }
 
@@ -48,7 +48,5 @@ export type CodeDetectorClass = new (options: { formats: string[] }) => CodeDete
 // polyfill, over the same prepared module.
 export async function loadCodeDetector(): Promise<CodeDetectorClass> {
   await prepareCodeReader();
-  const own = (globalThis as { BarcodeDetector?: CodeDetectorClass }).BarcodeDetector;
-  if (typeof own === 'function') return own;
-  return (await import('barcode-detector/pure')).BarcodeDetector as CodeDetectorClass;
+  return (globalThis as { BarcodeDetector: CodeDetectorClass }).BarcodeDetector;
 }
