@@ -37,6 +37,6 @@ export type AppDispatch = AppStore['dispatch'];
 
 // The client's rejected-session callback reaches this store only once it is built, and is only
 // ever called later, from a request's answer.
-export const store: AppStore = createAppStore({
-  context: { ...createDefaultContext((action) => store.dispatch(action)) },
-});
+export const appContext = createDefaultContext((action) => store.dispatch(action));
+
+export const store: AppStore = createAppStore({ context: { ...appContext } });

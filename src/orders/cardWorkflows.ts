@@ -3,9 +3,10 @@ import { call, put, select } from 'redux-saga/effects';
 import type { RootState } from '../app/store';
 import { dependency } from '../core/store/context';
 import type { Workflow } from '../core/store/runner';
-import { changeStage, fetchCard, fetchStage, fetchStages } from '../session/endpoints';
+import { changeStage, fetchCard, fetchStage } from '../session/endpoints';
 import { getMessage } from '../session/getMessage';
 import { CardCreators, type CardState } from './card';
+import { readStages } from './earlyList';
 import { knownStageOf } from './knownStage';
 import { toStageList } from './stageList';
 import type { CardDetailRecord, Stage } from './types';
@@ -28,7 +29,9 @@ function payloadOf<T>(payload: unknown): Partial<T> {
 export const fetchCards: Workflow = function* fetchCards() {
   try {
     const api = yield* dependency('api');
-    const stages: unknown = yield call(fetchStages, api);
+    const storage = yield* dependency('storage');
+    // The session is read only when an early answer waits to be matched with it.
+    const stages: unknown = yield call(readStages, { api, getToken: () => storage.getToken() });
     const data: Stage[] = toStageList(stages);
     yield put(CardCreators.fetchCardsSuccess(data));
   } catch (failure) {
