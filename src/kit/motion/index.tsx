@@ -1,8 +1,7 @@
-import type { ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
 
 import type { AppearProps } from './motionTypes';
-import { useMotion, useMotionAtMount } from './useMotion';
+import { useMotionAtMount } from './useMotion';
 
 export { loadMotion } from './useMotion';
 
@@ -14,29 +13,4 @@ export function Appear(props: AppearProps) {
   return <View {...view} />;
 }
 
-interface LoopProps {
-  style: StyleProp<ViewStyle>;
-  children: ReactNode;
-}
-
-// Beats: grows to 1.2 and shrinks to 0.8, 500 ms each, for as long as it shows.
-export function Pulse({ style, children }: LoopProps) {
-  const motion = useMotion();
-  return motion ? (
-    <motion.Pulse style={style}>{children}</motion.Pulse>
-  ) : (
-    <View style={style}>{children}</View>
-  );
-}
-
-// Fades to 40 % and back, 800 ms each way, after `delayMs`.
-export function Breathe({ delayMs, style, children }: LoopProps & { delayMs: number }) {
-  const motion = useMotion();
-  return motion ? (
-    <motion.Breathe delayMs={delayMs} style={style}>
-      {children}
-    </motion.Breathe>
-  ) : (
-    <View style={style}>{children}</View>
-  );
-}
+export { Breathe, Pulse } from './loops';

@@ -2,10 +2,6 @@ import * as parts from './motionParts';
 import type { MotionParts } from './motionTypes';
 
 // Phones carry one bundle: the animations are there from the first frame.
-export function useMotion(): MotionParts | null {
-  return parts;
-}
-
 export function useMotionAtMount(): MotionParts | null {
   return parts;
 }
