@@ -11,6 +11,7 @@ import {
 import { getMessage } from '../session/getMessage';
 import { serverText } from '../kit/serverText';
 import { unexpectedAnswer } from '../session/unexpectedAnswer';
+import { earlyPlace } from './earlyPlace';
 import { PlaceCreators, type PlaceState } from './place';
 import type { Place } from './types';
 
@@ -27,7 +28,13 @@ export const fetchPlaces: Workflow = function* fetchPlaces() {
 export const getPlace: Workflow = function* getPlace() {
   try {
     const api = yield* dependency('api');
-    const current: unknown = yield call(fetchCurrentPlace, api);
+    const storage = yield* dependency('storage');
+    // The session is read only when an early answer waits to be matched with it.
+    const current: unknown = yield call(
+      earlyPlace.read,
+      () => storage.getToken(),
+      () => fetchCurrentPlace(api),
+    );
     // Without one the list would have nothing to fetch and no failure to tell.
     if (typeof current !== 'object' || current === null || Array.isArray(current)) {
       throw unexpectedAnswer();

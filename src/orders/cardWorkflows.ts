@@ -3,10 +3,10 @@ import { call, put, select } from 'redux-saga/effects';
 import type { RootState } from '../app/store';
 import { dependency } from '../core/store/context';
 import type { Workflow } from '../core/store/runner';
-import { changeStage, fetchCard, fetchStage } from '../session/endpoints';
+import { changeStage, fetchCard, fetchStage, fetchStages } from '../session/endpoints';
 import { getMessage } from '../session/getMessage';
 import { CardCreators, type CardState } from './card';
-import { readStages } from './earlyList';
+import { earlyStages } from './earlyStages';
 import { knownStageOf } from './knownStage';
 import { toStageList } from './stageList';
 import type { CardDetailRecord, Stage } from './types';
@@ -31,7 +31,11 @@ export const fetchCards: Workflow = function* fetchCards() {
     const api = yield* dependency('api');
     const storage = yield* dependency('storage');
     // The session is read only when an early answer waits to be matched with it.
-    const stages: unknown = yield call(readStages, { api, getToken: () => storage.getToken() });
+    const stages: unknown = yield call(
+      earlyStages.read,
+      () => storage.getToken(),
+      () => fetchStages(api),
+    );
     const data: Stage[] = toStageList(stages);
     yield put(CardCreators.fetchCardsSuccess(data));
   } catch (failure) {
