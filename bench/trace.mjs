@@ -28,6 +28,7 @@ import { parseArgs } from 'node:util';
 import sourceMap from 'source-map';
 
 import { serveStatic } from '../scripts/lib/static-server.mjs';
+import { addFontPreload } from '../scripts/font-preload.mjs';
 import { fillServiceWorker } from '../scripts/service-worker.mjs';
 import { CPU_SLOWDOWN, VIEWPORT, launchBrowser, openPage } from './lib/browser.mjs';
 import { listFacts, signInAna, startBenchSandbox } from './lib/sandboxes.mjs';
@@ -115,6 +116,7 @@ async function buildWithMaps(apiUrl, outDir, cleanups) {
   const moved = maps.map((file, i) => [file, path.join(aside, `${i}.map`)]);
   try {
     for (const [from, to] of moved) renameSync(from, to);
+    addFontPreload(outDir);
     fillServiceWorker(outDir);
   } finally {
     for (const [from, to] of moved) {

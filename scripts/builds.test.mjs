@@ -20,6 +20,8 @@ import assert from 'node:assert/strict';
 import { fileURLToPath } from 'node:url';
 
 import { linkedLibraryManifests, servicesTaking } from './lib/androidManifests.mjs';
+import { addFontPreload } from './font-preload.mjs';
+import { serveStatic } from './lib/static-server.mjs';
 import { fillServiceWorker } from './service-worker.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -59,9 +61,9 @@ function filesUnder(dir, ending) {
 const read = (file) => readFileSync(file, 'utf8');
 
 describe('the browser build', () => {
-  async function buildWeb(apiUrl, name) {
+  async function buildWeb(apiUrl, name, extra = []) {
     const out = path.join(work, name);
-    await quietly('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+    await quietly('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, ...extra], {
       env: { API_URL: apiUrl },
     });
     return {
@@ -89,6 +91,55 @@ describe('the browser build', () => {
     const { page } = await buildWeb('http://127.0.0.1:41001/', 'web-lang');
     assert.match(page, /<html lang="pt-BR">/);
     assert.match(page, /<link rel="manifest" href="\/manifest.webmanifest" \/>/);
+  });
+
+  it('reads only the frame and the login first: the rest comes in parts of its own', async () => {
+    const { out, page } = await buildWeb('http://127.0.0.1:41001/', 'web-parts', ['--source-maps']);
+    const sourcesOf = (src) =>
+      JSON.parse(read(path.join(out, `${src}.map`))).sources.map((source) =>
+        source.replace(/^.*?node_modules\//, ''),
+      );
+    const first = [...page.matchAll(/<script src="([^"]+)"/g)].flatMap(([, src]) => sourcesOf(src));
+    assert.ok(first.some((source) => source.endsWith('src/session/Login.tsx')));
+    const later = [
+      'react-native-reanimated/',
+      'socket.io-client/',
+      'expo-camera/',
+      'barcode-detector/',
+      '@react-navigation/drawer/',
+      'src/chat/Chat.tsx',
+      'src/orders/Home.tsx',
+    ];
+    for (const part of later) {
+      assert.ok(!first.some((source) => source.includes(part)), `${part} is not read first`);
+    }
+    const parts = filesUnder(path.join(out, '_expo/static/js/web'), '.js').map((file) =>
+      sourcesOf(path.relative(out, file)),
+    );
+    for (const part of later) {
+      assert.ok(
+        parts.some((sources) => sources.some((source) => source.includes(part))),
+        part,
+      );
+    }
+
+    // The text font the first screen waits for is fetched beside the script, and kept.
+    addFontPreload(out);
+    addFontPreload(out);
+    const links = read(path.join(out, 'index.html')).match(/<link rel="preload"[^>]*>/g);
+    assert.equal(links?.length, 1, 'one hint, however often it is added');
+    const [, font] = links[0].match(/href="([^"]+)"/);
+    assert.match(font, /Nunito_400Regular\.[0-9a-f]+\.ttf$/);
+    const server = await serveStatic(out);
+    try {
+      const fontAnswer = await fetch(new URL(font, server.url));
+      assert.equal(fontAnswer.status, 200);
+      assert.match(fontAnswer.headers.get('cache-control'), /immutable/);
+      const pageAnswer = await fetch(server.url);
+      assert.equal(pageAnswer.headers.get('cache-control'), 'no-cache');
+    } finally {
+      await server.close();
+    }
   });
 
   it("fills its worker with every file it serves, and any changed file changes the worker's build", async () => {

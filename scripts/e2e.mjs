@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { findChromium } from './lib/chromium.mjs';
 import { freePort, run, waitForHttp } from './lib/processes.mjs';
 import { serveStatic } from './lib/static-server.mjs';
+import { addFontPreload } from './font-preload.mjs';
 import { fillServiceWorker } from './service-worker.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -41,6 +42,7 @@ try {
     cwd: root,
     env: { ...process.env, CI: '1', API_URL: sandboxUrl, CATCH_UP_SECONDS: catchUpSeconds },
   });
+  addFontPreload(dist);
   fillServiceWorker(dist);
   app = await serveStatic(dist, { host });
   const tests = readdirSync(path.join(root, 'e2e'))

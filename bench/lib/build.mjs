@@ -3,6 +3,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { run } from '../../scripts/lib/processes.mjs';
+import { addFontPreload } from '../../scripts/font-preload.mjs';
 import { fillServiceWorker } from '../../scripts/service-worker.mjs';
 
 const exportArgs = (outDir) => ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
@@ -14,6 +15,7 @@ export async function buildApp(root, apiUrl, outDir) {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, CI: '1', API_URL: apiUrl },
   });
+  addFontPreload(outDir);
   fillServiceWorker(outDir);
 }
 

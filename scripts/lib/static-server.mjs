@@ -17,6 +17,14 @@ const TYPES = {
   '.ico': 'image/x-icon',
 };
 
+// A file whose name carries its content's hash never changes under that name; everything else
+// (the page, the service worker, the manifest) is asked for again each time.
+const HASHED = /\.[0-9a-f]{16,}\.[a-z0-9]+$/;
+const cachingOf = (file) =>
+  HASHED.test(file) || /-[0-9a-f]{32}\.js$/.test(file)
+    ? 'public, max-age=31536000, immutable'
+    : 'no-cache';
+
 // Serves the exported web build at "/" (its index.html loads /_expo/... by absolute path);
 // unknown paths get index.html so a reload on any address still opens the app.
 export function serveStatic(root, { host = '127.0.0.1', port = 0 } = {}) {
@@ -36,7 +44,10 @@ export function serveStatic(root, { host = '127.0.0.1', port = 0 } = {}) {
       return;
     }
     if (!existsSync(file) || statSync(file).isDirectory()) file = path.join(base, 'index.html');
-    res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
+    res.writeHead(200, {
+      'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': cachingOf(path.basename(file)),
+    });
     createReadStream(file).pipe(res);
   });
   return new Promise((resolve, reject) => {
