@@ -12,10 +12,11 @@ import { fileURLToPath } from 'node:url';
 import { serveStatic } from '../scripts/lib/static-server.mjs';
 import { CPU_SLOWDOWN, VIEWPORT, launchBrowser } from './lib/browser.mjs';
 import { buildApp, buildBlank, javascriptSize } from './lib/build.mjs';
-import { loadToVisible, signedInRun } from './lib/flows.mjs';
+import { signedInRun } from './lib/flows.mjs';
 import { runLoad } from './lib/load.mjs';
 import { fromRuns, markdownTable, scrollP95, scrollShare, tableRows } from './lib/report.mjs';
-import { listFacts, signInAna, startBenchSandbox } from './lib/sandboxes.mjs';
+import { firstSection, listFacts, signInAna, startBenchSandbox } from './lib/sandboxes.mjs';
+import { startupRun } from './lib/startups.mjs';
 import { median } from './lib/stats.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -27,6 +28,9 @@ const CHAT_MESSAGES = 5000;
 // rendered end.
 const SCROLL_SPEED = 10000;
 const BUNDLE_BUDGET = 700 * 1024;
+const LOGIN_JS_BUDGET = 300 * 1024;
+// The list's first orders whose rows may be tapped (those in view).
+const SECTION_ROWS = 12;
 const LOAD = { clients: 200, seconds: 30 };
 
 const log = (message) =>
@@ -98,13 +102,17 @@ async function main() {
       servers[name] = await serveStatic(dir);
       cleanups.push(servers[name].close);
     }
-    const target = async (sandbox, server) => ({
-      appUrl: server.url,
-      sandboxUrl: sandbox.url,
-      session: await signInAna(sandbox.url),
-      facts: await listFacts(sandbox.url, sandbox.leadingCard),
-      chat: sandbox.chat,
-    });
+    const target = async (sandbox, server) => {
+      const session = await signInAna(sandbox.url);
+      return {
+        appUrl: server.url,
+        sandboxUrl: sandbox.url,
+        session,
+        facts: await listFacts(sandbox.url, sandbox.leadingCard),
+        section: await firstSection(sandbox.url, session, SECTION_ROWS),
+        chat: sandbox.chat,
+      };
+    };
     const targets = {
       small: await target(small, servers.small),
       large: await target(large, servers.large),
@@ -117,20 +125,12 @@ async function main() {
     log(`start-up, ${RUNS} runs`);
     const startups = [];
     for (let run = 1; run <= RUNS; run += 1) {
-      const result = {};
-      for (const [key, url, spec, what] of [
-        ['blank', servers.blank.url, { all: [{ text: 'Blank app' }] }, 'text'],
-        ['login', servers.small.url, { all: [{ placeholder: 'Seu e-mail' }] }, 'e-mail field'],
-      ]) {
-        try {
-          const { ms, session } = await loadToVisible(browser, url, spec, { what });
-          await session.close();
-          result[key] = { ms };
-        } catch (error) {
-          result[key] = { na: error.message };
-        }
-      }
-      startups.push(result);
+      startups.push(
+        await startupRun(browser, {
+          blank: { url: servers.blank.url, dist: dist.blank },
+          app: { url: servers.small.url, dist: dist.small },
+        }),
+      );
     }
 
     // The two lists run side by side, each in its own browser: the slowdown keeps each page's
@@ -223,12 +223,26 @@ function tableOf({ bundle, startups, smallRuns, largeRuns, pure, targets, load }
       budget: { max: BUNDLE_BUDGET, text: '≤ 700 KB' },
     },
     {
+      section: '1',
+      label: 'Start-up JavaScript: files fetched before the login e-mail field shows, gzipped',
+      unit: 'kb',
+      value: fromRuns(startups, 'loginJs', (r) => r.bytes),
+      reference: {
+        label: 'blank Expo app, before its first paint',
+        ...fromRuns(startups, 'blankJs', (r) => r.bytes),
+      },
+      budget: { max: LOGIN_JS_BUDGET, text: '≤ 300 KB' },
+    },
+    {
       section: '2',
       label: 'Start-up: page load → login e-mail field visible',
       unit: 'ms',
       value: fromRuns(startups, 'login'),
       reference: blankPaint,
-      budget: { max: 1500, text: '≤ 1,500 ms' },
+      budgets: [
+        { max: 1500, text: '≤ 1,500 ms' },
+        { on: 'ratio', max: 2, text: 'ratio ≤ 2.0' },
+      ],
     },
     ...[
       ['small', smallRuns],
@@ -239,7 +253,10 @@ function tableOf({ bundle, startups, smallRuns, largeRuns, pure, targets, load }
       unit: 'ms',
       value: fromRuns(runs, 'signedInStart'),
       reference: blankPaint,
-      budget: { max: 2500, text: '≤ 2,500 ms' },
+      budgets: [
+        { max: 2500, text: '≤ 2,500 ms' },
+        { on: 'ratio', max: 3.5, text: 'ratio ≤ 3.5' },
+      ],
     })),
     {
       section: '3',
@@ -287,13 +304,43 @@ function tableOf({ bundle, startups, smallRuns, largeRuns, pure, targets, load }
       reference: fifty('coldRowTap'),
       budget: { max: 100, text: '≤ 100 ms' },
     },
+    ...[1, 2].flatMap((scale) => [
+      {
+        section: '4',
+        label: `Tap on a row → the order's content painted (number in the title, first item), first tap after a cold start, ${scale}× screen (${count(targets.large.facts.orders)} orders)`,
+        unit: 'ms',
+        value: large(`orderCold${scale}x`),
+        reference: {
+          label: `blank app: tap → second screen, first tap, ${scale}×`,
+          ...fromRuns(startups, `blankCold${scale}x`),
+        },
+        budgets: [
+          { max: 150, text: '≤ 150 ms' },
+          { on: 'ratio', max: 2, text: 'ratio ≤ 2.0' },
+        ],
+      },
+      {
+        section: '4',
+        label: `Tap on a row → the order's content painted, second and third order after going back, ${scale}× screen (${count(targets.large.facts.orders)} orders)`,
+        unit: 'ms',
+        value: large(`orderWarm${scale}x`, (r) => r.each),
+        reference: {
+          label: `blank app: tap → second screen, second and third tap, ${scale}×`,
+          ...fromRuns(startups, `blankWarm${scale}x`, (r) => r.each),
+        },
+        budgets: [
+          { max: 100, text: '≤ 100 ms' },
+          { on: 'ratio', max: 2, text: 'ratio ≤ 2.0' },
+        ],
+      },
+    ]),
     {
       section: '4',
       label: `Tap on a filter → list redrawn (${count(targets.large.facts.orders)} orders)`,
       unit: 'ms',
       value: large('filterTap'),
       reference: fifty('filterTap'),
-      budget: { max: 200, text: '≤ 200 ms' },
+      budget: { max: 150, text: '≤ 150 ms' },
     },
     {
       section: '4',
@@ -301,7 +348,7 @@ function tableOf({ bundle, startups, smallRuns, largeRuns, pure, targets, load }
       unit: 'ms',
       value: large('pushRow'),
       reference: fifty('pushRow'),
-      budget: { max: 200, text: '≤ 200 ms' },
+      budget: { max: 150, text: '≤ 150 ms' },
     },
     {
       section: '4',

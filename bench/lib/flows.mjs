@@ -2,106 +2,30 @@
 // frame in which the awaited thing is first visible, since the navigation started or since the
 // input that led to it.
 /* global window, document -- the functions given to page.evaluate run in the page */
-import { heapAfterGc, openPage } from './browser.mjs';
+import {
+  backTo,
+  escapeRegExp,
+  failed,
+  find,
+  loadToVisible,
+  measure,
+  settle,
+  sinceInput,
+  step,
+  tapTarget,
+  Unavailable,
+} from './actions.mjs';
+import { heapAfterGc } from './browser.mjs';
+import { detailTitle, openOrders, signedInStorage } from './openings.mjs';
 import { placeOrder } from './sandboxes.mjs';
 
-const STEP_TIMEOUT_MS = 20000;
-const FIND_TIMEOUT_MS = 10000;
-const SESSION_KEYS = {
-  token: '@PexoAppEstabelecimento:token',
-  user: '@PexoAppEstabelecimento:user',
-};
 const TYPED = 'abc';
 // A new order with this many items more than the run's number is unique on the list.
 const NEW_ORDER_ITEMS = 60;
-// Device pixels per CSS pixel of the screen the cold start's tap is made on.
-const COLD_START_SCALE = 2;
-
-class Unavailable extends Error {}
-
-let watchCount = 0;
-
-// Arms a watch, does `act`, and gives the probe's answer for it.
-async function measure(page, spec, act) {
-  const id = `watch-${(watchCount += 1)}`;
-  await page.evaluate(
-    ([name, options]) => window.__bench.arm(name, options),
-    [id, { timeoutMs: STEP_TIMEOUT_MS, ...spec }],
-  );
-  await act();
-  return page.evaluate((name) => window.__bench.result(name), id);
-}
-
-const settle = (page, quietMs = 1000, maxMs = 15000) =>
-  page.evaluate(([quiet, max]) => window.__bench.quiet(quiet, max), [quietMs, maxMs]);
-
-// A visible element to act on, or Unavailable naming what the screen lacks.
-async function find(locator, what) {
-  const visible = locator.filter({ visible: true }).first();
-  try {
-    await visible.waitFor({ state: 'visible', timeout: FIND_TIMEOUT_MS });
-  } catch {
-    throw new Unavailable(`screen missing: no ${what}`);
-  }
-  return visible;
-}
-
-// Where a finger would press `locator`, brought into view first (before any measuring starts).
-// The pointer is over it before the tap, as a mouse is before it clicks (a finger makes no hover
-// at all): moving, pressing and releasing in one instant (Playwright's `mouse.click`) queues the
-// release behind the hover and press handling, a wait that no tap has. The press itself is a plain press and
-// release; Playwright's own `click` also checks the hit target from inside the page while the
-// app handles the input, and that work would count as the app's.
-async function tapTarget(page, locator) {
-  await locator.scrollIntoViewIfNeeded();
-  await settle(page, 300);
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('nothing to tap: the element has no box');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await settle(page, 300);
-  return async () => {
-    await page.mouse.down();
-    await page.mouse.up();
-  };
-}
-
-function sinceInput(outcome, what) {
-  if (outcome.timedOut) throw new Error(`${what} not painted within ${STEP_TIMEOUT_MS / 1000} s`);
-  if (outcome.noInput) throw new Error(`no input seen before ${what}`);
-  return outcome.sinceInput;
-}
-
-// Page load to a visible `spec` (`what` names it) on a fresh page: ms since navigation start.
-export async function loadToVisible(browser, url, spec, { what, ...options }) {
-  const session = await openPage(browser, url, {
-    ...options,
-    arm: { load: { timeoutMs: STEP_TIMEOUT_MS, ...spec } },
-  });
-  try {
-    await session.page.waitForFunction(() => window.__bench !== undefined);
-    const outcome = await session.page.evaluate(() => window.__bench.result('load'));
-    if (outcome.timedOut)
-      throw new Unavailable(`screen missing: no ${what} within ${STEP_TIMEOUT_MS / 1000} s`);
-    return { ms: outcome.paintedAt, session };
-  } catch (error) {
-    await session.close();
-    throw error;
-  }
-}
-
-// Runs `step`, keeping its figure, or why there is none; later steps go on either way.
-async function step(results, name, body) {
-  try {
-    results[name] = await body();
-  } catch (error) {
-    results[name] = error instanceof Unavailable ? { na: error.message } : { error: error.message };
-  }
-  return results[name];
-}
-
-const failed = (result) => result === undefined || 'na' in result || 'error' in result;
-
-const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+// Device pixels per CSS pixel of the screens the cold starts' taps are made on.
+const COLD_START_SCALES = [1, 2];
+// Orders opened after going back to the list, after the first.
+const LATER_OPENINGS = 2;
 
 // One signed-in run against a sandbox: start-up, the list, the interactions, the chat, scrolling.
 // `run` (1, 2, ...) tells this run's new order from those of the runs before.
@@ -134,39 +58,35 @@ export async function signedInRun(browser, target, run, { scrollSpeed }) {
   } finally {
     await opened?.session.close();
   }
-  await step(results, 'coldRowTap', () => coldStartTap(browser, target));
+  for (const scale of COLD_START_SCALES) await openingsAt(browser, target, scale, results);
   return results;
 }
 
-const signedInStorage = (session) => ({
-  [SESSION_KEYS.token]: session.token,
-  [SESSION_KEYS.user]: JSON.stringify(session.user),
-});
-
-// The header's title, before and after the order is loaded.
-const detailTitle = (card) => ({
-  all: [{ pattern: `^(Carregando\\.\\.\\.|Pedido #${card})$` }],
-  onlyNew: true,
-  input: 'pointerup',
-});
-
-// A fresh page on a 2× screen, signed in: the first tap on the leading row once it shows.
-async function coldStartTap(browser, { appUrl, session, facts }) {
-  const opened = await loadToVisible(
-    browser,
-    appUrl,
-    { all: [{ text: facts.leadingName }] },
-    { what: 'order row', localStorage: signedInStorage(session), scale: COLD_START_SCALE },
+// Orders opened on a fresh page at `scale`: the first tap (cold) and the later ones (warm), each
+// to the order's content (its number in the title and its first item); at 2× also the first tap
+// to the detail's first paint (`coldRowTap`).
+async function openingsAt(browser, target, scale, results) {
+  const names = { cold: `orderCold${scale}x`, warm: `orderWarm${scale}x` };
+  const openings = await step(results, `openings${scale}x`, () =>
+    openOrders(browser, target, {
+      scale,
+      later: LATER_OPENINGS,
+      awaits: ['content', 'firstPaint'],
+    }),
   );
-  try {
-    const { page } = opened.session;
-    const row = await find(page.getByText(facts.leadingName, { exact: true }), 'order row');
-    const press = await tapTarget(page, row);
-    const outcome = await measure(page, detailTitle(facts.leadingCard), press);
-    return { ms: sinceInput(outcome, 'the detail') };
-  } finally {
-    await opened.session.close();
+  if (failed(openings)) {
+    results[names.cold] = results[names.warm] = openings;
+    if (scale === 2) results.coldRowTap = openings;
+    return;
   }
+  const [cold, ...warm] = openings.taps;
+  const lacking = { na: 'no tap reached it' };
+  results[names.cold] = failed(cold) ? (cold ?? lacking) : { ms: cold.content };
+  if (scale === 2) results.coldRowTap = failed(cold) ? (cold ?? lacking) : { ms: cold.firstPaint };
+  const warmFailed = warm.find(failed);
+  results[names.warm] =
+    warmFailed ??
+    (warm.length < LATER_OPENINGS ? lacking : { each: warm.map((tap) => tap.content) });
 }
 
 // From the stages answer's arrival (its resource timing) to the first row painted.
@@ -288,7 +208,7 @@ async function acceptedRow(page, run) {
   const items = `${NEW_ORDER_ITEMS + run} itens`;
   const button = await find(
     page.locator(`div:has(> [role="button"] :text-is("${items}")) > [data-testid="row-move"]`),
-    'move button on the new order\'s row',
+    "move button on the new order's row",
   );
   const press = await tapTarget(page, button);
   const outcome = await measure(page, { none: [{ text: items }], input: 'pointerup' }, press);
@@ -311,29 +231,6 @@ async function scrollList(page, speed) {
   if (!scrolled) throw new Unavailable('screen missing: the order list does not scroll');
   return scrolled;
 }
-
-// Back through the stack's header until the screen titled `title` shows again.
-async function backTo(page, title) {
-  for (let i = 0; i < 3 && !(await showsText(page, title)); i += 1) {
-    // The header's back arrow, labelled for screen readers.
-    const back = page
-      .getByLabel('Voltar', { exact: true })
-      .filter({ visible: true })
-      .last();
-    if ((await back.count()) === 0) break;
-    await back.click();
-    await settle(page, 500);
-  }
-  await settle(page);
-}
-
-// Whether the user sees `text` (the probe's test: in view and not covered).
-const showsText = (page, text) =>
-  page.evaluate((wanted) => {
-    const found = new Set();
-    window.__bench.scan(document.documentElement, { text: wanted }, found);
-    return [...found].some((element) => window.__bench.isVisible(element));
-  }, text);
 
 // Runs in the page: scrolls the order list until the header `text` stands at 60 % of its
 // height, so that rows added at the end of the section before it are in view.

@@ -202,14 +202,15 @@
 
   const armed = new Map();
 
-  // The outcome of a watch: paint time since navigation start, and since its input when it has one.
+  // The outcome of a watch: paint time since navigation start (and the start of the frame that
+  // showed it), and since its input when it has one.
   async function result(id) {
     const watch = armed.get(id);
     if (!watch) throw new Error(`no watch "${id}"`);
     const outcome = await watch.result;
     armed.delete(id);
     if (outcome.timedOut) return { timedOut: true };
-    const answer = { paintedAt: outcome.paintedAt };
+    const answer = { paintedAt: outcome.paintedAt, frameAt: outcome.seenAt };
     if (watch.input) {
       const stamps = inputs[watch.input].slice(watch.inputsBefore[watch.input]);
       if (stamps.length === 0) return { ...answer, noInput: true };

@@ -16,7 +16,8 @@ const UNITS = {
   count: (v) => number(v),
 };
 
-// The median of what the runs gave under `key`, or the first reason none did.
+// The median of what the runs gave under `key`, or the first reason none did. `pick` gives a
+// run's figure, or a list of them.
 export function fromRuns(runs, key, pick = (result) => result.ms) {
   const values = [];
   let reason = null;
@@ -26,10 +27,12 @@ export function fromRuns(runs, key, pick = (result) => result.ms) {
     if ('na' in result) reason ??= `n/a (${result.na})`;
     else if ('error' in result) reason ??= `failed (${result.error})`;
     else {
-      const value = pick(result);
+      // A run may give several samples (the taps of one run): each counts.
+      const picked = [pick(result)].flat();
       // A run with nothing to count (a scroll that gave no frames) gives no figure.
-      if (value === null || value === undefined) reason ??= 'n/a (nothing to count)';
-      else values.push(value);
+      if (picked.some((value) => value === null || value === undefined) || picked.length === 0)
+        reason ??= 'n/a (nothing to count)';
+      else values.push(...picked);
     }
   }
   if (values.length === 0) return { reason: reason ?? 'n/a (not measured)' };
@@ -40,9 +43,11 @@ export function fromRuns(runs, key, pick = (result) => result.ms) {
 export const scrollShare = (result) => shareBelow(result.frames, 50);
 export const scrollP95 = (result) => percentile(result.frames, 95);
 
-function verdict(row) {
-  const { budget, value, reference } = row;
-  if (!budget) return '';
+// A row has one budget (`budget`) or several (`budgets`), each on the figure itself or, with
+// `on: 'ratio'`, on its ratio to the reference.
+const budgetsOf = (row) => row.budgets ?? (row.budget ? [row.budget] : []);
+
+function verdict(budget, { value, reference }) {
   const subject = budget.on === 'ratio' ? ratioOf(value, reference) : value?.value;
   if (subject === undefined || subject === null) return 'n/a';
   const ok = budget.max !== undefined ? subject <= budget.max : subject >= budget.min;
@@ -61,18 +66,20 @@ const shown = (figure, unit) =>
     ? (figure?.reason ?? '')
     : UNITS[unit](figure.value);
 
+// Several budgets are listed in one cell and their results in the next, in the same order.
 export function tableRows(rows) {
   return rows.map((row) => {
     const ratio = ratioOf(row.value, row.reference);
+    const budgets = budgetsOf(row);
     return {
       section: row.section,
       measure: row.label,
       median: shown(row.value, row.unit),
       reference: row.reference ? `${shown(row.reference, row.unit)} (${row.reference.label})` : '',
       ratio: ratio === null ? '' : `${number(ratio, 2)}×`,
-      budget: row.budget?.text ?? '',
-      result: verdict(row),
-      raw: { value: row.value, reference: row.reference, ratio, budget: row.budget ?? null },
+      budget: budgets.map((budget) => budget.text).join('; '),
+      result: budgets.map((budget) => verdict(budget, row)).join('; '),
+      raw: { value: row.value, reference: row.reference, ratio, budgets },
     };
   });
 }

@@ -86,6 +86,30 @@ export async function listFacts(sandboxUrl, leadingCard) {
   };
 }
 
+// The first rows of the list as the staff member of `session` gets it (the first stage with
+// orders, the orders still open left out), in its order, each with its customer's name and the
+// names of its items, first item first, from the order's own answer.
+export async function firstSection(sandboxUrl, { token }, count) {
+  const headers = { Authorization: `Bearer ${token}` };
+  const { stages } = await json(
+    await fetch(`${sandboxUrl}admin-place/stages?include=cards`, { headers }),
+  );
+  const stage = stages.find((s) => s.id !== OPENED_STAGE && s.cards.length > 0);
+  if (!stage) throw new Error('the list has no orders');
+  return Promise.all(
+    stage.cards.slice(0, count).map(async ({ id, user }) => {
+      const { card } = await json(
+        await fetch(
+          `${sandboxUrl}admin-place/cards/${id}?&include=user,card_items.menu_item,payments,voucher`,
+          { headers },
+        ),
+      );
+      const items = card.card_items.map((item) => item.menu_item.name.trim());
+      return { id, name: user.name, items, firstItem: items[0] };
+    }),
+  );
+}
+
 // A new order through the console; the sandbox pushes it to the signed-in browser.
 export async function placeOrder(sandboxUrl, { menuItemId, amounts, customerId }) {
   return json(
