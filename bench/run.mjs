@@ -260,7 +260,7 @@ function tableOf({ bundle, startups, smallRuns, largeRuns, pure, targets, load }
     })),
     {
       section: '3',
-      label: `List: stages answer → first rows painted (${count(targets.large.facts.orders)} orders)`,
+      label: `List: stages answer (or, if later, the signed-in screens' script) → first rows painted (${count(targets.large.facts.orders)} orders)`,
       unit: 'ms',
       value: large('answerToRows'),
       reference: fifty('answerToRows'),

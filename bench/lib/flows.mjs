@@ -89,18 +89,22 @@ async function openingsAt(browser, target, scale, results) {
     (warm.length < LATER_OPENINGS ? lacking : { each: warm.map((tap) => tap.content) });
 }
 
-// From the stages answer's arrival (its resource timing) to the first row painted.
+// From the moment the list had all it draws from to the first row painted: the stages answer's
+// arrival (its resource timing) or, where that answer came first (the app asks for it as it
+// starts), the arrival of the signed-in screens' script.
 async function answerToRows(page, paintedAt) {
-  const answered = await page.evaluate(
-    (painted) =>
+  const answered = await page.evaluate((painted) => {
+    const arrivals = (test) =>
       performance
         .getEntriesByType('resource')
-        .filter((entry) => entry.name.includes('/stages') && entry.name.includes('include=cards'))
+        .filter((entry) => test(entry.name))
         .map((entry) => entry.responseEnd)
-        .filter((end) => end > 0 && end <= painted)
-        .pop() ?? null,
-    paintedAt,
-  );
+        .filter((end) => end > 0 && end <= painted);
+    const stages = arrivals((name) => name.includes('/stages') && name.includes('include=cards'));
+    if (stages.length === 0) return null;
+    const screens = arrivals((name) => /\/SignedInDrawer-[^/]*\.js$/.test(name));
+    return Math.max(stages.at(-1), ...screens);
+  }, paintedAt);
   if (answered === null) throw new Error('no stages answer before the first row');
   return { ms: paintedAt - answered };
 }
