@@ -5,18 +5,20 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-// The font the first screen waits for (src/app/fonts.ts); its file name carries a hash.
-const FONT_FOLDER = 'assets/node_modules/@expo-google-fonts/nunito/400Regular';
-const FONT_FILE = /^Nunito_400Regular\.[0-9a-f]+\.ttf$/;
+// The font the first screen waits for (src/app/fonts.ts); its file name carries a hash, and its
+// folder under assets/ follows where node_modules lies (a linked one gives another path).
+const FONT_FILE = /(^|\/)Nunito_400Regular\.[0-9a-f]+\.ttf$/;
 const MARK = 'data-first-font';
 
 export function addFontPreload(dist) {
   const page = path.join(dist, 'index.html');
   const html = readFileSync(page, 'utf8');
-  const font = readdirSync(path.join(dist, FONT_FOLDER)).find((name) => FONT_FILE.test(name));
-  if (!font) throw new Error(`${dist}: no Nunito font in ${FONT_FOLDER}`);
+  const font = readdirSync(path.join(dist, 'assets'), { recursive: true })
+    .map((name) => String(name).split(path.sep).join('/'))
+    .find((name) => FONT_FILE.test(name));
+  if (!font) throw new Error(`${dist}: no Nunito font under assets/`);
   // The font is read with CORS (as every web font is), so the hint must say so to be used.
-  const link = `<link rel="preload" href="/${FONT_FOLDER}/${font}" as="font" type="font/ttf" crossorigin ${MARK} />`;
+  const link = `<link rel="preload" href="/assets/${font}" as="font" type="font/ttf" crossorigin ${MARK} />`;
   const without = html.replace(new RegExp(`\\s*<link [^>]*${MARK}[^>]*>`, 'g'), '');
   if (!without.includes('</title>')) throw new Error(`${page} has no <title>`);
   writeFileSync(page, without.replace('</title>', `</title>\n    ${link}`));
