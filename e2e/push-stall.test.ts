@@ -27,6 +27,9 @@ const isHandshake = (request: Request) =>
 // every new HTTP poll waits, until `revive`.
 async function pushLink(page: Page) {
   let stalled = false;
+  // The namespace's join may come back over a poll or, once upgraded, over this socket.
+  let joinedOverSocket: () => void = () => undefined;
+  const joined = new Promise<void>((resolve) => (joinedOverSocket = resolve));
   let resume: () => void = () => undefined;
   const waiting: Promise<unknown>[] = [];
   const hold = (route: Route) => {
@@ -40,9 +43,13 @@ async function pushLink(page: Page) {
   await page.routeWebSocket(SOCKET_IO, (browserSide) => {
     const server = browserSide.connectToServer();
     browserSide.onMessage((frame) => stalled || server.send(frame));
-    server.onMessage((frame) => stalled || browserSide.send(frame));
+    server.onMessage((frame) => {
+      if (String(frame).includes('40/push,')) joinedOverSocket();
+      if (!stalled) browserSide.send(frame);
+    });
   });
   return {
+    joined,
     stall: async () => {
       stalled = true;
       await page.route(SOCKET_IO, hold);
@@ -83,7 +90,7 @@ async function until(check: () => Promise<boolean>, timeoutMs: number, what: str
 test('a push link that drops its frames without closing shows the bar within 10 s and is replaced; the list is right within 15 s of its return', async () => {
   const { page } = session();
   const link = await pushLink(page);
-  const joined = pushChannelJoined(page);
+  const joined = Promise.race([pushChannelJoined(page), link.joined]);
   await page.reload();
   await ordersList(page).getByRole('button').first().waitFor();
   await joined;
