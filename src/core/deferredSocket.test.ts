@@ -1,6 +1,6 @@
 import type { Socket } from 'socket.io-client';
 
-import { deferredSocket, type Io } from './deferredSocket';
+import { CLIENT_RETRY_MS, deferredSocket, type Io } from './deferredSocket';
 
 function fakeIo() {
   const calls: unknown[][] = [];
@@ -25,7 +25,11 @@ it('hands what was asked before the client came to the socket, in its order', as
   await flush();
   expect(io).toHaveBeenCalledWith('http://x/push', { forceNew: true });
   socket.emit('later');
-  expect(calls).toEqual([['on', 'connect'], ['emit', 'join', 1], ['emit', 'later']]);
+  expect(calls).toEqual([
+    ['on', 'connect'],
+    ['emit', 'join', 1],
+    ['emit', 'later'],
+  ]);
   expect(socket.connected).toBe(true);
   socket.disconnect();
   expect(calls.at(-1)).toEqual(['disconnect']);
@@ -40,10 +44,31 @@ it('never opens a socket closed before the client came', async () => {
   expect(io).not.toHaveBeenCalled();
 });
 
-it('stays unconnected, without throwing, when the client cannot be read', async () => {
-  const socket = deferredSocket(() => Promise.reject(new Error('offline')), 'http://x');
+it('stays unconnected while the client cannot be read, and opens once it can', async () => {
+  jest.useFakeTimers();
+  const { io, calls } = fakeIo();
+  const load = jest
+    .fn<Promise<Io>, []>()
+    .mockRejectedValueOnce(new Error('offline'))
+    .mockRejectedValueOnce(new Error('offline'))
+    .mockResolvedValue(io);
+  const socket = deferredSocket(load, 'http://x');
   socket.emit('join');
-  await flush();
+  await jest.advanceTimersByTimeAsync(0);
   expect(socket.connected).toBe(false);
-  expect(() => socket.disconnect()).not.toThrow();
+  await jest.advanceTimersByTimeAsync(CLIENT_RETRY_MS[0] + CLIENT_RETRY_MS[1]);
+  expect(load).toHaveBeenCalledTimes(3);
+  expect(calls).toEqual([['emit', 'join']]);
+  jest.useRealTimers();
+});
+
+it('stops asking for the client once closed', async () => {
+  jest.useFakeTimers();
+  const load = jest.fn(() => Promise.reject(new Error('offline')));
+  const socket = deferredSocket(load, 'http://x');
+  await jest.advanceTimersByTimeAsync(0);
+  socket.disconnect();
+  await jest.advanceTimersByTimeAsync(60_000);
+  expect(load).toHaveBeenCalledTimes(1);
+  jest.useRealTimers();
 });

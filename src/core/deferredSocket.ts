@@ -13,10 +13,14 @@ export type Io = (url: string, options?: SocketOpenOptions) => Socket;
 
 type Call = (socket: Socket) => void;
 
+// Waits before each new try to read the client, as Socket.IO waits before each reconnection.
+export const CLIENT_RETRY_MS = [1000, 2000, 5000, 10000, 30000];
+
 // A socket at once, connected as soon as `load` gives the client: listeners and sends given
 // meanwhile reach it in their order (Socket.IO itself holds sends until it connects). Closed
-// before that, it never opens. Where the client cannot be read, it stays unconnected, as a
-// socket does that cannot reach its server; the caller's own retries open another.
+// before that, it never opens. Where the client cannot be read (the network gone as its part
+// was fetched), it stays unconnected, as a socket does that cannot reach its server, and the
+// client is asked for again until it comes or the socket is closed.
 export function deferredSocket(
   load: () => Promise<Io>,
   url: string,
@@ -24,20 +28,30 @@ export function deferredSocket(
 ): SocketLike {
   let socket: Socket | null = null;
   let closed = false;
+  let failures = 0;
+  let retry: ReturnType<typeof setTimeout> | null = null;
   const pending: Call[] = [];
   const run = (call: Call) => {
     if (socket) call(socket);
     else if (!closed) pending.push(call);
   };
-  load().then(
-    (io) => {
-      if (closed) return;
-      const opened = io(url, options);
-      socket = opened;
-      pending.splice(0).forEach((call) => call(opened));
-    },
-    () => undefined,
-  );
+  const open = () => {
+    retry = null;
+    load().then(
+      (io) => {
+        if (closed) return;
+        const opened = io(url, options);
+        socket = opened;
+        pending.splice(0).forEach((call) => call(opened));
+      },
+      () => {
+        if (closed) return;
+        retry = setTimeout(open, CLIENT_RETRY_MS[Math.min(failures, CLIENT_RETRY_MS.length - 1)]);
+        failures += 1;
+      },
+    );
+  };
+  open();
   return {
     get connected() {
       return socket?.connected ?? false;
@@ -52,6 +66,7 @@ export function deferredSocket(
     },
     disconnect() {
       closed = true;
+      if (retry !== null) clearTimeout(retry);
       pending.length = 0;
       socket?.disconnect();
       return this;
