@@ -30,10 +30,11 @@ async function pushLink(page: Page) {
   // The namespace's join may come back over a poll or, once upgraded, over this socket.
   let joinedOverSocket: () => void = () => undefined;
   const joined = new Promise<void>((resolve) => (joinedOverSocket = resolve));
-  let resume: () => void = () => undefined;
+  // Every poll held goes on at the revival, not only the last one.
+  const resumers: (() => void)[] = [];
   const waiting: Promise<unknown>[] = [];
   const hold = (route: Route) => {
-    const done = new Promise<void>((go) => (resume = go))
+    const done = new Promise<void>((go) => resumers.push(go))
       .then(() => route.continue())
       // A poll the page gave up on meanwhile cannot go on; that is no failure.
       .catch(() => undefined);
@@ -57,7 +58,7 @@ async function pushLink(page: Page) {
     revive: async () => {
       stalled = false;
       await page.unroute(SOCKET_IO, hold);
-      resume();
+      resumers.splice(0).forEach((go) => go());
       await Promise.all(waiting);
     },
   };
