@@ -34,8 +34,9 @@ if (typeof document !== 'undefined' && !document.getElementById(MARK)) {
 }
 
 // A row in the browser is the page's own button (what react-native-web draws for the role):
-// hovering, pressing and focusing it redraw nothing, its click goes straight to `onPress`, and
-// Enter and Space press it as they press any button.
+// hovering, pressing and focusing it redraw nothing, its click goes straight to `onPress`, a
+// finger or the main mouse button going down to `onPressIn`, and Enter and Space press it as
+// they press any button.
 export function RowButton({ onPress, onPressIn, style, children }: RowButtonProps) {
   const pressIn = (event: PointerEvent) => {
     if (event.nativeEvent.button === 0) onPressIn?.();
