@@ -82,6 +82,8 @@ test('an order that cannot be drawn says so; both ways back reach the list, and 
 
   await openOrder(page, 'Henrique Souza');
   await page.getByRole('heading', { name: 'Pedido #6' }).filter({ visible: true }).waitFor();
+  // The title comes from the list at once: the order itself is there with its items.
+  await page.getByRole('heading', { name: 'Itens' }).filter({ visible: true }).waitFor();
   assert.equal(await shown(page, DRAW_FAILURE).count(), 0);
   await backToList(page);
 });

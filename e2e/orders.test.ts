@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import type { Route } from 'playwright-core';
+
 import {
   backToList,
   closeDialog,
@@ -66,11 +68,53 @@ test('the keyboard opens an order: Enter and Space on a focused row', async () =
   }
 });
 
+test('a tap fetches the order once, from the press on, and draws what the row holds until it comes', async () => {
+  const { page } = session();
+  const asked: string[] = [];
+  let answer: () => void = () => undefined;
+  const held = new Promise<void>((go) => (answer = go));
+  const order = (url: URL) => url.pathname.endsWith('/admin-place/cards/2');
+  const hold = async (route: Route) => {
+    asked.push(route.request().method());
+    await held;
+    await route.continue();
+  };
+  await page.route(order, hold);
+  try {
+    const row = ordersList(page).getByRole('button', { name: /^Diego Fernandes #2\b/ });
+    const box = (await row.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    for (let i = 0; i < 50 && asked.length === 0; i += 1) await page.waitForTimeout(20);
+    assert.deepEqual(asked, ['GET'], 'asked for as the press begins');
+    await page.mouse.up();
+
+    const visible = (text: string) =>
+      page.getByText(text, { exact: true }).filter({ visible: true });
+    await page.getByRole('heading', { name: 'Pedido #2' }).filter({ visible: true }).waitFor();
+    await visible('Diego Fernandes').waitFor();
+    await visible('R$ 125,50').waitFor();
+    await visible('Aguardando aceite').waitFor();
+    assert.equal(await visible('Aceitar').count(), 0, 'no move before the order is there');
+
+    answer();
+    await visible('Pizza margherita').waitFor();
+    await page.getByRole('button', { name: 'Aceitar', exact: true }).waitFor();
+    assert.deepEqual(asked, ['GET']);
+  } finally {
+    answer();
+    await page.unroute(order, hold);
+  }
+  await backToList(page);
+});
+
 test('an order in full: items with add-ons and notes, summary, card, delivery and more', async () => {
   const { page } = session();
   const order = await sandboxOrder(2);
   await openOrder(page, 'Diego Fernandes');
   await page.getByRole('heading', { name: 'Pedido #2' }).waitFor();
+  // The list's own record is drawn at once; the rest comes with the order.
+  await page.getByText('Pizza margherita', { exact: true }).waitFor();
   for (const text of [
     'Pizza margherita',
     'Borda',

@@ -13,7 +13,13 @@ import {
 import { UserTypes } from '../establishment/user';
 import { me } from '../establishment/userWorkflows';
 import { CardTypes } from '../orders/card';
-import { fetchCards, fetchCardsFilter, getCard, putStage } from '../orders/cardWorkflows';
+import {
+  fetchCardAhead,
+  fetchCards,
+  fetchCardsFilter,
+  getCard,
+  putStage,
+} from '../orders/cardWorkflows';
 import { AuthTypes } from '../session/auth';
 import { login, logout, setFirebaseId, unsetFirebaseId } from '../session/authWorkflows';
 import { printOnAccept } from '../tickets/printOnAccept';
@@ -34,6 +40,7 @@ export const rootTable: RootTable = [
   [AuthTypes.UNSET_FIREBASE_ID, unsetFirebaseId],
   [CardTypes.FETCH_CARDS, fetchCards],
   [CardTypes.FETCH_CARDS_FILTER, fetchCardsFilter],
+  [CardTypes.FETCH_CARD_AHEAD, fetchCardAhead],
   [CardTypes.GET_CARD, getCard],
   // Each order's move is answered, also when another order is moved meanwhile (from its row).
   [CardTypes.PUT_STAGE, putStage, movedOrder],

@@ -1,6 +1,7 @@
 import { act, fireEventAsync, waitFor, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { navigationRef } from '../core/navigation/service';
 import { deferredAnswer, failure, type FakeAnswer } from '../session/testing/fakeApi';
 import { UnreadCreators } from '../chat/unread';
 import { colors } from '../kit/theme';
@@ -24,7 +25,10 @@ import type { CardDetailRecord, Shipping, Stage } from './types';
 const waiting = aStage({
   id: 2,
   name: 'Aguardando aceite',
-  data: [aCard({ id: 2, stage_id: 2 })],
+  data: [
+    aCard({ id: 2, stage_id: 2, user: { name: 'Bruna C.' }, total: '125.50' }),
+    aCard({ id: 8, stage_id: 2, user: { name: 'Elisa Rocha' }, total: 61 }),
+  ],
   allowed_stages: [
     { id: 4, button_label: 'Aceitar' },
     { id: 3, button_label: 'Recusar' },
@@ -57,6 +61,7 @@ const rich = aCardDetail({
   payments: { scheme_picture: 'https://img/visa.png', final_number: '4242', label: 'Crédito' },
   card_items: [
     aCardItem({
+      card_id: 2,
       amount: 2,
       menu_item: { name: '  Pizza Calabresa  ' },
       total: '122.00',
@@ -66,6 +71,7 @@ const rich = aCardDetail({
       note: 'Sem cebola',
     }),
     aCardItem({
+      card_id: 2,
       menu_item: { name: 'Penne' },
       total: 84,
       side_dish: {
@@ -73,7 +79,13 @@ const rich = aCardDetail({
         queijo: { name: 'Queijo', menu_items: [{ id: 3, name: 'Parmesão', unit_price: 3.5 }] },
       },
     }),
-    aCardItem({ menu_item: { name: 'Refrigerante' }, total: '6.50', side_dish: [], note: '' }),
+    aCardItem({
+      card_id: 2,
+      menu_item: { name: 'Refrigerante' },
+      total: '6.50',
+      side_dish: [],
+      note: '',
+    }),
   ],
   data: {
     troco: { label: 'Troco para', value: 'R$ 200,00' },
@@ -106,14 +118,13 @@ async function openDetail({
   });
   await settle();
   await go('CardDetail', qrcode === undefined ? { id: card.id } : { id: card.id, qrcode });
-  // The fetch waits for the screen's first paint.
-  const asked = `cards/${card.id}?`;
-  await waitFor(() =>
-    expect(rendered.api.calls.some((call) => call.path.startsWith(asked))).toBe(true),
-  );
   await settle();
   return rendered;
 }
+
+const title = () => (navigationRef.getCurrentOptions() as { title?: string } | undefined)?.title;
+const reads = (calls: { path: string }[]) =>
+  calls.filter((call) => call.path.startsWith('cards/')).map((call) => call.path.split('?')[0]);
 
 const button = (name: string) => screen.getByRole('button', { name });
 // The view around an element; its `parent` is the component that rendered it.
@@ -214,10 +225,8 @@ describe('the order detail', () => {
     });
     await go('CardDetail', { id: 2, qrcode: 'abc' });
     await go('CardDetail', { id: 6 });
-    const reads = () =>
-      api.calls.filter((call) => call.path.startsWith('cards/')).map((call) => call.path);
-    // The fetch waits for the screen's next paint.
-    await waitFor(() => expect(reads()).toEqual([cardPath(2).slice(4), cardPath(6).slice(4)]));
+    await settle();
+    expect(reads(api.calls)).toEqual(['cards/2', 'cards/6']);
   });
 
   it('fetches the open order again when a notification asks for it, answering the request', async () => {
@@ -469,14 +478,102 @@ describe('the result dialog', () => {
     );
   });
 
-  it('shows skeletons without box titles while the order loads', async () => {
+  it('shows skeletons without box titles while an order the list does not hold loads', async () => {
     const answer = deferredAnswer();
-    await openDetail({ answers: { [cardPath(2)]: () => answer.promise } });
+    await openDetail({ stages: [onTheWay], answers: { [cardPath(2)]: () => answer.promise } });
+    expect(title()).toBe('Carregando...');
     expect(screen.queryByRole('header', { name: 'Itens' })).toBeNull();
     expect(
       screen.getAllByRole('progressbar', { name: 'Carregando' }).length,
     ).toBeGreaterThanOrEqual(4);
     await act(async () => answer.answer({ card: rich }));
     expect(screen.getByRole('header', { name: 'Itens' })).toBeOnTheScreen();
+    expect(title()).toBe('Pedido #2');
+  });
+});
+
+describe('an order the list holds, before it arrives', () => {
+  // The detail's boxes by their titles; the list stays drawn under the detail.
+  const box = (name: string) => hostParent(screen.getByRole('header', { name }));
+  const placeholders = () => screen.queryAllByRole('progressbar', { name: 'Carregando' });
+  const stageShown = () => screen.queryAllByText('Aguardando aceite').length;
+
+  it('draws at once the number, name, total and stage the list holds; no move until the order is there', async () => {
+    const answer = deferredAnswer();
+    await openDetail({ answers: { [cardPath(2)]: () => answer.promise } });
+    expect(title()).toBe('Pedido #2');
+    expect(within(box('Informações adicionais')).getByText('Bruna C.')).toBeOnTheScreen();
+    expect(within(box('Resumo')).getByText('R$ 125,50')).toBeOnTheScreen();
+    // In the bar where the moves will stand.
+    expect(stageShown()).toBe(1);
+    expect(screen.queryByRole('header', { name: 'Itens' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Aceitar' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Recusar' })).toBeNull();
+    expect(placeholders()).toHaveLength(0);
+    // An answer that takes a while shows the items' placeholder.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+    expect(placeholders()).toHaveLength(1);
+
+    await act(async () => answer.answer({ card: rich }));
+    expect(title()).toBe('Pedido #2');
+    expect(within(box('Itens')).getByText('Pizza Calabresa')).toBeOnTheScreen();
+    expect(within(box('Informações adicionais')).getByText('Bruna Costa')).toBeOnTheScreen();
+    expect(button('Aceitar')).toBeEnabled();
+    expect(stageShown()).toBe(0);
+    expect(placeholders()).toHaveLength(0);
+  });
+
+  it('shows a failed fetch as any other: no move, nothing of the list left', async () => {
+    await openDetail({
+      answers: { [cardPath(2)]: { fail: failure('Falha', { status: 500, data: {} }) } },
+    });
+    await fireEventAsync.press(button('OK'));
+    expect(title()).toBe('Pedido #2');
+    expect(screen.getByText('R$ 0,00')).toBeOnTheScreen();
+    expect(screen.queryByText('Bruna C.', { exact: true })).toBeNull();
+    expect(stageShown()).toBe(0);
+    expect(screen.queryByRole('button', { name: 'Aceitar' })).toBeNull();
+  });
+});
+
+describe('a row pressed in the list', () => {
+  const rowOf = (name: string) => screen.getByText(name);
+
+  async function showList(answers: Record<string, FakeAnswer>) {
+    const rendered = await renderOrders({
+      answers: { [ALL_STAGES]: stagesAnswer([waiting, onTheWay]), ...answers },
+    });
+    await screen.findByText('Elisa Rocha');
+    return rendered;
+  }
+
+  it('fetches its order as the press begins, once for the open it ends in', async () => {
+    const answer = deferredAnswer();
+    const { api } = await showList({ [cardPath(2)]: () => answer.promise });
+    await fireEventAsync(rowOf('Bruna C.'), 'pressIn');
+    expect(reads(api.calls)).toEqual(['cards/2']);
+    await fireEventAsync.press(rowOf('Bruna C.'));
+    await settle();
+    expect(shownRoutes().screens.at(-1)).toEqual({ name: 'CardDetail', params: { id: 2 } });
+    await act(async () => answer.answer({ card: rich }));
+    expect(button('Aceitar')).toBeOnTheScreen();
+    expect(reads(api.calls)).toEqual(['cards/2']);
+  });
+
+  it('opens the order pressed last, even when an earlier press answers later', async () => {
+    const first = deferredAnswer();
+    const { api } = await showList({
+      [cardPath(2)]: () => first.promise,
+      [cardPath(8)]: { body: { card: aCardDetail({ id: 8, user: { name: 'Elisa R.' } }) } },
+    });
+    await fireEventAsync(rowOf('Bruna C.'), 'pressIn');
+    await fireEventAsync(rowOf('Elisa Rocha'), 'pressIn');
+    await fireEventAsync.press(rowOf('Elisa Rocha'));
+    await settle();
+    await act(async () => first.answer({ card: rich }));
+    expect(title()).toBe('Pedido #8');
+    expect(screen.getByText('Elisa R.')).toBeOnTheScreen();
+    expect(screen.queryByText('Bruna Costa')).toBeNull();
+    expect(reads(api.calls)).toEqual(['cards/2', 'cards/8']);
   });
 });

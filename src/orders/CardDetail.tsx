@@ -12,16 +12,20 @@ import { CancellationBox } from './detail/CancellationBox';
 import { DeliveryBox } from './detail/DeliveryBox';
 import { InfoBox } from './detail/InfoBox';
 import { ItemsBox } from './detail/ItemsBox';
+import { listedOrder, stageRecord } from './detail/listedOrder';
+import { failedOpen } from './detail/opening';
+import { PendingStage } from './detail/PendingStage';
 import { StageButtons } from './detail/StageButtons';
 import { SummaryBox } from './detail/SummaryBox';
 import { useCardFetch } from './detail/useCardFetch';
 import { useMovesFetch } from './detail/useMovesFetch';
 import { useResultDialog } from './detail/useResultDialog';
+import { useShownAfter } from './detail/useShownAfter';
 import { useStageChange } from './detail/useStageChange';
 import { useTrackingLink } from './detail/useTrackingLink';
 import { useUnreadPeek } from './detail/useUnreadPeek';
 import { useHoldOpenOrder } from './openOrder';
-import type { AllowedStage, CardDetailRecord } from './types';
+import type { AllowedStage, CardDetailRecord, CardListRecord, Stage } from './types';
 
 export interface CardDetailParams {
   id?: number;
@@ -30,6 +34,7 @@ export interface CardDetailParams {
 }
 
 const NO_MOVES: AllowedStage[] = [];
+const PLACEHOLDER_DELAY_MS = 200;
 
 function heldOrder(current: CardDetailRecord | null, id: unknown): CardDetailRecord | null {
   return current && String(current.id) === String(id) ? current : null;
@@ -54,7 +59,19 @@ export function CardDetail() {
   const card = useSelector((state: RootState) =>
     opened ? heldOrder(state.card.current, params.id) : null,
   );
-  const loading = useSelector((state: RootState) => opened && state.card.loading);
+  const failed = useSelector((state: RootState) => opened && failedOpen(state.card, params.id));
+  // Until the order arrives, what the list holds of it is drawn at once: no tap waits for the
+  // fetch to see which order it opened.
+  const listed = useSelector((state: RootState) =>
+    !opened || card || failed ? null : listedOrder(state.card.data, params.id),
+  );
+  const stage = useSelector((state: RootState) =>
+    listed ? stageRecord(state.card.data, listed.stage_id) : null,
+  );
+  const requesting = useSelector((state: RootState) => opened && state.card.loading);
+  // An opened screen waits for its order from its first paint on, before its fetch is even
+  // asked for: the paint then holds what the fetch's start would have redrawn.
+  const loading = card ? requesting : opened && !failed;
   const moves = useSelector((state: RootState) => (opened ? selectMoves(state) : NO_MOVES));
 
   useResultDialog(opened);
@@ -75,6 +92,8 @@ export function CardDetail() {
   return (
     <DetailView
       card={card}
+      listed={listed}
+      stage={stage}
       loading={loading}
       moves={card ? moves : NO_MOVES}
       onMove={onMove}
@@ -86,6 +105,9 @@ export function CardDetail() {
 
 interface DetailViewProps {
   card: CardDetailRecord | null;
+  // The list's record of the order while the order itself is on its way, and its stage.
+  listed: CardListRecord | null;
+  stage: Stage | null;
   loading: boolean;
   moves: AllowedStage[];
   onMove: (move: AllowedStage) => void;
@@ -97,6 +119,8 @@ interface DetailViewProps {
 // changes only the route, and the boxes then need no redraw.
 const DetailView = memo(function DetailView({
   card,
+  listed,
+  stage,
   loading,
   moves,
   onMove,
@@ -105,21 +129,25 @@ const DetailView = memo(function DetailView({
 }: DetailViewProps) {
   const cancellation = typeof card?.cancellation === 'string' ? card.cancellation : '';
   const wide = useWideLayout();
+  // Drawn from the list, the order shows its items' placeholder only once their fetch takes a
+  // while: usually the items themselves come first.
+  const previewSkeletons = useShownAfter(listed !== null && loading, PLACEHOLDER_DELAY_MS) ? 1 : 0;
   return (
     <View style={styles.screen}>
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={[styles.content, wide && readingColumn]}
       >
-        <ItemsBox card={card} loading={loading} />
-        <SummaryBox card={card} loading={loading} />
+        <ItemsBox card={card} loading={loading} skeletons={listed ? previewSkeletons : 2} />
+        <SummaryBox card={card} listed={listed} loading={loading} />
         {card?.shipping ? (
           <DeliveryBox shipping={card.shipping} loading={loading} onTrack={onTrack} />
         ) : null}
-        <InfoBox card={card} loading={loading} onChat={onChat} />
+        <InfoBox card={card} listed={listed} loading={loading} onChat={onChat} />
         {!loading && cancellation !== '' ? <CancellationBox reason={cancellation} /> : null}
         <View style={styles.end} />
       </ScrollView>
+      {listed && stage ? <PendingStage stage={stage} /> : null}
       <StageButtons moves={moves} loading={loading} onMove={onMove} />
     </View>
   );

@@ -62,12 +62,6 @@ afterEach(async () => {
   jest.useRealTimers();
 });
 
-// The detail fetches once it has painted.
-const afterPaint = () =>
-  act(async () => {
-    jest.advanceTimersByTime(50);
-  });
-
 describe('the scanner', () => {
   it('shows the preview with the instruction over it', async () => {
     await openScanner();
@@ -112,7 +106,6 @@ describe('the scanner', () => {
     const detail = scannerStack()!.routes[1];
     for (let i = 0; i < 3; i++) await act(async () => onCode({ kind: 'qr', text }));
     expect(scannerStack()!.routes).toEqual([expect.anything(), detail]);
-    await afterPaint();
     expect(fetches()).toBe(1);
 
     // Another order's code reaches the same detail with the new parameters.
@@ -124,7 +117,6 @@ describe('the scanner', () => {
       ['CardDetail', detail.key],
     ]);
     expect(routes[1].params).toEqual({ id: 43, qrcode: other });
-    await afterPaint();
     expect(fetches()).toBe(2);
   });
 

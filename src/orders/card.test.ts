@@ -80,10 +80,23 @@ describe('card transitions', () => {
       { loading: false, error: true, message: 'Falhou', data: null },
     ],
     [
-      'GET_CARD clears the open order and the pending navigation at once',
-      given({ current: detail, navigateToCard: 9, error: true, message: 'antes' }),
+      'GET_CARD clears the open order and the pending navigation at once, noting the order asked for',
+      given({
+        current: detail,
+        navigateToCard: 9,
+        error: true,
+        message: 'antes',
+        opening: { id: 5, failed: true },
+      }),
       { type: CardTypes.GET_CARD, payload: { id: 9 } },
-      { loading: true, current: null, navigateToCard: null, error: false, message: null },
+      {
+        loading: true,
+        current: null,
+        navigateToCard: null,
+        error: false,
+        message: null,
+        opening: { id: 9, failed: false },
+      },
     ],
     [
       'GET_CARD_SUCCESS opens the order',
@@ -92,10 +105,16 @@ describe('card transitions', () => {
       { loading: false, current: detail, success: false },
     ],
     [
-      'GET_CARD_ERROR leaves no open order',
-      given({ loading: true, current: detail }),
+      'GET_CARD_ERROR leaves no open order and marks the asked one as failed',
+      given({ loading: true, current: detail, opening: { id: 9, failed: false } }),
       CardCreators.getCardError('Pedido não encontrado'),
-      { loading: false, current: null, error: true, message: 'Pedido não encontrado' },
+      {
+        loading: false,
+        current: null,
+        opening: { id: 9, failed: true },
+        error: true,
+        message: 'Pedido não encontrado',
+      },
     ],
     [
       'NAVIGATE_TO_CARD asks for an order',
@@ -128,17 +147,21 @@ describe('card transitions', () => {
       { success: false, error: false, message: null },
     ],
     [
-      'RESET_CURRENT closes the open order',
-      { ...loaded, current: detail },
+      'RESET_CURRENT closes the open order and forgets the one asked for',
+      { ...loaded, current: detail, opening: { id: 9, failed: false } },
       { type: CardTypes.RESET_CURRENT },
-      { current: null },
+      { current: null, opening: null },
     ],
   ])('%s', (_name, state, action, changes) => {
     expect(apply(state, action)).toEqual({ ...state, ...changes });
   });
 
-  it('gives back the same state for a type it does not know', () => {
-    expect(card(loaded, { type: 'SOMETHING_ELSE' })).toBe(loaded);
+  it.each([
+    ['a type it does not know', { type: 'SOMETHING_ELSE' }],
+    // A press on a row: nothing that anyone draws may change before the press ends in an open.
+    ['the fetch of a pressed row', CardCreators.fetchCardAhead(9)],
+  ])('gives back the same state for %s', (_case, action) => {
+    expect(card(loaded, action)).toBe(loaded);
   });
 
   it('empties the list and its counts when the establishment is read anew, keeping the open order', () => {

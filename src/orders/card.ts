@@ -10,6 +10,8 @@ export const { Types: CardTypes, Creators: CardCreators } = createActions({
   fetchCardsFilterSuccess: ['data'],
   fetchCardsFilterError: ['message'],
   addNewCardToList: ['params'],
+  // A row pressed: its order's fetch starts before the press ends in an open.
+  fetchCardAhead: ['id'],
   getCard: ['payload'],
   getCardSuccess: ['data'],
   getCardError: ['message'],
@@ -26,6 +28,9 @@ export interface CardState {
   // One flag for all four requests.
   loading: boolean;
   current: CardDetailRecord | null;
+  // The order the last GET_CARD asked for, and whether that fetch failed, until the list comes
+  // back to the front.
+  opening: { id: unknown; failed: boolean } | null;
   // An order the list screen is to open, asked for by a notification.
   navigateToCard: number | null;
   error: boolean;
@@ -44,6 +49,7 @@ export interface CardState {
 export const INITIAL_CARD: CardState = {
   loading: false,
   current: null,
+  opening: null,
   navigateToCard: null,
   error: false,
   message: null,
@@ -173,11 +179,12 @@ export const card = createReducer<CardState>(INITIAL_CARD, {
   },
   [CardTypes.FETCH_CARDS_FILTER_ERROR]: listFailed,
   [CardTypes.ADD_NEW_CARD_TO_LIST]: addNewCard,
-  [CardTypes.GET_CARD]: (state) => ({
+  [CardTypes.GET_CARD]: (state, action) => ({
     ...state,
     loading: true,
     navigateToCard: null,
     current: null,
+    opening: { id: (action.payload as { id?: unknown } | undefined)?.id, failed: false },
     error: false,
     message: null,
   }),
@@ -193,6 +200,7 @@ export const card = createReducer<CardState>(INITIAL_CARD, {
     ...state,
     loading: false,
     current: null,
+    opening: state.opening && { ...state.opening, failed: true },
     error: true,
     message: action.message as string,
   }),
@@ -234,7 +242,7 @@ export const card = createReducer<CardState>(INITIAL_CARD, {
     success: false,
     message: null,
   }),
-  [CardTypes.RESET_CURRENT]: (state) => ({ ...state, current: null }),
+  [CardTypes.RESET_CURRENT]: (state) => ({ ...state, current: null, opening: null }),
   // The establishment is read anew (at sign-in, after a switch): nothing of the one before
   // stays on screen while the new one's orders are fetched.
   [PlaceTypes.GET_PLACE]: (state) => ({

@@ -2,6 +2,7 @@ import { createAppStore } from '../app/store';
 import { deferredAnswer, failure, fakeApi, type FakeAnswer } from '../session/testing/fakeApi';
 import { UNEXPECTED_ANSWER } from '../session/unexpectedAnswer';
 import { CardCreators, CardTypes, INITIAL_CARD, type CardState } from './card';
+import { AHEAD_FRESH_MS } from './cardAhead';
 import { aCard, aCardDetail, aStage, inServerShape } from './testing/fixtures';
 
 const ALL = 'GET stages?include=cards';
@@ -143,6 +144,86 @@ describe('getCard', () => {
     first.answer({ card: aCardDetail({ id: 1 }) });
     await settle();
     expect(card().current?.id).toBe(2);
+  });
+});
+
+describe('an order fetched from the press on its row', () => {
+  const press = (id: number) => CardCreators.fetchCardAhead(id);
+  const open = (id: number) => ({ type: CardTypes.GET_CARD, payload: { id } });
+  const reads = (calls: { path: string }[]) =>
+    calls.filter((call) => call.path.startsWith('cards/')).map((call) => call.path.split('?')[0]);
+
+  afterEach(() => jest.useRealTimers());
+
+  it('is asked for once: the open waits for the answer on its way, or takes the one already in', async () => {
+    for (const answerFirst of [false, true]) {
+      const answer = deferredAnswer();
+      const { store, calls, card } = setUp({ [cardPath(7)]: () => answer.promise });
+      store.dispatch(press(7));
+      expect(reads(calls)).toEqual(['cards/7']);
+      expect(card()).toEqual(INITIAL_CARD);
+      if (answerFirst) {
+        answer.answer({ card: aCardDetail({ id: 7 }) });
+        await settle();
+      }
+      store.dispatch(open(7));
+      expect(card().loading).toBe(true);
+      answer.answer({ card: aCardDetail({ id: 7 }) });
+      await settle();
+      expect(reads(calls)).toEqual(['cards/7']);
+      expect(card()).toMatchObject({ loading: false, current: { id: 7 } });
+    }
+  });
+
+  it('lets the last press win, and an open of another order asks for that one', async () => {
+    const { store, calls, card } = setUp({
+      [cardPath(1)]: { body: { card: aCardDetail({ id: 1 }) } },
+      [cardPath(2)]: { body: { card: aCardDetail({ id: 2 }) } },
+      [cardPath(3)]: { body: { card: aCardDetail({ id: 3 }) } },
+    });
+    store.dispatch(press(1));
+    store.dispatch(press(2));
+    store.dispatch(open(2));
+    await settle();
+    expect(card().current?.id).toBe(2);
+    expect(reads(calls)).toEqual(['cards/1', 'cards/2']);
+
+    // A press that ended in a scroll, then another order opened from elsewhere.
+    store.dispatch(press(1));
+    store.dispatch(open(3));
+    await settle();
+    expect(card().current?.id).toBe(3);
+    expect(reads(calls)).toEqual(['cards/1', 'cards/2', 'cards/1', 'cards/3']);
+  });
+
+  it('answers one open only, and not one that comes long after the press', async () => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'setTimeout'] });
+    const { store, calls } = setUp({ [cardPath(7)]: { body: { card: aCardDetail({ id: 7 }) } } });
+    store.dispatch(press(7));
+    store.dispatch(open(7));
+    await settle();
+    // Fetched again on a notification or a catch-up: a new request.
+    store.dispatch(open(7));
+    await settle();
+    expect(reads(calls)).toEqual(['cards/7', 'cards/7']);
+
+    store.dispatch(press(7));
+    // A second press of the same order reuses its request.
+    store.dispatch(press(7));
+    jest.setSystemTime(Date.now() + AHEAD_FRESH_MS + 1);
+    store.dispatch(open(7));
+    await settle();
+    expect(reads(calls)).toEqual(['cards/7', 'cards/7', 'cards/7', 'cards/7']);
+  });
+
+  it('keeps a failure unheard when no open follows, and reports it to the open that takes it', async () => {
+    const { store, card } = setUp({ [cardPath(7)]: { fail: failure('Sem conexão com o servidor') } });
+    store.dispatch(press(7));
+    await settle();
+    expect(card()).toEqual(INITIAL_CARD);
+    store.dispatch(open(7));
+    await settle();
+    expect(card()).toMatchObject({ error: true, message: 'Sem conexão com o servidor' });
   });
 });
 

@@ -3,9 +3,10 @@ import { call, put, select } from 'redux-saga/effects';
 import type { RootState } from '../app/store';
 import { dependency } from '../core/store/context';
 import type { Workflow } from '../core/store/runner';
-import { changeStage, fetchCard, fetchStage, fetchStages } from '../session/endpoints';
+import { changeStage, fetchStage, fetchStages } from '../session/endpoints';
 import { getMessage } from '../session/getMessage';
 import { CardCreators, type CardState } from './card';
+import { fetchAhead, fetchForOpen } from './cardAhead';
 import { earlyStages } from './earlyStages';
 import { knownStageOf } from './knownStage';
 import { toStageList } from './stageList';
@@ -58,13 +59,20 @@ export const fetchCardsFilter: Workflow = function* fetchCardsFilter(action) {
   }
 };
 
+// Nothing is dispatched: the answer waits for the open that takes it (or for nobody).
+export const fetchCardAhead: Workflow = function* fetchCardAhead(action) {
+  const api = yield* dependency('api');
+  fetchAhead(api, action.id, Date.now());
+};
+
 export const getCard: Workflow = function* getCard(action) {
   try {
     const api = yield* dependency('api');
     const card: CardDetailRecord | undefined = yield call(
-      fetchCard,
+      fetchForOpen,
       api,
       payloadOf<{ id: unknown }>(action.payload).id,
+      Date.now(),
     );
     // An answer without the order would leave the detail empty with no word of a failure.
     if (typeof card !== 'object' || card === null) throw unexpectedAnswer();

@@ -14,9 +14,12 @@ const Home$ = createListStackNavigator<Record<string, Params>>(NoOrderOpen);
 const QRCode$ = createStackNavigator<Record<string, Params>>();
 
 // The order screen's header carries the ticket's printing, for the order the route names.
-const detailOptions = (title: string) =>
+const detailOptions = (titleOf: (routeId: unknown) => string) =>
   function options({ route }: { route: { params?: Params } }) {
-    return { title, headerRight: () => <PrintButton orderId={route.params?.id} /> };
+    return {
+      title: titleOf(route.params?.id),
+      headerRight: () => <PrintButton orderId={route.params?.id} />,
+    };
   };
 
 // A chat opened from its address has no title given: it is named after its order, with the

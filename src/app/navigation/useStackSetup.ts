@@ -1,23 +1,21 @@
-import { useEffect } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useCallback, useEffect } from 'react';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { loadKeptProfile } from '../../establishment/keptProfile';
+import { detailTitle, loadedNumber } from '../../orders/detail/detailTitle';
 import type { RootState } from '../store';
 
-// The order number that the detail's header shows: the first item's `card_id`.
-export function selectDisplayNumber(state: RootState): number | string | undefined {
-  const items = state.card.current?.card_items;
-  return Array.isArray(items) && items.length > 0 ? items[0]?.card_id : undefined;
-}
-
-export function cardDetailTitle(displayNumber: number | string | undefined): string {
-  return displayNumber === undefined || displayNumber === null
-    ? 'Carregando...'
-    : `Pedido #${displayNumber}`;
-}
-
-export function useCardDetailTitle(): string {
-  return cardDetailTitle(useSelector(selectDisplayNumber));
+// The title of the order screen, for the order its route names. The list is read when the stack
+// draws the screen (as it opens, or when the loaded order changes): the stack does not follow
+// the list, whose every fetch would redraw it.
+export function useCardDetailTitle(): (routeId: unknown) => string {
+  const store = useStore<RootState>();
+  const id = useSelector((state: RootState) => state.card.current?.id);
+  const number = useSelector((state: RootState) => loadedNumber(state.card.current));
+  return useCallback(
+    (routeId: unknown) => detailTitle(routeId, { id, number }, store.getState().card.data),
+    [id, number, store],
+  );
 }
 
 // When a section's stack is first shown it loads the profile of the persisted user.

@@ -1,19 +1,21 @@
-import type { CardDetailRecord } from '../types';
+import type { CardDetailRecord, CardListRecord } from '../types';
 import { Box, Row, Rule } from './Box';
 import { ChatButton } from './ChatButton';
 
 export interface InfoBoxProps {
   card: CardDetailRecord | null;
+  // Until the order arrives, the list's record gives the customer's name.
+  listed?: CardListRecord | null;
   loading: boolean;
   onChat: () => void;
 }
 
-export function InfoBox({ card, loading, onChat }: InfoBoxProps) {
+export function InfoBox({ card, listed, loading, onChat }: InfoBoxProps) {
   const chat = card?.has_chat === true ? <ChatButton cardId={card.id} onPress={onChat} /> : null;
   const entries = card?.data && typeof card.data === 'object' ? Object.entries(card.data) : [];
   return (
-    <Box title="Informações adicionais" loading={loading} keep={chat}>
-      <Row title="Nome" value={card?.user?.name} />
+    <Box title="Informações adicionais" loading={loading && !listed} keep={chat}>
+      <Row title="Nome" value={(card ?? listed)?.user?.name} />
       {chat}
       {chat && entries.length > 0 ? <Rule /> : null}
       {entries.map(([key, entry]) => (

@@ -49,13 +49,20 @@ function Item({ item }: { item: CardItem }) {
   );
 }
 
-export function ItemsBox({ card, loading }: { card: CardDetailRecord | null; loading: boolean }) {
+export interface ItemsBoxProps {
+  card: CardDetailRecord | null;
+  loading: boolean;
+  // How many placeholders stand in for the items while they load.
+  skeletons?: number;
+}
+
+export function ItemsBox({ card, loading, skeletons = 2 }: ItemsBoxProps) {
   const items = asList(card?.card_items);
   const note = card?.data?.note;
   const withNote =
     note !== undefined && note !== null && note.value !== null && note.value !== undefined;
   return (
-    <Box title="Itens" loading={loading} skeletons={2}>
+    <Box title="Itens" loading={loading} skeletons={skeletons}>
       {items.map((item, index) => (
         <Item key={item.id ?? index} item={item} />
       ))}

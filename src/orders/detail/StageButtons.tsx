@@ -28,8 +28,8 @@ export const StageButtons = memo(function StageButtons({
     ...moves.filter((move) => move.id === STAGES.REJECTED),
   ];
   return (
-    <View style={styles.bar}>
-      <View style={[styles.row, wide && readingColumn]}>
+    <View style={STAGE_BAR.bar}>
+      <View style={[STAGE_BAR.row, wide && readingColumn]}>
         {ordered.map((move, index) => {
           const rejects = move.id === STAGES.REJECTED;
           const color = rejects ? colors.darkRed : colors.white;
@@ -51,7 +51,8 @@ export const StageButtons = memo(function StageButtons({
   );
 });
 
-const styles = StyleSheet.create({
+// The bar under the order, shared with what stands there before its buttons.
+export const STAGE_BAR = StyleSheet.create({
   bar: {
     paddingHorizontal: 12,
     paddingVertical: 10,
@@ -60,6 +61,9 @@ const styles = StyleSheet.create({
     borderTopColor: colors.lineGray,
   },
   row: { flexDirection: 'row', gap: 10 },
+});
+
+const styles = StyleSheet.create({
   button: {
     flex: 1,
     flexBasis: 0,

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { serverText } from '../../kit/serverText';
 import { colors } from '../../kit/theme';
 import { formatCurrency } from '../format';
-import type { CardDetailRecord } from '../types';
+import type { CardDetailRecord, CardListRecord } from '../types';
 import { isAboveZero, sameAmount } from './amounts';
 import { Box, boxText, Row } from './Box';
 
@@ -23,9 +23,17 @@ function Payment({ card }: { card: CardDetailRecord | null }) {
   );
 }
 
-export function SummaryBox({ card, loading }: { card: CardDetailRecord | null; loading: boolean }) {
+export interface SummaryBoxProps {
+  card: CardDetailRecord | null;
+  // Until the order arrives, the list's record gives its total.
+  listed?: CardListRecord | null;
+  loading: boolean;
+}
+
+export function SummaryBox({ card, listed, loading }: SummaryBoxProps) {
+  const total = card ? card.total : listed?.total;
   return (
-    <Box title="Resumo" loading={loading}>
+    <Box title="Resumo" loading={loading && !listed}>
       {sameAmount(card?.total, card?.subtotal) ? null : (
         <Row title="Subtotal" value={`R$ ${formatCurrency(card?.subtotal)}`} />
       )}
@@ -45,7 +53,7 @@ export function SummaryBox({ card, loading }: { card: CardDetailRecord | null; l
       ) : null}
       <Row
         title={<Payment card={card} />}
-        value={`R$ ${formatCurrency(card?.total)}`}
+        value={`R$ ${formatCurrency(total)}`}
         valueStyle={styles.total}
       />
     </Box>

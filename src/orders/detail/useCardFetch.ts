@@ -1,9 +1,8 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { RootState } from '../../app/store';
-import { afterNextPaint } from '../../core/afterPaint';
 import { CardCreators } from '../card';
 import { watchCatchUp } from '../catchUp/catchUp';
 import { catchUpSources } from '../catchUp/sources';
@@ -12,7 +11,10 @@ const NOTHING_YET = Symbol('nothing fetched yet');
 
 // Fetches the order when the screen shows and when `id` changes; the same id again (the
 // scanner opens the screen anew with each read) fetches nothing. A notification that asks for
-// the order already on screen fetches it again, which also answers the request.
+// the order already on screen fetches it again, which also answers the request. The fetch is
+// asked for as the screen opens, not after its first paint: the screen draws itself waiting
+// from its first render on, so the request redraws nothing, and the press on the list's row has
+// usually started the request already (`fetchCardAhead`), whose answer may be in.
 export function useCardFetch(id: unknown): void {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
@@ -23,15 +25,11 @@ export function useCardFetch(id: unknown): void {
   });
   const asked = focused && notified;
   const fetched = useRef<unknown>(NOTHING_YET);
-  useEffect(() => {
+  useLayoutEffect(() => {
     // A screen built ahead of a tap has no order yet.
-    if (id === undefined || (fetched.current === id && !asked)) return undefined;
-    // The fetch waits for the screen's first paint: its store changes would otherwise redraw
-    // the screen before the tap that opened it showed anything.
-    return afterNextPaint(() => {
-      fetched.current = id;
-      dispatch(CardCreators.getCard({ id }));
-    });
+    if (id === undefined || (fetched.current === id && !asked)) return;
+    fetched.current = id;
+    dispatch(CardCreators.getCard({ id }));
   }, [asked, dispatch, id]);
 
   // In front, the order is fetched again when the app may have missed its changes (a dropped

@@ -8,6 +8,7 @@ import { unreadCount } from '../../chat/unread';
 import { useWideLayout } from '../../kit';
 import { serverText } from '../../kit/serverText';
 import { colorByName, colors, texts } from '../../kit/theme';
+import { useFetchAhead } from '../detail/useFetchAhead';
 import { formatCurrency, singularOrPlural } from '../format';
 import { useIsOpenOrder } from '../openOrder';
 import { cardSurface } from '../surface';
@@ -46,10 +47,12 @@ export const OrderRow = memo(function OrderRow({ card, onOpen, forward, onMove }
   const movable = forward != null && onMove !== undefined;
   // Beside the open order, the list marks its row.
   const open = useIsOpenOrder(card.id) && wide;
+  const fetchAhead = useFetchAhead(card.id);
   const height = FIXED_HEIGHTS && { height: rowHeight(unread > 0, movable) - 2 * ROW_MARGIN };
   const row = (
     <RowButton
       onPress={() => onOpen(card.id)}
+      onPressIn={fetchAhead}
       style={[styles.row, height, movable && styles.roomForMove, open && styles.open]}
     >
       <View style={styles.left}>

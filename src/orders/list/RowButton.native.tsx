@@ -6,14 +6,17 @@ export const PRESSED_OPACITY = 0.6;
 
 export interface RowButtonProps {
   onPress: () => void;
+  // The press begins: a finger or the main mouse button went down on the row.
+  onPressIn?: () => void;
   style: StyleProp<ViewStyle>;
   children: ReactNode;
 }
 
-export function RowButton({ onPress, style, children }: RowButtonProps) {
+export function RowButton({ onPress, onPressIn, style, children }: RowButtonProps) {
   return (
     <Pressable
       onPress={onPress}
+      onPressIn={onPressIn}
       accessibilityRole="button"
       style={({ pressed }) => [style, pressed && styles.pressed]}
     >

@@ -1,5 +1,11 @@
 import type { ComponentType, ReactNode } from 'react';
-import { View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
+import {
+  View,
+  type PointerEvent,
+  type StyleProp,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
 
 import { PRESSED_OPACITY, type RowButtonProps } from './RowButton.native';
 
@@ -28,11 +34,21 @@ if (typeof document !== 'undefined' && !document.getElementById(MARK)) {
 }
 
 // A row in the browser is the page's own button (what react-native-web draws for the role):
-// hovering, pressing and focusing it redraw nothing, its click goes straight to `onPress`, and
-// Enter and Space press it as they press any button.
-export function RowButton({ onPress, style, children }: RowButtonProps) {
+// hovering, pressing and focusing it redraw nothing, its click goes straight to `onPress`, a
+// finger or the main mouse button going down to `onPressIn`, and Enter and Space press it as
+// they press any button.
+export function RowButton({ onPress, onPressIn, style, children }: RowButtonProps) {
+  const pressIn = (event: PointerEvent) => {
+    if (event.nativeEvent.button === 0) onPressIn?.();
+  };
   return (
-    <ElementView role="button" onClick={onPress} dataSet={MARKED} style={style}>
+    <ElementView
+      role="button"
+      onClick={onPress}
+      onPointerDown={pressIn}
+      dataSet={MARKED}
+      style={style}
+    >
       {children}
     </ElementView>
   );

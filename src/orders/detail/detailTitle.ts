@@ -1,0 +1,27 @@
+import type { CardDetailRecord, Stage } from '../types';
+import { listedOrder, sameId } from './listedOrder';
+
+const LOADING_TITLE = 'Carregando...';
+
+// The number that the loaded order's title shows: its first item's.
+export function loadedNumber(current: CardDetailRecord | null): unknown {
+  const items = current?.card_items;
+  return Array.isArray(items) && items.length > 0 ? items[0]?.card_id : undefined;
+}
+
+export interface LoadedOrder {
+  id: unknown;
+  number: unknown;
+}
+
+// The title of the screen of the order `routeId`: the loaded order's number once it is there,
+// else the order's own number when the list holds it, else "Carregando...".
+export function detailTitle(routeId: unknown, loaded: LoadedOrder, list: Stage[] | null): string {
+  if (sameId(loaded.id, routeId)) {
+    return loaded.number === undefined || loaded.number === null
+      ? LOADING_TITLE
+      : `Pedido #${loaded.number}`;
+  }
+  const listed = listedOrder(list, routeId);
+  return listed ? `Pedido #${listed.id}` : LOADING_TITLE;
+}
