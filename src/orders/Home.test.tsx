@@ -269,7 +269,7 @@ describe('the header’s refresh and the loading veil', () => {
     ).toBeNull();
   });
 
-  it('veils the rows of another view: before the first answer and after a change of filter', async () => {
+  it('veils the list before the first answer; a filter chosen or let go shows the orders at hand at once, then its answer', async () => {
     const first = deferredAnswer();
     const { api } = await renderOrders({ answers: { [ALL_STAGES]: () => first.promise } });
     await settle();
@@ -281,10 +281,26 @@ describe('the header’s refresh and the loading veil', () => {
     const filtered = deferredAnswer();
     api.answers[onlyStage(4)] = () => filtered.promise;
     await fireEventAsync.press(screen.getByText('Em preparo (1)'));
-    expect(veil()).toHaveLength(1);
-    await act(async () => filtered.answer({ stages: [preparing].map(inServerShape) }));
-    await settle();
     expect(veil()).toEqual([]);
+    expect(screen.getByText('Davi Melo')).toBeOnTheScreen();
+    expect(screen.queryByText('Rosa Lima')).toBeNull();
+    const answered = aStage({
+      ...preparing,
+      data: [...preparing.data, aCard({ id: 42, stage_id: 4, user: { name: 'Lia Costa' } })],
+    });
+    await act(async () => filtered.answer({ stages: [answered].map(inServerShape) }));
+    await settle();
+    expect(screen.getByText('Lia Costa')).toBeOnTheScreen();
+
+    const full = deferredAnswer();
+    api.answers[ALL_STAGES] = () => full.promise;
+    await fireEventAsync.press(screen.getByText('Em preparo (2)'));
+    expect(veil()).toEqual([]);
+    expect(screen.getByText('Rosa Lima')).toBeOnTheScreen();
+    await act(async () => full.answer({ stages: [opened, waiting, answered].map(inServerShape) }));
+    await settle();
+    expect(screen.getByText('Lia Costa')).toBeOnTheScreen();
+    expect(screen.getByText('Rosa Lima')).toBeOnTheScreen();
   });
 });
 

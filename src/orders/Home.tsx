@@ -20,6 +20,7 @@ import { useOrdersRefresh } from './list/useOrdersRefresh';
 import { useRefreshButton } from './list/useRefreshButton';
 import { useRowMove } from './list/useRowMove';
 import { useShownView } from './list/useShownView';
+import { useStandIn } from './list/useStandIn';
 
 export function Home() {
   const [filter, setFilter] = useState<number | null>(null);
@@ -35,7 +36,17 @@ export function Home() {
   const switching = useSelector((state: RootState) => state.place.loading.current);
   const outcome = useListOutcome(loading);
 
-  const sections = useMemo(() => orderSections(searchStages(data, query)), [data, query]);
+  // The veil hides rows that answer another view (before the first answer, after a change of
+  // establishment); a refresh of the rows on screen shows only the spinners. A filter chosen or
+  // let go shows the orders at hand for it at once, while its own fetch is on the way.
+  const view = `${placeId ?? ''}:${filter ?? ''}`;
+  const shownView = useShownView(data, view);
+  const standIn = useStandIn(data, shownView, `${placeId ?? ''}:`, placeId, filter);
+  const waiting = shownView !== view;
+  const shown = waiting && standIn !== null ? standIn : data;
+  const veiled = switching || (loading && (data === null || (waiting && shown === data)));
+
+  const sections = useMemo(() => orderSections(searchStages(shown, query)), [shown, query]);
   const entries = useMemo(() => filterEntries(stages), [stages]);
   const toggle = useCallback(
     (stage: number) => setFilter((selected) => (selected === stage ? null : stage)),
@@ -59,12 +70,6 @@ export function Home() {
   useRefreshButton(refresh);
   useOpenNotifiedCard();
   useDetailPreload(data !== null && !loading);
-
-  // The veil hides rows that answer another view (before the first answer, after a change of
-  // filter or establishment); a refresh of the rows on screen shows only the spinners.
-  const view = `${placeId ?? ''}:${filter ?? ''}`;
-  const shownView = useShownView(data, view);
-  const veiled = switching || (loading && (data === null || shownView !== view));
 
   return (
     <View style={styles.screen}>

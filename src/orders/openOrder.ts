@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
-// The order whose screen is open, for the list beside it to mark its row. Each row follows only
-// whether it is the one, so a change redraws two rows at most.
+// The order whose screen is open, for the list beside it to mark its row. The list follows it
+// once and tells each row whether it is the one, so a change redraws two rows at most.
 let openId: unknown = null;
 const watchers = new Set<() => void>();
 
@@ -27,6 +27,9 @@ export function useHoldOpenOrder(id: unknown): void {
   }, [id]);
 }
 
-export function useIsOpenOrder(id: number): boolean {
-  return useSyncExternalStore(subscribe, () => openId !== null && String(openId) === String(id));
+// The open order's id as text (a route's parameter may be either), or null.
+const openKey = () => (openId === null ? null : String(openId));
+
+export function useOpenOrderKey(): string | null {
+  return useSyncExternalStore(subscribe, openKey, openKey);
 }

@@ -1,11 +1,12 @@
 import { memo, useMemo, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { parseDateTime } from '../../core/dateTime';
 import { colors, texts } from '../../kit/theme';
 import { AGE_LIMITS, ageTone, type AgeLimits, type AgeTone } from './ageLimits';
 import { formatAge, minutesSince } from './ageText';
 import { clockNow, subscribeToClock } from './clock';
+import { Box, Label } from './rowParts';
 
 export interface AgeChipProps {
   stageId: number;
@@ -27,11 +28,11 @@ function TickingChip({ since, limits }: { since: number; limits: AgeLimits }) {
   const minutes = useSyncExternalStore(subscribeToClock, () => minutesSince(since, clockNow()));
   const look = LOOKS[ageTone(limits, minutes)];
   return (
-    <View testID="age-chip" style={[styles.chip, look.chip]}>
-      <Text style={[styles.text, look.text]} numberOfLines={1}>
+    <Box testID="age-chip" style={look.chip}>
+      <Label style={look.text} oneLine>
         {formatAge(minutes)}
-      </Text>
-    </View>
+      </Label>
+    </Box>
   );
 }
 
@@ -60,8 +61,9 @@ const styles = StyleSheet.create({
   overdueText: { color: colors.white },
 });
 
+// Each tone's chip and text, made once.
 const LOOKS = {
-  calm: { chip: styles.calm, text: styles.calmText },
-  late: { chip: styles.late, text: styles.lateText },
-  overdue: { chip: styles.overdue, text: styles.overdueText },
-} satisfies Record<AgeTone, { chip: ViewStyle; text: TextStyle }>;
+  calm: { chip: [styles.chip, styles.calm], text: [styles.text, styles.calmText] },
+  late: { chip: [styles.chip, styles.late], text: [styles.text, styles.lateText] },
+  overdue: { chip: [styles.chip, styles.overdue], text: [styles.text, styles.overdueText] },
+} satisfies Record<AgeTone, { chip: ViewStyle[]; text: TextStyle[] }>;

@@ -17,9 +17,11 @@ interface MoveButtonProps {
   onMove: RowMove;
 }
 
-// The row's own move ("Aceitar"), at its foot on the right, with a spinner while it runs.
+// The row's own move ("Aceitar"), at its foot on the right, with a spinner while it runs. The
+// list reuses a row's views for another order as it scrolls: the spinner belongs to the order
+// whose move runs, not to the place.
 export function MoveButton({ cardId, number, move, onMove }: MoveButtonProps) {
-  const [busy, setBusy] = useState(false);
+  const [moving, setMoving] = useState<number | null>(null);
   const live = useRef(true);
   useEffect(
     () => () => {
@@ -27,12 +29,15 @@ export function MoveButton({ cardId, number, move, onMove }: MoveButtonProps) {
     },
     [],
   );
+  const busy = moving === cardId;
   const label = serverText(move.button_label);
   return (
     <Pressable
       onPress={() => {
-        setBusy(true);
-        onMove(cardId, move, () => live.current && setBusy(false));
+        setMoving(cardId);
+        onMove(cardId, move, () => {
+          if (live.current) setMoving((current) => (current === cardId ? null : current));
+        });
       }}
       disabled={busy}
       accessibilityRole="button"

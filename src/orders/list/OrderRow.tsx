@@ -1,22 +1,17 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { RootState } from '../../app/store';
-import { unreadCount } from '../../chat/unread';
-
-import { useWideLayout } from '../../kit';
 import { serverText } from '../../kit/serverText';
 import { colorByName, colors, texts } from '../../kit/theme';
 import { useFetchAhead } from '../detail/useFetchAhead';
 import { formatCurrency, singularOrPlural } from '../format';
-import { useIsOpenOrder } from '../openOrder';
 import { cardSurface } from '../surface';
 import type { AllowedStage, CardListRecord } from '../types';
 import { AgeChip } from './AgeChip';
 import { formatCreatedAt } from './createdAt';
 import { MoveButton, type RowMove } from './MoveButton';
 import { RowButton } from './RowButton';
+import { Box, Label } from './rowParts';
 import { FIXED_HEIGHTS, MOVE_LINE_HEIGHT, rowHeight, ROW_MARGIN } from './rowLayout';
 import { UnreadMark } from './UnreadMark';
 import { UnseenBadge } from './UnseenBadge';
@@ -29,6 +24,11 @@ export interface OrderRowProps {
   // The move offered on the row itself, for new orders.
   forward?: AllowedStage | null;
   onMove?: RowMove;
+  // Customer messages not read yet; whether nobody has looked at the order yet; whether it is
+  // the order open beside the list.
+  unread?: number;
+  unseen?: boolean;
+  open?: boolean;
 }
 
 function itemCount(total: unknown): string {
@@ -37,53 +37,57 @@ function itemCount(total: unknown): string {
     : 'Carregando...';
 }
 
-// Rows are redrawn only when their own order or its unread messages change: the slice keeps
-// the records of untouched stages as they were.
-export const OrderRow = memo(function OrderRow({ card, onOpen, forward, onMove }: OrderRowProps) {
+// Rows are redrawn only when their own order or its marks change: the slice keeps the records
+// of untouched stages as they were, and the list hands each row its own marks. Every row has the
+// same views whatever its kind, so a place of the list that passes from one kind to another
+// keeps them.
+export const OrderRow = memo(function OrderRow({
+  card,
+  onOpen,
+  forward,
+  onMove,
+  unread = 0,
+  unseen = false,
+  open = false,
+}: OrderRowProps) {
   const name = serverText(card.user?.name);
   const number = serverText(card.id);
-  const unread = useSelector((state: RootState) => unreadCount(state.unread, card.id));
-  const wide = useWideLayout();
   const movable = forward != null && onMove !== undefined;
-  // Beside the open order, the list marks its row.
-  const open = useIsOpenOrder(card.id) && wide;
   const fetchAhead = useFetchAhead(card.id);
-  const height = FIXED_HEIGHTS && { height: rowHeight(unread > 0, movable) - 2 * ROW_MARGIN };
-  const row = (
-    <RowButton
-      onPress={() => onOpen(card.id)}
-      onPressIn={fetchAhead}
-      style={[styles.row, height, movable && styles.roomForMove, open && styles.open]}
-    >
-      <View style={styles.left}>
-        <View style={styles.line}>
-          <Text style={[styles.name, card.new === true && styles.newName]} numberOfLines={1}>
-            {name}
-          </Text>
-          {number !== '' ? <Text style={styles.number}>{`#${number}`}</Text> : null}
-          <UnseenBadge id={card.id} />
-        </View>
-        <View style={[styles.line, styles.detailLine]}>
-          <Text style={[styles.detail, styles.date]} numberOfLines={1}>
-            {formatCreatedAt(card.created_at)}
-          </Text>
-          <AgeChip stageId={card.stage_id} createdAt={card.created_at} />
-        </View>
-        {unread > 0 ? <UnreadMark count={unread} /> : null}
-      </View>
-      <View style={styles.right}>
-        <Text style={styles.total}>{`R$ ${formatCurrency(card.total)}`}</Text>
-        <Text style={[styles.detail, styles.detailLine]}>{itemCount(card.total_items)}</Text>
-      </View>
-    </RowButton>
-  );
-  if (!movable) return row;
-  // Beside the row's own button rather than inside it: a press on it must not open the order.
+  // The move stands beside the row's own button rather than inside it: a press on it must not
+  // open the order.
   return (
-    <View>
-      {row}
-      <MoveButton cardId={card.id} number={number} move={forward} onMove={onMove} />
-    </View>
+    <Box>
+      <RowButton
+        onPress={() => onOpen(card.id)}
+        onPressIn={fetchAhead}
+        style={rowStyle(unread > 0, movable, open)}
+      >
+        <Box style={styles.left}>
+          <Box style={styles.line}>
+            <Label style={card.new === true ? NEW_NAME : styles.name} oneLine>
+              {name}
+            </Label>
+            {number !== '' ? <Label style={styles.number}>{`#${number}`}</Label> : null}
+            {unseen ? <UnseenBadge /> : null}
+          </Box>
+          <Box style={DETAIL_LINE}>
+            <Label style={DATE} oneLine>
+              {formatCreatedAt(card.created_at)}
+            </Label>
+            <AgeChip stageId={card.stage_id} createdAt={card.created_at} />
+          </Box>
+          {unread > 0 ? <UnreadMark count={unread} /> : null}
+        </Box>
+        <Box style={styles.right}>
+          <Label style={styles.total}>{`R$ ${formatCurrency(card.total)}`}</Label>
+          <Label style={ITEMS}>{itemCount(card.total_items)}</Label>
+        </Box>
+      </RowButton>
+      {movable ? (
+        <MoveButton cardId={card.id} number={number} move={forward} onMove={onMove} />
+      ) : null}
+    </Box>
   );
 });
 
@@ -130,3 +134,34 @@ const styles = StyleSheet.create({
   // On a narrow screen the age gives way; the date stays whole.
   date: { flexShrink: 0 },
 });
+
+// Made once, so each row's parts resolve their classes once.
+const NEW_NAME = [styles.name, styles.newName];
+const DETAIL_LINE = [styles.line, styles.detailLine];
+const DATE = [styles.detail, styles.date];
+const ITEMS = [styles.detail, styles.detailLine];
+
+// The row's look for each combination, made once.
+const ROW_STYLES = new Map<string, StyleProp<ViewStyle>>();
+function rowStyle(marked: boolean, movable: boolean, open: boolean): StyleProp<ViewStyle> {
+  const key = `${marked}:${movable}:${open}`;
+  let style = ROW_STYLES.get(key);
+  if (style === undefined) {
+    const height = FIXED_HEIGHTS && HEIGHTS[`${marked}:${movable}`];
+    style = [styles.row, height, movable && styles.roomForMove, open && styles.open];
+    ROW_STYLES.set(key, style);
+  }
+  return style;
+}
+
+// The heights of a row without and with its unread line and its move, as the list places them.
+const HEIGHTS = StyleSheet.create(
+  Object.fromEntries(
+    [false, true].flatMap((marked) =>
+      [false, true].map((movable) => [
+        `${marked}:${movable}`,
+        { height: rowHeight(marked, movable) - 2 * ROW_MARGIN },
+      ]),
+    ),
+  ),
+);

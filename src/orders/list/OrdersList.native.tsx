@@ -15,6 +15,7 @@ import type { CardListRecord } from '../types';
 import { EmptyOrders } from './EmptyOrders';
 import type { OrdersListProps } from './listProps';
 import { OrderRow } from './OrderRow';
+import { rowMarkOf, useRowMarks } from './rowMarks';
 import { SectionHeader } from './SectionHeader';
 import type { OrderSection } from './sections';
 
@@ -39,11 +40,19 @@ export const OrdersList = memo(function OrdersList({
   onPullChange,
   onMove,
 }: OrdersListProps) {
+  // The rows' marks are read once here; a change of them redraws only the rows they change.
+  const marks = useRowMarks();
   const renderRow: SectionListRenderItem<CardListRecord, OrderSection> = useCallback(
     ({ item, section }) => (
-      <OrderRow card={item} forward={section.forward} onMove={onMove} onOpen={openCard} />
+      <OrderRow
+        card={item}
+        forward={section.forward}
+        onMove={onMove}
+        onOpen={openCard}
+        {...rowMarkOf(marks, item.id)}
+      />
     ),
-    [onMove],
+    [marks, onMove],
   );
   // A drag that starts at the top may become a pull: nothing else starts a fetch until it ends.
   const onDragStart = useCallback(
@@ -59,6 +68,7 @@ export const OrdersList = memo(function OrdersList({
       sections={sections}
       keyExtractor={keyOf}
       renderItem={renderRow}
+      extraData={marks}
       renderSectionHeader={renderHeader}
       stickySectionHeadersEnabled
       ListEmptyComponent={<EmptyOrders outcome={outcome} onRetry={onRetry} />}

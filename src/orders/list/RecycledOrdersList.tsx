@@ -9,6 +9,7 @@ import {
 } from 'react';
 import {
   Dimensions,
+  Platform,
   ScrollView,
   StyleSheet,
   View,
@@ -17,12 +18,9 @@ import {
   type NativeSyntheticEvent,
   type ViewStyle,
 } from 'react-native';
-import { useSelector } from 'react-redux';
-
-import type { RootState } from '../../app/store';
-
 import { navigate } from '../../core/navigation/service';
 import { whenIdle } from '../../core/whenIdle';
+import { putInOrder } from './domOrder';
 import { EmptyOrders } from './EmptyOrders';
 import { holdEmptyPicture } from './holdEmptyPicture';
 import type { OrdersListProps } from './listProps';
@@ -35,10 +33,12 @@ import {
   type ListPlan,
   type PlanItem,
 } from './listPlan';
+import { drawnRange, placeItems, type Place } from './listPlaces';
 import type { RowMove } from './MoveButton';
 import { OrderRow } from './OrderRow';
 import { PullToRefresh } from './PullToRefresh';
-import { HEADER_HEIGHT } from './rowLayout';
+import { Box } from './rowParts';
+import { rowMarkOf, useRowMarks, type RowMark, type RowMarks } from './rowMarks';
 import { createScrollStore, type ScrollStore } from './scrollStore';
 import { SectionHeader } from './SectionHeader';
 import { useFocusOnFirstRows, useRowKeys } from './useRowKeys';
@@ -46,32 +46,55 @@ import { useFocusOnFirstRows, useRowKeys } from './useRowKeys';
 const BOTTOM_SPACE = 16;
 // Scroll events at most once a frame.
 const SCROLL_THROTTLE_MS = 16;
+// How long the window stands still before the page's order of its places is put right.
+const ORDER_AFTER_MS = 100;
 const PICTURE_IDLE_TIMEOUT_MS = 5000;
 
 const openCard = (id: number) => navigate('CardDetail', { id });
 
+// In the page, each place is laid out on its own: a row that changes its text never makes the
+// browser lay out the others again (inline: the style sheet leaves out what it does not know).
+const IN_PAGE = Platform.OS === 'web' && typeof document !== 'undefined';
+const ownLayout = (IN_PAGE ? { contain: 'size layout style' } : null) as ViewStyle | null;
+
 // One place of the drawn window. As the list scrolls a place takes the next item, so a row's
-// views are reused with new text instead of being built again.
+// views are reused with new text instead of being built again. A row gets its marks as plain
+// values, so a place is redrawn only when what it shows changes.
 const Slot = memo(function Slot({
   item,
   hideHeader,
   onMove,
-}: {
+  unread,
+  unseen,
+  open,
+  holder,
+}: RowMark & {
   item: PlanItem;
   hideHeader: boolean;
   onMove: RowMove;
+  holder: (element: unknown) => void;
 }) {
-  const box = { top: item.top, height: heightOf(item) };
+  const box = { top: item.top, height: heightOf(item), ...ownLayout };
   return (
-    <View style={[styles.slot, box]}>
+    <Box style={styles.slot} layout={box} ref={holder}>
       {item.kind === 'row' ? (
-        <OrderRow card={item.card} forward={item.forward} onMove={onMove} onOpen={openCard} />
+        <OrderRow
+          card={item.card}
+          forward={item.forward}
+          onMove={onMove}
+          onOpen={openCard}
+          unread={unread}
+          unseen={unseen}
+          open={open}
+        />
       ) : hideHeader ? null : (
         <SectionHeader title={item.title} />
       )}
-    </View>
+    </Box>
   );
 });
+
+const NO_MARK: RowMark = { unread: 0, unseen: false, open: false };
 
 interface PartProps {
   plan: ListPlan;
@@ -81,6 +104,7 @@ interface PartProps {
 
 interface WindowProps extends PartProps {
   onMove: RowMove;
+  marks: RowMarks;
 }
 
 // Where the list stands. A list shorter than the offset last read (after a filter, say) stands
@@ -88,10 +112,75 @@ interface WindowProps extends PartProps {
 const offsetOf = ({ plan, scroll, viewport }: PartProps) =>
   Math.min(scroll.get(), Math.max(0, plan.height + BOTTOM_SPACE - viewport));
 
+// Puts the page's elements of `places` in the order of their items.
+function placesInPageOrder(
+  places: Place[],
+  placeOf: (id: number) => { element: () => Element | undefined },
+) {
+  const inOrder = [...places].sort((a, b) => a.index - b.index);
+  const elements = inOrder.map((place) => placeOf(place.id).element());
+  if (elements.every((element) => element !== undefined)) putInOrder(elements);
+}
+
+// Runs the latest of the tasks it is given once none has come for ORDER_AFTER_MS, arming one
+// timer at a time however often they come.
+function createOrdering() {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let last = 0;
+  let task = () => {};
+  const fire = () => {
+    const left = ORDER_AFTER_MS - (Date.now() - last);
+    if (left > 0) {
+      timer = setTimeout(fire, left);
+      return;
+    }
+    timer = undefined;
+    task();
+  };
+  return {
+    changed(next: () => void) {
+      task = next;
+      last = Date.now();
+      if (timer === undefined) timer = setTimeout(fire, ORDER_AFTER_MS);
+    },
+    stop: () => clearTimeout(timer),
+  };
+}
+
+interface Held {
+  plan: ListPlan | null;
+  start: number;
+  stop: number;
+  places: Place[];
+}
+
+const NOTHING_HELD: Held = { plan: null, start: 0, stop: 0, places: [] };
+
+// Each place's element in the page, by place id, for putting them in the order they are seen.
+function usePlaceElements() {
+  const [elements] = useState(() => new Map<number, Element>());
+  const [holders] = useState(() => new Map<number, (element: unknown) => void>());
+  return useCallback(
+    (id: number) => {
+      let holder = holders.get(id);
+      if (holder === undefined) {
+        holder = (element) => {
+          if (element === null) elements.delete(id);
+          else elements.set(id, element as Element);
+        };
+        holders.set(id, holder);
+      }
+      return { holder, element: () => elements.get(id) };
+    },
+    [elements, holders],
+  );
+}
+
 // The items around the visible part: half a screen above and below it, enough for the rows
-// a fast flick brings in one frame.
+// a fast flick brings in one frame. Places keep their order in React, so none is ever moved or
+// built again by it; the page's order is then put right by moving the one or two that changed.
 const Window = memo(function Window(props: WindowProps) {
-  const { plan, scroll, viewport, onMove } = props;
+  const { plan, scroll, viewport, onMove, marks } = props;
   const subscribe = scroll.subscribe;
   const margin = viewport / 2;
   const first = useSyncExternalStore(subscribe, () => firstInView(plan, offsetOf(props), margin));
@@ -102,22 +191,40 @@ const Window = memo(function Window(props: WindowProps) {
     subscribe,
     () => stickyHeaderAt(plan, offsetOf(props))?.section ?? -1,
   );
-  // Enough places that the items of one window never share one.
-  const places = Math.ceil((viewport + 2 * margin) / HEADER_HEIGHT) + 2;
-  const slots = [];
-  for (let index = first; index < end; index += 1) {
-    const item = plan.items[index];
-    slots.push(
+  // The places as last drawn, for the next window to reuse.
+  const [held, setHeld] = useState<Held>(NOTHING_HELD);
+  const [start, stop] = drawnRange(first, end, held.places.length, plan.items.length);
+  const drawn = plan.items.slice(start, stop);
+  let places = held.places;
+  if (held.plan !== plan || held.start !== start || held.stop !== stop) {
+    places = placeItems(held.places, drawn);
+    setHeld({ plan, start, stop, places });
+  }
+  const placeOf = usePlaceElements();
+  // Once the list holds still: moving elements while it scrolls would cost every frame, and
+  // nobody reads or tabs through a list in flight.
+  const [ordering] = useState(createOrdering);
+  useEffect(() => {
+    if (IN_PAGE) ordering.changed(() => placesInPageOrder(places, placeOf));
+  });
+  useEffect(() => () => ordering.stop(), [ordering]);
+  return places.map((place) => {
+    const item = drawn[place.index];
+    const mark = item.kind === 'row' ? rowMarkOf(marks, item.card.id) : NO_MARK;
+    return (
       <Slot
-        key={index % places}
+        key={place.id}
         item={item}
         // The header that holds the top is drawn over the list instead.
         hideHeader={item.kind === 'header' && item.section === sticky}
         onMove={onMove}
-      />,
+        unread={mark.unread}
+        unseen={mark.unseen}
+        open={mark.open}
+        holder={placeOf(place.id).holder}
+      />
     );
-  }
-  return slots;
+  });
 });
 
 // The header of the section at the top, pushed up by the next one as it arrives.
@@ -148,9 +255,14 @@ export function RecycledOrdersList({
   onPullChange,
   onMove,
 }: OrdersListProps) {
-  const unread = useSelector((state: RootState) => state.unread.counts);
+  const marks = useRowMarks();
+  const unread = marks.unread.counts;
   const plan = useMemo(
-    () => planList(sections, (id) => (unread[String(id)] ?? 0) > 0),
+    () =>
+      planList(
+        sections,
+        Object.keys(unread).length === 0 ? undefined : (id) => (unread[String(id)] ?? 0) > 0,
+      ),
     [sections, unread],
   );
   const [scroll] = useState(createScrollStore);
@@ -199,7 +311,13 @@ export function RecycledOrdersList({
             onLayout={onLayout}
           >
             <View style={{ height: plan.height + BOTTOM_SPACE }}>
-              <Window plan={plan} scroll={scroll} viewport={viewport} onMove={onMove} />
+              <Window
+                plan={plan}
+                scroll={scroll}
+                viewport={viewport}
+                onMove={onMove}
+                marks={marks}
+              />
             </View>
           </ScrollView>
         </View>

@@ -1,29 +1,9 @@
-import type { ComponentType, ReactNode } from 'react';
-import {
-  View,
-  type PointerEvent,
-  type StyleProp,
-  type ViewProps,
-  type ViewStyle,
-} from 'react-native';
-
 import { PRESSED_OPACITY, type RowButtonProps } from './RowButton.native';
+import { viewClasses } from './rowParts';
 
 export type { RowButtonProps };
 
-// What react-native-web's View passes on to the element besides React Native's own props.
-type ElementView = ComponentType<
-  ViewProps & {
-    onClick: () => void;
-    dataSet: Record<string, string>;
-    style: StyleProp<ViewStyle>;
-    children: ReactNode;
-  }
->;
-const ElementView = View as unknown as ElementView;
-
 const MARK = 'row-button';
-const MARKED = { [MARK]: '' };
 
 // The pressed look comes from the page's style sheet.
 if (typeof document !== 'undefined' && !document.getElementById(MARK)) {
@@ -33,23 +13,23 @@ if (typeof document !== 'undefined' && !document.getElementById(MARK)) {
   document.head.appendChild(sheet);
 }
 
-// A row in the browser is the page's own button (what react-native-web draws for the role):
+// A row in the browser is the page's own button, as react-native-web draws a view with the role:
 // hovering, pressing and focusing it redraw nothing, its click goes straight to `onPress`, a
 // finger or the main mouse button going down to `onPressIn`, and Enter and Space press it as
 // they press any button.
 export function RowButton({ onPress, onPressIn, style, children }: RowButtonProps) {
-  const pressIn = (event: PointerEvent) => {
-    if (event.nativeEvent.button === 0) onPressIn?.();
-  };
+  const { className, inline } = viewClasses(style);
   return (
-    <ElementView
+    <button
+      type="button"
       role="button"
+      data-row-button=""
+      className={className}
+      style={inline}
       onClick={onPress}
-      onPointerDown={pressIn}
-      dataSet={MARKED}
-      style={style}
+      onPointerDown={(event) => event.button === 0 && onPressIn?.()}
     >
       {children}
-    </ElementView>
+    </button>
   );
 }

@@ -1,22 +1,16 @@
-import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { StyleSheet } from 'react-native';
 
-import type { RootState } from '../../app/store';
 import { colors, texts } from '../../kit/theme';
-import { isUnseen } from '../unseen';
+import { Box, Label } from './rowParts';
 
-// "NOVO" beside the name of an order nobody has looked at yet. It follows the unseen set on its
-// own, so the row is not redrawn when the order is seen.
-export const UnseenBadge = memo(function UnseenBadge({ id }: { id: number }) {
-  const unseen = useSelector((state: RootState) => isUnseen(state.unseen, id));
-  if (!unseen) return null;
+// "NOVO" beside the name of an order nobody has looked at yet.
+export function UnseenBadge() {
   return (
-    <View style={styles.badge}>
-      <Text style={styles.text}>NOVO</Text>
-    </View>
+    <Box style={styles.badge}>
+      <Label style={styles.text}>NOVO</Label>
+    </Box>
   );
-});
+}
 
 const styles = StyleSheet.create({
   badge: {

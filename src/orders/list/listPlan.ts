@@ -2,10 +2,12 @@ import type { AllowedStage, CardListRecord } from '../types';
 import { HEADER_HEIGHT, rowHeight } from './rowLayout';
 import type { OrderSection } from './sections';
 
+// `key` names the item across plans: its section's or its order's.
 export type PlanItem =
-  | { kind: 'header'; top: number; section: number; title: string }
+  | { kind: 'header'; key: string; top: number; section: number; title: string }
   | {
       kind: 'row';
+      key: string;
       top: number;
       section: number;
       card: CardListRecord;
@@ -37,6 +39,7 @@ export function planList(
     headers.push({ top, title: section.title });
     items.push({
       kind: 'header',
+      key: `h${section.key}`,
       top,
       section: index,
       title: section.title,
@@ -44,7 +47,15 @@ export function planList(
     top += HEADER_HEIGHT;
     section.data.forEach((card) => {
       const height = rowHeight(isMarked(card.id), section.forward !== null);
-      items.push({ kind: 'row', top, section: index, card, forward: section.forward, height });
+      items.push({
+        kind: 'row',
+        key: `r${card.id}`,
+        top,
+        section: index,
+        card,
+        forward: section.forward,
+        height,
+      });
       top += height;
     });
   });

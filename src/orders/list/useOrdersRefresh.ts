@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { RootState } from '../../app/store';
@@ -33,9 +33,11 @@ export function useOrdersRefresh(filter: number | null, guard: ListFetchGuard): 
   );
 
   // Without an establishment (its fetch failed) it is read again, and its arrival fetches the
-  // orders above: a retry never does nothing.
-  return useCallback(
-    () => guard.request(place ? fetchList : readPlace),
-    [fetchList, guard, place, readPlace],
-  );
+  // orders above: a retry never does nothing. The refresh itself stays the same function, so
+  // the rows' moves and the header's button are not redrawn when the filter changes.
+  const latest = useRef(() => guard.request(place ? fetchList : readPlace));
+  useLayoutEffect(() => {
+    latest.current = () => guard.request(place ? fetchList : readPlace);
+  }, [fetchList, guard, place, readPlace]);
+  return useCallback(() => latest.current(), []);
 }

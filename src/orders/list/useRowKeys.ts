@@ -29,13 +29,23 @@ export function useRowKeys(list: RefObject<unknown>, shown: boolean): void {
 }
 
 // When the rows first show (after sign-in, after a reload) and nothing holds the focus, it goes
-// to the first row, so that the keyboard starts on the list.
+// to the first row, so that the keyboard starts on the list. Right after the rows' first paint:
+// focusing lays the page out, and before it that work would hold the rows back.
 export function useFocusOnFirstRows(list: RefObject<unknown>, shown: boolean): void {
   useEffect(() => {
     const element = list.current as HTMLElement | null;
-    if (Platform.OS !== 'web' || !shown || !element?.querySelector) return;
-    const idle = document.activeElement === null || document.activeElement === document.body;
-    if (!idle || !element.checkVisibility?.()) return;
-    element.querySelector<HTMLElement>(ROW)?.focus({ preventScroll: true });
+    if (Platform.OS !== 'web' || !shown || !element?.querySelector) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        const idle = document.activeElement === null || document.activeElement === document.body;
+        if (!idle || !element.checkVisibility?.()) return;
+        element.querySelector<HTMLElement>(ROW)?.focus({ preventScroll: true });
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [list, shown]);
 }

@@ -9,7 +9,17 @@ import { FAILURE_TITLE, OK } from '../detail/dialogTexts';
 import type { RowMove } from './MoveButton';
 
 // A move made from the list: sent at once, its success confirmed by a short notice and its
-// failure in the dialog, as the order's screen does; then the list is fetched again.
+// failure in the dialog, as the order's screen does; then the list is fetched again. The notice
+// and the fetch wait for the list's next paint, so the moved row leaves the screen first.
+// After the frame that the current change is drawn in.
+function afterPaint(callback: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') {
+    setTimeout(callback, 0);
+    return;
+  }
+  requestAnimationFrame(() => setTimeout(callback, 0));
+}
+
 export function useRowMove(refresh: () => void): RowMove {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
@@ -25,7 +35,7 @@ export function useRowMove(refresh: () => void): RowMove {
         // The order's screen, open beside the list, may have told it already.
         if (typeof message === 'string' && message !== '') {
           if (success === true) {
-            toasts.show(message);
+            afterPaint(() => toasts.show(message));
           } else {
             modal.clear();
             modal.setTitle(FAILURE_TITLE);
@@ -35,7 +45,7 @@ export function useRowMove(refresh: () => void): RowMove {
           }
           dispatch(CardCreators.resetCardStatus());
         }
-        refresh();
+        afterPaint(refresh);
       });
     },
     [dispatch, modal, refresh, store],
