@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Route } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import { ordersList, signedInOnList } from './orders.support';
 
@@ -14,13 +14,26 @@ const session = signedInOnList();
 
 test('a list request that never answers is given up at the time limit, and the catch-up that waited behind it runs', async () => {
   const { page } = session();
+  // The link takes the request and answers only once the test is over, when the page has long
+  // given it up: a handler left waiting for good could hold the page's closing.
+  let release: () => void = () => undefined;
+  const over = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    LIST_REQUEST,
+    (route: Route) => over.then(() => route.abort().catch(() => undefined)),
+    { times: 1 },
+  );
+  try {
+    await hungRequestGivenUp(page);
+  } finally {
+    release();
+  }
+});
+
+async function hungRequestGivenUp(page: Page) {
   const sent: number[] = [];
   page.on('request', (request) => {
     if (request.url().includes('/admin-place/stages?include=cards')) sent.push(Date.now());
-  });
-  // The link takes the request and never answers.
-  await page.route(LIST_REQUEST, (_route: Route) => new Promise<void>(() => undefined), {
-    times: 1,
   });
   const refresh = page.getByRole('button', { name: 'Atualizar' });
   await refresh.click();
@@ -45,4 +58,4 @@ test('a list request that never answers is given up at the time limit, and the c
     await page.waitForTimeout(50);
   }
   assert.notEqual(await refresh.getAttribute('aria-disabled'), 'true');
-});
+}
