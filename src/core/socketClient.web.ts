@@ -1,3 +1,4 @@
+import { loadOnce } from './loadOnce';
 import { deferredSocket, type Io, type SocketLike, type SocketOpenOptions } from './deferredSocket';
 
 export type { SocketLike } from './deferredSocket';
@@ -5,19 +6,9 @@ export type { SocketLike } from './deferredSocket';
 // In the browser the Socket.IO client is a part of the build of its own, read when a channel
 // first opens (after sign-in). Every channel opens here: a second place that imported it
 // directly would pull it back into the first download.
-let client: Promise<Io> | null = null;
-
-function loadClient(): Promise<Io> {
-  client ??= import('socket.io-client').then(
-    (module) => module.io,
-    (error: unknown) => {
-      // Read again by the next channel that opens (the network may be back).
-      client = null;
-      throw error;
-    },
-  );
-  return client;
-}
+const loadClient: () => Promise<Io> = loadOnce(() =>
+  import('socket.io-client').then((module) => module.io),
+);
 
 export function openSocket(url: string, options?: SocketOpenOptions): SocketLike {
   return deferredSocket(loadClient, url, options);

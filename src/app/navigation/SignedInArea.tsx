@@ -1,27 +1,17 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { loadOnce } from '../../core/loadOnce';
 import { PexoLoading, SimpleButton } from '../../kit';
 import { colors, texts } from '../../kit/theme';
 import { bundledSignedInDrawer, importSignedInDrawer } from './signedInDrawerCode';
 
-let loading: Promise<ComponentType> | null = null;
 let loaded: ComponentType | null = bundledSignedInDrawer;
 
 // Starts reading the drawer's code, once; after a failure the next call tries again.
-export function loadSignedInArea(): Promise<ComponentType> {
-  loading ??= importSignedInDrawer().then(
-    (drawer) => {
-      loaded = drawer;
-      return drawer;
-    },
-    (failure: unknown) => {
-      loading = null;
-      throw failure;
-    },
-  );
-  return loading;
-}
+export const loadSignedInArea = loadOnce(() =>
+  importSignedInDrawer().then((drawer) => (loaded = drawer)),
+);
 
 export const LOAD_FAILED_TEXT = 'Não foi possível abrir o app. Verifique sua conexão.';
 export const RETRY_LABEL = 'Tentar de novo';

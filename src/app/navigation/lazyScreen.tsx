@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { loadOnce } from '../../core/loadOnce';
 import { LoadingBlock } from '../../kit';
 import { RetryNotice } from '../../kit/RetryNotice';
 import { colors } from '../../kit/theme';
@@ -13,20 +14,7 @@ export type LazyScreen = ComponentType<object> & { load(): Promise<ComponentType
 // shows the spinner, and a failed read says so with a way to try again.
 export function lazyScreen(read: () => Promise<ComponentType<object>>): LazyScreen {
   let loaded: ComponentType<object> | null = null;
-  let loading: Promise<ComponentType<object>> | null = null;
-  const load = () => {
-    loading ??= read().then(
-      (screen) => {
-        loaded = screen;
-        return screen;
-      },
-      (failure: unknown) => {
-        loading = null;
-        throw failure;
-      },
-    );
-    return loading;
-  };
+  const load = loadOnce(() => read().then((screen) => (loaded = screen)));
 
   function Lazy(props: object) {
     const [Screen, setScreen] = useState<ComponentType<object> | null>(() => loaded);

@@ -1,26 +1,15 @@
 import { useEffect, useState } from 'react';
 
+import { loadOnce } from '../../core/loadOnce';
 import type { MotionParts } from './motionTypes';
 
 // The animation library is a part of the browser build of its own, read after the first screen
 // shows: until it is there, a dialog or a banner comes and goes without its animation.
 let loaded: MotionParts | null = null;
-let loading: Promise<MotionParts> | null = null;
 
-export function loadMotion(): Promise<MotionParts> {
-  loading ??= import('./motionParts').then(
-    (parts) => {
-      loaded = parts;
-      return parts;
-    },
-    (error: unknown) => {
-      // A failed fetch (the network gone) is tried again at the next call.
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const loadMotion: () => Promise<MotionParts> = loadOnce(() =>
+  import('./motionParts').then((parts) => (loaded = parts)),
+);
 
 const current = () => loaded;
 
