@@ -28,6 +28,7 @@ import { parseArgs } from 'node:util';
 import sourceMap from 'source-map';
 
 import { serveStatic } from '../scripts/lib/static-server.mjs';
+import { addCompileHints } from '../scripts/compile-hints.mjs';
 import { addFontPreload } from '../scripts/font-preload.mjs';
 import { fillServiceWorker } from '../scripts/service-worker.mjs';
 import { CPU_SLOWDOWN, VIEWPORT, launchBrowser, openPage } from './lib/browser.mjs';
@@ -112,6 +113,7 @@ async function buildWithMaps(apiUrl, outDir, cleanups) {
   await build.done;
   const maps = mapFiles(outDir);
   if (maps.length === 0) throw new Error(`the build in ${outDir} has no source maps`);
+  addCompileHints(outDir);
   const aside = mkdtempSync(`${outDir}-maps-`);
   const moved = maps.map((file, i) => [file, path.join(aside, `${i}.map`)]);
   try {

@@ -19,7 +19,10 @@ import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { fileURLToPath } from 'node:url';
 
+import sourceMap from 'source-map';
+
 import { linkedLibraryManifests, servicesTaking } from './lib/androidManifests.mjs';
+import { addCompileHints, COMPILE_HINT } from './compile-hints.mjs';
 import { addFontPreload } from './font-preload.mjs';
 import { serveStatic } from './lib/static-server.mjs';
 import { fillServiceWorker } from './service-worker.mjs';
@@ -139,6 +142,35 @@ describe('the browser build', () => {
       assert.equal(pageAnswer.headers.get('cache-control'), 'no-cache');
     } finally {
       await server.close();
+    }
+  });
+
+  it('marks each script once for whole compiling, its source map kept true', async () => {
+    const { out } = await buildWeb('http://127.0.0.1:41001/', 'web-hints', ['--source-maps']);
+    const scripts = filesUnder(path.join(out, '_expo/static/js/web'), '.js');
+    // Where the first mapped position of each script leads, before the comment is added.
+    const firstMapping = (file) => {
+      const map = new sourceMap.SourceMapConsumer(JSON.parse(read(`${file}.map`)));
+      let first = null;
+      map.eachMapping((mapping) => (first ??= mapping));
+      return { map, first, line: read(file).split('\n')[first.generatedLine - 1] };
+    };
+    const before = new Map(scripts.map((file) => [file, firstMapping(file)]));
+
+    assert.equal(addCompileHints(out).length, scripts.length);
+    assert.deepEqual(addCompileHints(out), [], 'marked already: left as it is');
+    for (const file of scripts) {
+      const lines = read(file).split('\n');
+      assert.equal(lines[0], COMPILE_HINT, file);
+      assert.notEqual(lines[1], COMPILE_HINT, `${file}: one comment`);
+      const { first, line } = before.get(file);
+      const { map } = firstMapping(file);
+      assert.equal(lines[first.generatedLine], line, `${file}: the code moved one line down`);
+      const now = map.originalPositionFor({
+        line: first.generatedLine + 1,
+        column: first.generatedColumn,
+      });
+      assert.deepEqual([now.source, now.line], [first.source, first.originalLine], file);
     }
   });
 

@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { findChromium } from './lib/chromium.mjs';
 import { freePort, run, waitForHttp } from './lib/processes.mjs';
 import { serveStatic } from './lib/static-server.mjs';
+import { addCompileHints } from './compile-hints.mjs';
 import { addFontPreload } from './font-preload.mjs';
 import { fillServiceWorker } from './service-worker.mjs';
 
@@ -42,6 +43,7 @@ try {
     cwd: root,
     env: { ...process.env, CI: '1', API_URL: sandboxUrl, CATCH_UP_SECONDS: catchUpSeconds },
   });
+  addCompileHints(dist);
   addFontPreload(dist);
   fillServiceWorker(dist);
   app = await serveStatic(dist, { host });

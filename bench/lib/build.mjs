@@ -3,6 +3,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { run } from '../../scripts/lib/processes.mjs';
+import { addCompileHints } from '../../scripts/compile-hints.mjs';
 import { addFontPreload } from '../../scripts/font-preload.mjs';
 import { fillServiceWorker } from '../../scripts/service-worker.mjs';
 
@@ -15,6 +16,7 @@ export async function buildApp(root, apiUrl, outDir) {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, CI: '1', API_URL: apiUrl },
   });
+  addCompileHints(outDir);
   addFontPreload(outDir);
   fillServiceWorker(outDir);
 }
