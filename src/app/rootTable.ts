@@ -18,6 +18,7 @@ import {
   fetchCards,
   fetchCardsFilter,
   getCard,
+  openCardAhead,
   putStage,
 } from '../orders/cardWorkflows';
 import { AuthTypes } from '../session/auth';
@@ -41,6 +42,7 @@ export const rootTable: RootTable = [
   [CardTypes.FETCH_CARDS, fetchCards],
   [CardTypes.FETCH_CARDS_FILTER, fetchCardsFilter],
   [CardTypes.FETCH_CARD_AHEAD, fetchCardAhead],
+  [CardTypes.OPEN_CARD_AHEAD, openCardAhead],
   [CardTypes.GET_CARD, getCard],
   // Each order's move is answered, also when another order is moved meanwhile (from its row).
   [CardTypes.PUT_STAGE, putStage, movedOrder],

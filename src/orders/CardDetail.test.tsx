@@ -576,4 +576,26 @@ describe('a row pressed in the list', () => {
     expect(screen.queryByText('Bruna Costa')).toBeNull();
     expect(reads(api.calls)).toEqual(['cards/2', 'cards/8']);
   });
+  it('opens drawn whole when the answer came before the release, and asks for it no more', async () => {
+    const { api, store } = await showList({ [cardPath(2)]: { body: { card: rich } } });
+    await fireEventAsync(rowOf('Bruna C.'), 'pressIn');
+    await settle();
+    // Whether anything waited: the slice's loading flag also spins the list's refresh control.
+    let waited = false;
+    const stop = store.subscribe(() => (waited ||= store.getState().card.loading));
+    await fireEventAsync.press(rowOf('Bruna C.'));
+    await settle();
+    stop();
+    expect(button('Aceitar')).toBeOnTheScreen();
+    expect(screen.getByText('Bruna Costa')).toBeOnTheScreen();
+    expect(waited).toBe(false);
+    expect(reads(api.calls)).toEqual(['cards/2']);
+
+    // Back and open again later: the order is asked for anew.
+    await act(async () => navigationRef.goBack());
+    await settle();
+    await fireEventAsync.press(rowOf('Bruna C.'));
+    await settle();
+    expect(reads(api.calls)).toEqual(['cards/2', 'cards/2']);
+  });
 });

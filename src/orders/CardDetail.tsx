@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { memo, useCallback } from 'react';
+import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -40,11 +40,10 @@ function heldOrder(current: CardDetailRecord | null, id: unknown): CardDetailRec
   return current && String(current.id) === String(id) ? current : null;
 }
 
-// The moves of the open order's stage, as the loaded list knows them.
-function selectMoves(state: RootState): AllowedStage[] {
-  const { current, data } = state.card;
-  if (!current || !data) return NO_MOVES;
-  const stage = data.find((held) => held.id === current.stage_id);
+// The moves of an order's stage, as the loaded list knows them.
+function movesOf(order: CardDetailRecord | null, data: Stage[] | null): AllowedStage[] {
+  if (!order || !data) return NO_MOVES;
+  const stage = data.find((held) => held.id === order.stage_id);
   return Array.isArray(stage?.allowed_stages) ? stage.allowed_stages : NO_MOVES;
 }
 
@@ -52,8 +51,10 @@ export function CardDetail() {
   const params = (useRoute().params ?? {}) as CardDetailParams;
   const qrcode = typeof params.qrcode === 'string' ? params.qrcode : undefined;
   // Built ahead of a tap, the screen has no order: it follows nothing in the store (the list's
-  // loading would redraw it unseen) and reports nothing until it is opened.
+  // loading would redraw it unseen) and reports nothing until it is opened, but draws, unseen,
+  // the order that a row's early fetch brought: the open that takes it then draws nothing new.
   const opened = params.id !== undefined;
+  const preview = useSelector((state: RootState) => (opened ? null : state.card.ahead));
   // Only the order the screen is for: when its id changes, the order held until then is not
   // drawn again while the new one is fetched (a broken one would break the screen once more).
   const card = useSelector((state: RootState) =>
@@ -72,7 +73,9 @@ export function CardDetail() {
   // An opened screen waits for its order from its first paint on, before its fetch is even
   // asked for: the paint then holds what the fetch's start would have redrawn.
   const loading = card ? requesting : opened && !failed;
-  const moves = useSelector((state: RootState) => (opened ? selectMoves(state) : NO_MOVES));
+  const moves = useSelector((state: RootState) =>
+    movesOf(opened ? state.card.current : preview, state.card.data),
+  );
 
   useResultDialog(opened);
   useCardFetch(params.id);
@@ -81,26 +84,27 @@ export function CardDetail() {
   useHoldOpenOrder(params.id);
   const onMove = useStageChange(qrcode);
   const onTrack = useTrackingLink();
-  const onChat = useCallback(() => {
-    if (!card) return;
-    navigate('Chat', {
-      cardId: card.id,
-      header: { title: `Pedido #${card.id} ${serverText(card.user?.name)}`.trimEnd() },
-    });
-  }, [card]);
 
   return (
     <DetailView
-      card={card}
+      card={card ?? preview}
       listed={listed}
       stage={stage}
       loading={loading}
-      moves={card ? moves : NO_MOVES}
+      moves={card || preview ? moves : NO_MOVES}
       onMove={onMove}
       onTrack={onTrack}
-      onChat={onChat}
+      onChat={openChat}
     />
   );
+}
+
+// The order's chat, named after the order and its customer.
+function openChat(card: CardDetailRecord): void {
+  navigate('Chat', {
+    cardId: card.id,
+    header: { title: `Pedido #${card.id} ${serverText(card.user?.name)}`.trimEnd() },
+  });
 }
 
 interface DetailViewProps {
@@ -112,7 +116,7 @@ interface DetailViewProps {
   moves: AllowedStage[];
   onMove: (move: AllowedStage) => void;
   onTrack: (address: string) => void;
-  onChat: () => void;
+  onChat: (card: CardDetailRecord) => void;
 }
 
 // Apart from the screen, which follows its route: opening the screen built ahead of a tap

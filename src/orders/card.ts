@@ -12,6 +12,13 @@ export const { Types: CardTypes, Creators: CardCreators } = createActions({
   addNewCardToList: ['params'],
   // A row pressed: its order's fetch starts before the press ends in an open.
   fetchCardAhead: ['id'],
+  // The answer of a row's early fetch, for the screen built ahead to draw while still hidden.
+  cardAheadArrived: ['data'],
+  // The row's press ends in an open: the order is shown at once if its answer is in.
+  openCardAhead: ['id'],
+  showCardAhead: ['data'],
+  // The screen opened with the order shown ahead took it instead of fetching it.
+  cardAheadTaken: [],
   getCard: ['payload'],
   getCardSuccess: ['data'],
   getCardError: ['message'],
@@ -28,9 +35,12 @@ export interface CardState {
   // One flag for all four requests.
   loading: boolean;
   current: CardDetailRecord | null;
+  // The last answer of a row's early fetch: the order screen built ahead of a tap draws it
+  // unseen, so the open that takes it has nothing left to draw.
+  ahead: CardDetailRecord | null;
   // The order the last GET_CARD asked for, and whether that fetch failed, until the list comes
-  // back to the front.
-  opening: { id: unknown; failed: boolean } | null;
+  // back to the front; `ahead` while an order shown from its early answer waits for its screen.
+  opening: { id: unknown; failed: boolean; ahead?: boolean } | null;
   // An order the list screen is to open, asked for by a notification.
   navigateToCard: number | null;
   error: boolean;
@@ -49,6 +59,7 @@ export interface CardState {
 export const INITIAL_CARD: CardState = {
   loading: false,
   current: null,
+  ahead: null,
   opening: null,
   navigateToCard: null,
   error: false,
@@ -196,6 +207,24 @@ export const card = createReducer<CardState>(INITIAL_CARD, {
     error: false,
     message: null,
   }),
+  [CardTypes.CARD_AHEAD_ARRIVED]: (state, action) =>
+    state.ahead === action.data ? state : { ...state, ahead: action.data as CardDetailRecord },
+  // As an open's fetch and its answer together, so the screen opens with the order drawn.
+  [CardTypes.SHOW_CARD_AHEAD]: (state, action) => {
+    const card = action.data as CardDetailRecord;
+    return {
+      ...state,
+      loading: false,
+      navigateToCard: null,
+      current: card,
+      opening: { id: card.id, failed: false, ahead: true },
+      success: false,
+      error: false,
+      message: null,
+    };
+  },
+  [CardTypes.CARD_AHEAD_TAKEN]: (state) =>
+    state.opening?.ahead ? { ...state, opening: { ...state.opening, ahead: false } } : state,
   [CardTypes.GET_CARD_ERROR]: (state, action) => ({
     ...state,
     loading: false,

@@ -1,14 +1,17 @@
 import type { ApiClient } from '../session/api.types';
 import { fetchCard } from '../session/endpoints';
 
-// How long a request started by a press serves the open that follows it. A tap's press and
-// release fall well within it; a press that ended in a scroll is not answered from much later.
-export const AHEAD_FRESH_MS = 5000;
+// How long a request started by a press, or by a mouse resting on the row, serves the open that
+// follows it. A tap's press and release and a click after the pointer's rest fall well within
+// it; an order opened later is asked for again rather than shown as it stood a while ago.
+export const AHEAD_FRESH_MS = 3000;
 
 interface Ahead {
   id: string;
   answer: Promise<unknown>;
   at: number;
+  // Set once the answer is in.
+  settled?: { card: unknown };
 }
 
 // One request held per API client (so per store): the latest press wins.
@@ -17,13 +20,30 @@ const held = new WeakMap<ApiClient, Ahead>();
 const sameOrder = (ahead: Ahead | undefined, id: unknown, now: number): ahead is Ahead =>
   ahead !== undefined && ahead.id === String(id) && now - ahead.at <= AHEAD_FRESH_MS;
 
-// Starts the order's request before it is opened; a second press on it reuses the first.
-export function fetchAhead(api: ApiClient, id: unknown, now: number): void {
-  if (sameOrder(held.get(api), id, now)) return;
+// Starts the order's request before it is opened; a second press on it reuses the first. Gives
+// the request's answer.
+export function fetchAhead(api: ApiClient, id: unknown, now: number): Promise<unknown> {
+  const before = held.get(api);
+  if (sameOrder(before, id, now)) return before.answer;
   const answer = fetchCard(api, id);
+  const ahead: Ahead = { id: String(id), answer, at: now };
   // A press that opens nothing leaves its failure unheard.
-  answer.catch(() => undefined);
-  held.set(api, { id: String(id), answer, at: now });
+  answer.then(
+    (card) => void (ahead.settled = { card }),
+    () => undefined,
+  );
+  held.set(api, ahead);
+  return answer;
+}
+
+// The order's answer for an open when it is already in (an object, as an order is): the open
+// can draw it at once. Spent once taken; otherwise left for `fetchForOpen`.
+export function takeSettled(api: ApiClient, id: unknown, now: number): object | null {
+  const ahead = held.get(api);
+  const card = sameOrder(ahead, id, now) ? ahead.settled?.card : undefined;
+  if (typeof card !== 'object' || card === null) return null;
+  held.delete(api);
+  return card;
 }
 
 // The order's answer for an open: the one already on its way from a press on that order, or a

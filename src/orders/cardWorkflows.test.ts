@@ -216,8 +216,73 @@ describe('an order fetched from the press on its row', () => {
     expect(reads(calls)).toEqual(['cards/7', 'cards/7', 'cards/7', 'cards/7']);
   });
 
+  it("shows the order within the release's dispatch when its answer is in, and fetches nothing more", async () => {
+    const { store, calls, card } = setUp(
+      { [cardPath(7)]: { body: { card: aCardDetail({ id: 7 }) } } },
+      { loading: true, error: true, message: 'Sem conexão com o servidor' },
+    );
+    store.dispatch(press(7));
+    await settle();
+    // Held for the screen built ahead to draw unseen; nothing else changes before the open.
+    expect(card()).toEqual({
+      ...INITIAL_CARD,
+      loading: true,
+      error: true,
+      message: 'Sem conexão com o servidor',
+      ahead: expect.objectContaining({ id: 7 }),
+    });
+    store.dispatch(CardCreators.openCardAhead(7));
+    // Before anything else runs: the screen that the same release opens draws the order.
+    expect(card()).toMatchObject({
+      current: { id: 7 },
+      opening: { id: 7, failed: false, ahead: true },
+      loading: false,
+      error: false,
+      message: null,
+    });
+    store.dispatch(CardCreators.cardAheadTaken());
+    expect(card().opening).toEqual({ id: 7, failed: false, ahead: false });
+    // Spent: a later open asks again.
+    store.dispatch(CardCreators.openCardAhead(7));
+    store.dispatch(open(7));
+    await settle();
+    expect(reads(calls)).toEqual(['cards/7', 'cards/7']);
+  });
+
+  it("holds the last press's answer only, whichever answers first", async () => {
+    const first = deferredAnswer();
+    const { store, card } = setUp({
+      [cardPath(1)]: () => first.promise,
+      [cardPath(2)]: { body: { card: aCardDetail({ id: 2 }) } },
+    });
+    store.dispatch(press(1));
+    store.dispatch(press(2));
+    await settle();
+    first.answer({ card: aCardDetail({ id: 1 }) });
+    await settle();
+    expect(card().ahead?.id).toBe(2);
+  });
+
+  it.each<[string, FakeAnswer | null, number]>([
+    ['no answer in yet', null, 7],
+    ['another order pressed', { body: { card: aCardDetail({ id: 7 }) } }, 8],
+    ['a failed answer', { fail: failure('Sem conexão com o servidor') }, 7],
+    ['an answer without the order', { body: { card: null } }, 7],
+  ])('leaves the open to the fetch with %s', async (_case, answer, opened) => {
+    const pending = deferredAnswer();
+    const { store, card } = setUp({ [cardPath(7)]: answer ?? (() => pending.promise) });
+    store.dispatch(press(7));
+    await settle();
+    const before = card();
+    store.dispatch(CardCreators.openCardAhead(opened));
+    expect(card()).toBe(before);
+    expect(card()).toMatchObject({ current: null, opening: null });
+  });
+
   it('keeps a failure unheard when no open follows, and reports it to the open that takes it', async () => {
-    const { store, card } = setUp({ [cardPath(7)]: { fail: failure('Sem conexão com o servidor') } });
+    const { store, card } = setUp({
+      [cardPath(7)]: { fail: failure('Sem conexão com o servidor') },
+    });
     store.dispatch(press(7));
     await settle();
     expect(card()).toEqual(INITIAL_CARD);

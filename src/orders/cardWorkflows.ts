@@ -6,7 +6,7 @@ import type { Workflow } from '../core/store/runner';
 import { changeStage, fetchStage, fetchStages } from '../session/endpoints';
 import { getMessage } from '../session/getMessage';
 import { CardCreators, type CardState } from './card';
-import { fetchAhead, fetchForOpen } from './cardAhead';
+import { fetchAhead, fetchForOpen, takeSettled } from './cardAhead';
 import { earlyStages } from './earlyStages';
 import { knownStageOf } from './knownStage';
 import { toStageList } from './stageList';
@@ -59,10 +59,26 @@ export const fetchCardsFilter: Workflow = function* fetchCardsFilter(action) {
   }
 };
 
-// Nothing is dispatched: the answer waits for the open that takes it (or for nobody).
+// The answer waits for the open that takes it (or for nobody); the screen built ahead draws the
+// order meanwhile, unseen. A later press makes this one's answer nobody's.
 export const fetchCardAhead: Workflow = function* fetchCardAhead(action) {
   const api = yield* dependency('api');
-  fetchAhead(api, action.id, Date.now());
+  const answer = fetchAhead(api, action.id, Date.now());
+  try {
+    const card: unknown = yield call(() => answer);
+    if (typeof card === 'object' && card !== null && 'id' in card)
+      yield put(CardCreators.cardAheadArrived(card));
+  } catch {
+    // Heard by the open that takes it, if one does.
+  }
+};
+
+// Runs within the press's dispatch, before the open's navigation: the order is in the store
+// when the screen is drawn.
+export const openCardAhead: Workflow = function* openCardAhead(action) {
+  const api = yield* dependency('api');
+  const card = takeSettled(api, action.id, Date.now());
+  if (card) yield put(CardCreators.showCardAhead(card));
 };
 
 export const getCard: Workflow = function* getCard(action) {

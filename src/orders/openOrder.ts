@@ -1,14 +1,17 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
+import { afterPaint } from '../core/afterPaint';
+
 // The order whose screen is open, for the list beside it to mark its row. The list follows it
-// once and tells each row whether it is the one, so a change redraws two rows at most.
+// once and tells each row whether it is the one, so a change redraws two rows at most. The list
+// hears of it after the order's screen has painted: the mark waits a frame, the order does not.
 let openId: unknown = null;
 const watchers = new Set<() => void>();
 
 function setOpen(id: unknown): void {
   if (id === openId) return;
   openId = id;
-  watchers.forEach((watcher) => watcher());
+  afterPaint(() => watchers.forEach((watcher) => watcher()));
 }
 
 function subscribe(onChange: () => void): () => void {

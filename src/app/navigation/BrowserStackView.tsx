@@ -106,6 +106,13 @@ interface SceneProps {
   background: string;
 }
 
+// The screen itself, drawn again only with a new descriptor (the navigator keeps a route's
+// descriptor while its route and options stay the same): a scene that is only hidden or moved,
+// as the list is when an order opens over it, keeps its screen as it is.
+const SceneContent = memo(function SceneContent({ render }: { render: () => ReactNode }) {
+  return render();
+});
+
 // Redrawn when its route, options or place change, not for each move elsewhere in the stack.
 // The header is drawn in the stack's context: its buttons act on the stack or the drawer.
 const Scene = memo(function Scene({
@@ -143,7 +150,9 @@ const Scene = memo(function Scene({
           />
         </View>
       )}
-      <View style={styles.content}>{render()}</View>
+      <View style={styles.content}>
+        <SceneContent render={render} />
+      </View>
     </View>
   );
 });

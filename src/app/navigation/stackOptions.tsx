@@ -31,10 +31,20 @@ export function DrawerToggle() {
   );
 }
 
-export const firstScreenOptions = (title: string): NativeStackNavigationOptions => ({
-  title,
-  headerLeft: () => <DrawerToggle />,
-});
+const drawerToggle = () => <DrawerToggle />;
+
+// The same options for every draw of the stack: the navigator then keeps the first screen's
+// descriptor, and the screen is not drawn again when another opens over it.
+const firstScreens = new Map<string, NativeStackNavigationOptions>();
+
+export function firstScreenOptions(title: string): NativeStackNavigationOptions {
+  let options = firstScreens.get(title);
+  if (!options) {
+    options = { title, headerLeft: drawerToggle };
+    firstScreens.set(title, options);
+  }
+  return options;
+}
 
 // On a tablet held upright the screen stands in a column in the middle; the header and the
 // connection bar keep the whole width.

@@ -7,11 +7,12 @@ export interface InfoBoxProps {
   // Until the order arrives, the list's record gives the customer's name.
   listed?: CardListRecord | null;
   loading: boolean;
-  onChat: () => void;
+  onChat: (card: CardDetailRecord) => void;
 }
 
 export function InfoBox({ card, listed, loading, onChat }: InfoBoxProps) {
-  const chat = card?.has_chat === true ? <ChatButton cardId={card.id} onPress={onChat} /> : null;
+  const chat =
+    card?.has_chat === true ? <ChatButton cardId={card.id} onPress={() => onChat(card)} /> : null;
   const entries = card?.data && typeof card.data === 'object' ? Object.entries(card.data) : [];
   return (
     <Box title="Informações adicionais" loading={loading && !listed} keep={chat}>

@@ -53,14 +53,14 @@ export const OrderRow = memo(function OrderRow({
   const name = serverText(card.user?.name);
   const number = serverText(card.id);
   const movable = forward != null && onMove !== undefined;
-  const fetchAhead = useFetchAhead(card.id);
+  const ahead = useFetchAhead(card.id, onOpen);
   // The move stands beside the row's own button rather than inside it: a press on it must not
   // open the order.
   return (
     <Box>
       <RowButton
-        onPress={() => onOpen(card.id)}
-        onPressIn={fetchAhead}
+        onPress={ahead.onPress}
+        onPressIn={ahead.onPressIn}
         style={rowStyle(unread > 0, movable, open)}
       >
         <Box style={styles.left}>

@@ -6,7 +6,8 @@ export const PRESSED_OPACITY = 0.6;
 
 export interface RowButtonProps {
   onPress: () => void;
-  // The press begins: a finger or the main mouse button went down on the row.
+  // The press begins: a finger or the main mouse button went down on the row (in the browser,
+  // also a mouse resting on it).
   onPressIn?: () => void;
   style: StyleProp<ViewStyle>;
   children: ReactNode;

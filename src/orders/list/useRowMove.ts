@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 
 import type { RootState } from '../../app/store';
+import { afterPaint } from '../../core/afterPaint';
 import { useModal } from '../../kit';
 import { toasts } from '../../kit/toast';
 import { CardCreators } from '../card';
@@ -11,14 +12,6 @@ import type { RowMove } from './MoveButton';
 // A move made from the list: sent at once, its success confirmed by a short notice and its
 // failure in the dialog, as the order's screen does; then the list is fetched again. The notice
 // and the fetch wait for the list's next paint, so the moved row leaves the screen first.
-// After the frame that the current change is drawn in.
-function afterPaint(callback: () => void): void {
-  if (typeof requestAnimationFrame !== 'function') {
-    setTimeout(callback, 0);
-    return;
-  }
-  requestAnimationFrame(() => setTimeout(callback, 0));
-}
 
 export function useRowMove(refresh: () => void): RowMove {
   const dispatch = useDispatch();
