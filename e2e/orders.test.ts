@@ -108,33 +108,46 @@ test('a tap fetches the order once, from the press on, and draws what the row ho
   await backToList(page);
 });
 
-test('a mouse resting on a row asks for its order; the click then opens it whole at once', async () => {
+test('a mouse resting on a row asks for its order; the click then opens it whole at once, again after going back', async () => {
   const { page } = session();
-  const asked: string[] = [];
-  const order = (url: URL) => url.pathname.endsWith('/admin-place/cards/2');
-  const count = async (route: Route) => {
-    asked.push(route.request().method());
-    await route.continue();
-  };
-  await page.route(order, count);
-  try {
-    const row = ordersList(page).getByRole('button', { name: /^Diego Fernandes #2\b/ });
-    const box = (await row.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    for (let i = 0; i < 100 && asked.length === 0; i += 1) await page.waitForTimeout(20);
-    assert.deepEqual(asked, ['GET'], 'asked for while the mouse rests, before any press');
-    await page.waitForResponse((response) => order(new URL(response.url())));
-    await page.mouse.down();
-    await page.mouse.up();
-    const visible = (text: string) =>
-      page.getByText(text, { exact: true }).filter({ visible: true });
-    await visible('Pizza margherita').waitFor();
-    await page.getByRole('button', { name: 'Aceitar', exact: true }).waitFor();
-    assert.deepEqual(asked, ['GET'], 'the click took the answer already in');
-  } finally {
-    await page.unroute(order, count);
+  const visible = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+  const other = (await sandboxOrders(1)).find((order) => order.id !== 2 && order.stage_id !== 1);
+  assert.ok(other, 'the seed lists a second order');
+  for (const id of [2, other.id]) {
+    const card = (await sandboxOrder(id)) as {
+      user: { name: string };
+      card_items: { menu_item: { name: string } }[];
+    };
+    const asked: string[] = [];
+    const order = (url: URL) => url.pathname.endsWith(`/admin-place/cards/${id}`);
+    const count = async (route: Route) => {
+      asked.push(route.request().method());
+      await route.continue();
+    };
+    await page.route(order, count);
+    try {
+      const row = ordersList(page).getByRole('button', {
+        name: new RegExp(`^${card.user.name} #${id}\\b`),
+      });
+      await row.scrollIntoViewIfNeeded();
+      const box = (await row.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      for (let i = 0; i < 100 && asked.length === 0; i += 1) await page.waitForTimeout(20);
+      assert.deepEqual(asked, ['GET'], 'asked for while the mouse rests, before any press');
+      await page.waitForResponse((response) => order(new URL(response.url())));
+      await page.mouse.down();
+      await page.mouse.up();
+      await visible(card.card_items[0].menu_item.name).waitFor();
+      await visible(`Pedido #${id}`).waitFor();
+      if (id === 2) await page.getByRole('button', { name: 'Aceitar', exact: true }).waitFor();
+      assert.deepEqual(asked, ['GET'], 'the click took the answer already in');
+      assert.equal(await ordersList(page).isVisible(), false, 'the list is behind the order');
+    } finally {
+      await page.unroute(order, count);
+    }
+    await backToList(page);
+    await ordersList(page).waitFor();
   }
-  await backToList(page);
 });
 
 test('an order in full: items with add-ons and notes, summary, card, delivery and more', async () => {

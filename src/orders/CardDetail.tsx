@@ -5,9 +5,11 @@ import { useSelector } from 'react-redux';
 
 import type { RootState } from '../app/store';
 import { navigate } from '../core/navigation/service';
+import { drawnAheadMark } from '../core/navigation/showAhead';
 import { readingColumn, useWideLayout } from '../kit';
 import { serverText } from '../kit/serverText';
 import { colors } from '../kit/theme';
+import { aheadKey } from './detail/drawnAhead';
 import { CancellationBox } from './detail/CancellationBox';
 import { DeliveryBox } from './detail/DeliveryBox';
 import { InfoBox } from './detail/InfoBox';
@@ -85,17 +87,20 @@ export function CardDetail() {
   const onMove = useStageChange(qrcode);
   const onTrack = useTrackingLink();
 
+  // The order drawn unseen says which it is, for a tap on its row to show the screen at once.
   return (
-    <DetailView
-      card={card ?? preview}
-      listed={listed}
-      stage={stage}
-      loading={loading}
-      moves={card || preview ? moves : NO_MOVES}
-      onMove={onMove}
-      onTrack={onTrack}
-      onChat={openChat}
-    />
+    <View style={styles.fill} {...(preview ? drawnAheadMark(aheadKey(preview.id)) : null)}>
+      <DetailView
+        card={card ?? preview}
+        listed={listed}
+        stage={stage}
+        loading={loading}
+        moves={card || preview ? moves : NO_MOVES}
+        onMove={onMove}
+        onTrack={onTrack}
+        onChat={openChat}
+      />
+    </View>
   );
 }
 
@@ -158,6 +163,7 @@ const DetailView = memo(function DetailView({
 });
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   screen: { flex: 1, backgroundColor: colors.white },
   scroll: { flex: 1 },
   content: { paddingTop: 2 },

@@ -12,10 +12,11 @@ export const { Types: CardTypes, Creators: CardCreators } = createActions({
   addNewCardToList: ['params'],
   // A row pressed: its order's fetch starts before the press ends in an open.
   fetchCardAhead: ['id'],
-  // The answer of a row's early fetch, for the screen built ahead to draw while still hidden.
-  cardAheadArrived: ['data'],
-  // The row's press ends in an open: the order is shown at once if its answer is in.
-  openCardAhead: ['id'],
+  // The answer of a row's early fetch, for the screen built ahead to draw while still hidden;
+  // `at`, when that fetch was asked for.
+  cardAheadArrived: ['data', 'at'],
+  // The row's press ends in an open (at `at`): the order is shown at once if its answer is in.
+  openCardAhead: ['id', 'at'],
   showCardAhead: ['data'],
   // The screen opened with the order shown ahead took it instead of fetching it.
   cardAheadTaken: [],
@@ -38,6 +39,8 @@ export interface CardState {
   // The last answer of a row's early fetch: the order screen built ahead of a tap draws it
   // unseen, so the open that takes it has nothing left to draw.
   ahead: CardDetailRecord | null;
+  // When the fetch that brought `ahead` was asked for (ms since the epoch).
+  aheadAt: number | null;
   // The order the last GET_CARD asked for, and whether that fetch failed, until the list comes
   // back to the front; `ahead` while an order shown from its early answer waits for its screen.
   opening: { id: unknown; failed: boolean; ahead?: boolean } | null;
@@ -60,6 +63,7 @@ export const INITIAL_CARD: CardState = {
   loading: false,
   current: null,
   ahead: null,
+  aheadAt: null,
   opening: null,
   navigateToCard: null,
   error: false,
@@ -208,7 +212,9 @@ export const card = createReducer<CardState>(INITIAL_CARD, {
     message: null,
   }),
   [CardTypes.CARD_AHEAD_ARRIVED]: (state, action) =>
-    state.ahead === action.data ? state : { ...state, ahead: action.data as CardDetailRecord },
+    state.ahead === action.data && state.aheadAt === action.at
+      ? state
+      : { ...state, ahead: action.data as CardDetailRecord, aheadAt: action.at as number },
   // As an open's fetch and its answer together, so the screen opens with the order drawn.
   [CardTypes.SHOW_CARD_AHEAD]: (state, action) => {
     const card = action.data as CardDetailRecord;

@@ -17,14 +17,21 @@ interface Ahead {
 // One request held per API client (so per store): the latest press wins.
 const held = new WeakMap<ApiClient, Ahead>();
 
+// Whether a request asked for `at` still serves an open at `now`.
+export const servesOpen = (at: number, now: number): boolean => now - at <= AHEAD_FRESH_MS;
+
 const sameOrder = (ahead: Ahead | undefined, id: unknown, now: number): ahead is Ahead =>
-  ahead !== undefined && ahead.id === String(id) && now - ahead.at <= AHEAD_FRESH_MS;
+  ahead !== undefined && ahead.id === String(id) && servesOpen(ahead.at, now);
 
 // Starts the order's request before it is opened; a second press on it reuses the first. Gives
-// the request's answer.
-export function fetchAhead(api: ApiClient, id: unknown, now: number): Promise<unknown> {
+// the request's answer and when it was asked for.
+export function fetchAhead(
+  api: ApiClient,
+  id: unknown,
+  now: number,
+): Pick<Ahead, 'answer' | 'at'> {
   const before = held.get(api);
-  if (sameOrder(before, id, now)) return before.answer;
+  if (sameOrder(before, id, now)) return before;
   const answer = fetchCard(api, id);
   const ahead: Ahead = { id: String(id), answer, at: now };
   // A press that opens nothing leaves its failure unheard.
@@ -33,7 +40,7 @@ export function fetchAhead(api: ApiClient, id: unknown, now: number): Promise<un
     () => undefined,
   );
   held.set(api, ahead);
-  return answer;
+  return ahead;
 }
 
 // The order's answer for an open when it is already in (an object, as an order is): the open

@@ -230,6 +230,7 @@ describe('an order fetched from the press on its row', () => {
       error: true,
       message: 'Sem conexão com o servidor',
       ahead: expect.objectContaining({ id: 7 }),
+      aheadAt: expect.any(Number),
     });
     store.dispatch(CardCreators.openCardAhead(7));
     // Before anything else runs: the screen that the same release opens draws the order.
@@ -247,6 +248,19 @@ describe('an order fetched from the press on its row', () => {
     store.dispatch(open(7));
     await settle();
     expect(reads(calls)).toEqual(['cards/7', 'cards/7']);
+  });
+
+  it('counts an open from its release, which may come before the open runs', async () => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'setTimeout'] });
+    const { store, card } = setUp({ [cardPath(7)]: { body: { card: aCardDetail({ id: 7 }) } } });
+    store.dispatch(press(7));
+    await settle();
+    const pressedAt = card().aheadAt as number;
+    jest.setSystemTime(pressedAt + AHEAD_FRESH_MS + 1);
+    store.dispatch(CardCreators.openCardAhead(7, pressedAt + AHEAD_FRESH_MS + 1));
+    expect(card().current).toBeNull();
+    store.dispatch(CardCreators.openCardAhead(7, pressedAt + AHEAD_FRESH_MS));
+    expect(card().current).toMatchObject({ id: 7 });
   });
 
   it("holds the last press's answer only, whichever answers first", async () => {

@@ -63,21 +63,22 @@ export const fetchCardsFilter: Workflow = function* fetchCardsFilter(action) {
 // order meanwhile, unseen. A later press makes this one's answer nobody's.
 export const fetchCardAhead: Workflow = function* fetchCardAhead(action) {
   const api = yield* dependency('api');
-  const answer = fetchAhead(api, action.id, Date.now());
+  const { answer, at } = fetchAhead(api, action.id, Date.now());
   try {
     const card: unknown = yield call(() => answer);
     if (typeof card === 'object' && card !== null && 'id' in card)
-      yield put(CardCreators.cardAheadArrived(card));
+      yield put(CardCreators.cardAheadArrived(card, at));
   } catch {
     // Heard by the open that takes it, if one does.
   }
 };
 
-// Runs within the press's dispatch, before the open's navigation: the order is in the store
-// when the screen is drawn.
+// Runs within the open's dispatch, before its navigation: the order is in the store when the
+// screen is drawn. The open counts from the release, which may have come a frame before.
 export const openCardAhead: Workflow = function* openCardAhead(action) {
   const api = yield* dependency('api');
-  const card = takeSettled(api, action.id, Date.now());
+  const at = typeof action.at === 'number' ? action.at : Date.now();
+  const card = takeSettled(api, action.id, at);
   if (card) yield put(CardCreators.showCardAhead(card));
 };
 

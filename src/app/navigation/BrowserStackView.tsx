@@ -11,6 +11,7 @@ import { memo, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useWideLayout } from '../../kit';
+import { sceneMarks } from '../../core/navigation/showAhead';
 import { colors as themeColors } from '../../kit/theme';
 
 import { BrowserHeader } from './browserHeader';
@@ -72,7 +73,10 @@ export function BrowserStackView({
         );
       })}
       {split && state.index === 0 && first ? (
-        <View style={[styles.scene, styles.beside, { backgroundColor: colors.background }]}>
+        <View
+          style={[styles.scene, styles.beside, { backgroundColor: colors.background }]}
+          {...sceneMarks('beside', false)}
+        >
           <View style={styles.header}>
             <BrowserHeader
               title=""
@@ -133,6 +137,7 @@ const Scene = memo(function Scene({
         { backgroundColor: background },
         !shown && styles.hidden,
       ]}
+      {...sceneMarks(place, !shown)}
     >
       {options.headerShown === false ? null : (
         <View style={styles.header}>

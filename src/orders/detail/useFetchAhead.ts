@@ -1,7 +1,9 @@
 import { useCallback } from 'react';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
 
-import { CardCreators } from '../card';
+import { openShownAhead } from '../../core/navigation/showAhead';
+import { CardCreators, type CardState } from '../card';
+import { aheadKey, drawsAhead } from './drawnAhead';
 
 export interface OpenAhead {
   // The press begins: the order's fetch starts before it ends.
@@ -12,15 +14,23 @@ export interface OpenAhead {
 }
 
 // For the row of order `id`, which `onOpen` opens. A press that opens nothing changes nothing.
+// Where the screen built ahead already draws the order, it is shown at once and the open, with
+// all it redraws, follows that frame.
 export function useFetchAhead(id: number, onOpen: (id: number) => void): OpenAhead {
   const dispatch = useDispatch();
+  const store = useStore<{ card: CardState }>();
   const onPressIn = useCallback(
     () => void dispatch(CardCreators.fetchCardAhead(id)),
     [dispatch, id],
   );
   const onPress = useCallback(() => {
-    dispatch(CardCreators.openCardAhead(id));
-    onOpen(id);
-  }, [dispatch, id, onOpen]);
+    const at = Date.now();
+    const open = () => {
+      dispatch(CardCreators.openCardAhead(id, at));
+      onOpen(id);
+    };
+    if (drawsAhead(store.getState().card, id, at) && openShownAhead(aheadKey(id), open)) return;
+    open();
+  }, [dispatch, store, id, onOpen]);
   return { onPressIn, onPress };
 }
