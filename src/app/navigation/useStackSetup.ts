@@ -8,8 +8,6 @@ import type { RootState } from '../store';
 // The title of the order screen, for the order its route names. The list is read when the stack
 // draws the screen (as it opens, or when the loaded order changes): the stack does not follow
 // the list, whose every fetch would redraw it.
-// The screen built ahead of a tap, which has no order in its route, is titled after the order it
-// draws unseen: opened, it shows that title already.
 export function useCardDetailTitle(): (routeId: unknown) => string {
   const store = useStore<RootState>();
   const id = useSelector((state: RootState) => state.card.current?.id);
@@ -17,12 +15,11 @@ export function useCardDetailTitle(): (routeId: unknown) => string {
   const aheadId = useSelector((state: RootState) => state.card.ahead?.id);
   const aheadNumber = useSelector((state: RootState) => loadedNumber(state.card.ahead));
   return useCallback(
-    (routeId: unknown) => {
-      const list = store.getState().card.data;
-      return routeId === undefined && aheadId !== undefined
-        ? detailTitle(aheadId, { id: aheadId, number: aheadNumber }, list)
-        : detailTitle(routeId, { id, number }, list);
-    },
+    (routeId: unknown) =>
+      detailTitle(routeId, { id, number }, store.getState().card.data, {
+        id: aheadId,
+        number: aheadNumber,
+      }),
     [id, number, aheadId, aheadNumber, store],
   );
 }

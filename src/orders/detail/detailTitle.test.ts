@@ -32,6 +32,14 @@ describe('the order screen’s title', () => {
     expect(detailTitle(routeId, loaded(current), list)).toBe(title);
   });
 
+  it.each<[string, unknown, unknown, string]>([
+    ['the order it draws unseen', undefined, { id: 9, card_items: [{ card_id: 9 }] }, 'Pedido #9'],
+    ['nothing drawn yet', undefined, null, 'Carregando...'],
+    ['its own order once opened', 7, { id: 9, card_items: [{ card_id: 9 }] }, 'Pedido #7'],
+  ])('titles the screen built ahead of a tap after %s', (_case, routeId, ahead, title) => {
+    expect(detailTitle(routeId, loaded(null), list, loaded(ahead))).toBe(title);
+  });
+
   it('reads "Carregando..." for an order not yet loaded while no list is', () => {
     expect(detailTitle(7, loaded(null), null)).toBe('Carregando...');
   });

@@ -15,8 +15,17 @@ export interface LoadedOrder {
 }
 
 // The title of the screen of the order `routeId`: the loaded order's number once it is there,
-// else the order's own number when the list holds it, else "Carregando...".
-export function detailTitle(routeId: unknown, loaded: LoadedOrder, list: Stage[] | null): string {
+// else the order's own number when the list holds it, else "Carregando...". The screen built
+// ahead of a tap, with no order in its route, is titled after the order it draws unseen
+// (`ahead`): opened, it shows that title already.
+export function detailTitle(
+  routeId: unknown,
+  loaded: LoadedOrder,
+  list: Stage[] | null,
+  ahead?: LoadedOrder,
+): string {
+  if (routeId === undefined && ahead !== undefined && ahead.id !== undefined)
+    return detailTitle(ahead.id, ahead, list);
   if (sameId(loaded.id, routeId)) {
     return loaded.number === undefined || loaded.number === null
       ? LOADING_TITLE
