@@ -8,7 +8,7 @@ import {
 } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { memo, type ComponentType, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useWideLayout } from '../../kit';
 import { sceneMarks } from '../../core/navigation/showAhead';
@@ -37,7 +37,7 @@ const LIST_PANE_WIDTH = 400;
 type Place = 'whole' | 'list' | 'beside';
 
 // Every screen the stack holds stays mounted, the one in front shown; screens built ahead of
-// time (`preload`) are mounted hidden until they are opened. The frame gives the headers their
+// time (`preload`) are mounted, laid out and unseen until they are opened. The frame gives the headers their
 // size, as in React Navigation's own stacks.
 // Side by side, the scenes keep their place in one flat list: crossing the wide threshold moves
 // them without building them again.
@@ -65,6 +65,7 @@ export function BrowserStackView({
             descriptor={descriptors[route.key] ?? describe(route, true)}
             place={place}
             shown={index === state.index || place === 'list'}
+            ahead={index >= state.routes.length}
             canGoBack={previous !== undefined}
             backTitle={previous && getHeaderTitle(previous.options, previous.route.name)}
             backHref={previous && buildHref(previous.route.name, previous.route.params)}
@@ -104,6 +105,8 @@ interface SceneProps {
   descriptor: Descriptor;
   place: Place;
   shown: boolean;
+  // Built ahead of time and not opened yet.
+  ahead: boolean;
   canGoBack: boolean;
   backTitle: string | undefined;
   backHref: string | undefined;
@@ -123,6 +126,7 @@ const Scene = memo(function Scene({
   descriptor: { route, options, render },
   place,
   shown,
+  ahead,
   canGoBack,
   backTitle,
   backHref,
@@ -135,8 +139,9 @@ const Scene = memo(function Scene({
         place === 'list' && styles.list,
         place === 'beside' && styles.beside,
         { backgroundColor: background },
-        !shown && styles.hidden,
+        !shown && (ahead ? styles.unseen : styles.hidden),
       ]}
+      aria-hidden={!shown && ahead ? true : undefined}
       {...sceneMarks(place, !shown)}
     >
       {options.headerShown === false ? null : (
@@ -171,6 +176,9 @@ const styles = StyleSheet.create({
   },
   beside: { left: LIST_PANE_WIDTH },
   hidden: { display: 'none' },
+  // A screen built ahead is laid out unseen: opening it costs a paint, not its first layout. It
+  // takes no pointer, focus or place in the accessibility tree meanwhile.
+  unseen: { visibility: 'hidden' } as ViewStyle,
   // Above the content, so the header's shadow falls on it.
   header: { zIndex: 1 },
   content: { flex: 1 },
