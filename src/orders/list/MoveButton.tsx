@@ -1,76 +1,61 @@
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { LoadingBlock } from '../../kit';
 import { serverText } from '../../kit/serverText';
-import { colors, texts } from '../../kit/theme';
-import type { AllowedStage } from '../types';
-import { MOVE_BUTTON_HEIGHT, ROW_MARGIN } from './rowLayout';
+import { colors } from '../../kit/theme';
+import { MOVE_PRESSED_OPACITY, moveStyles } from './moveLook';
+import { Label, viewClasses } from './rowParts';
+import { useRowMovePress, type MoveButtonProps } from './useRowMovePress';
 
-// Moves an order from its row; `done` is called once the move has been answered.
-export type RowMove = (cardId: number, move: AllowedStage, done: () => void) => void;
+export type { RowMove } from './useRowMovePress';
 
-interface MoveButtonProps {
-  cardId: number;
-  number: string;
-  move: AllowedStage;
-  onMove: RowMove;
+const MARK = 'row-move';
+
+// The pressed look comes from the page's style sheet.
+if (typeof document !== 'undefined' && !document.getElementById(MARK)) {
+  const sheet = document.createElement('style');
+  sheet.id = MARK;
+  sheet.textContent = `[data-${MARK}]:active:not([aria-disabled="true"]) { opacity: ${MOVE_PRESSED_OPACITY}; }`;
+  document.head.appendChild(sheet);
 }
 
-// The row's own move ("Aceitar"), at its foot on the right, with a spinner while it runs. The
-// list reuses a row's views for another order as it scrolls: the spinner belongs to the order
-// whose move runs, not to the place.
+// The row's own move ("Aceitar"), at its foot on the right, with a spinner while it runs. In the
+// browser it is the page's own button, as the row is: a row scrolling in with another order
+// rewrites its label instead of going through react-native-web's press handling. Enter and
+// Space press it as any button; while its move runs it stays in the tab order and ignores
+// presses.
 export function MoveButton({ cardId, number, move, onMove }: MoveButtonProps) {
-  const [moving, setMoving] = useState<number | null>(null);
-  const live = useRef(true);
-  useEffect(
-    () => () => {
-      live.current = false;
-    },
-    [],
-  );
-  const busy = moving === cardId;
+  const { busy, press } = useRowMovePress(cardId, move, onMove);
   const label = serverText(move.button_label);
+  const { className, inline } = viewClasses(busy ? moveStyles.button : IDLE);
   return (
-    <Pressable
-      onPress={() => {
-        setMoving(cardId);
-        onMove(cardId, move, () => {
-          if (live.current) setMoving((current) => (current === cardId ? null : current));
-        });
-      }}
-      disabled={busy}
-      accessibilityRole="button"
-      testID="row-move"
-      accessibilityLabel={`${label} pedido #${number}`}
+    <button
+      type="button"
+      role="button"
+      data-row-move=""
+      data-testid="row-move"
+      className={className}
+      style={inline}
+      aria-label={`${label} pedido #${number}`}
       aria-disabled={busy}
       aria-busy={busy}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      onClick={busy ? undefined : press}
     >
       {busy ? (
         <LoadingBlock color={colors.white} noText />
       ) : (
-        <Text style={styles.label} numberOfLines={1}>
+        <Label style={moveStyles.label} oneLine>
           {label}
-        </Text>
+        </Label>
       )}
-    </Pressable>
+    </button>
   );
 }
 
+// As react-native-web's Pressable draws a button that takes presses (CSS that React Native's
+// types do not know).
 const styles = StyleSheet.create({
-  button: {
-    position: 'absolute',
-    right: 12 + 16,
-    bottom: ROW_MARGIN + 12,
-    height: MOVE_BUTTON_HEIGHT,
-    minWidth: 120,
-    paddingHorizontal: 20,
-    borderRadius: 999,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.primary,
-  },
-  pressed: { opacity: 0.8 },
-  label: { ...texts.normalText, fontSize: 16, fontWeight: 'bold', color: colors.white },
+  active: { cursor: 'pointer', touchAction: 'manipulation' } as ViewStyle,
 });
+// Made once, so the button's classes resolve once.
+const IDLE = [moveStyles.button, styles.active];

@@ -39,6 +39,7 @@ import { OrderRow } from './OrderRow';
 import { PullToRefresh } from './PullToRefresh';
 import { Box } from './rowParts';
 import { rowMarkOf, useRowMarks, type RowMark, type RowMarks } from './rowMarks';
+import { createScrollHover } from './scrollHover';
 import { createScrollStore, type ScrollStore } from './scrollStore';
 import { SectionHeader } from './SectionHeader';
 import { useFocusOnFirstRows, useRowKeys } from './useRowKeys';
@@ -54,8 +55,12 @@ const openCard = (id: number) => navigate('CardDetail', { id });
 
 // In the page, each place is laid out on its own: a row that changes its text never makes the
 // browser lay out the others again (inline: the style sheet leaves out what it does not know).
+// A place stands where its item does by a shift rather than by its offset: moving it then lays
+// out nothing, where a new offset made the browser lay out the list from the page's root.
 const IN_PAGE = Platform.OS === 'web' && typeof document !== 'undefined';
 const ownLayout = (IN_PAGE ? { contain: 'size layout style' } : null) as ViewStyle | null;
+const placeAt = (top: number): ViewStyle =>
+  IN_PAGE ? ({ transform: `translateY(${top}px)` } as unknown as ViewStyle) : { top };
 
 // One place of the drawn window. As the list scrolls a place takes the next item, so a row's
 // views are reused with new text instead of being built again. A row gets its marks as plain
@@ -74,7 +79,7 @@ const Slot = memo(function Slot({
   onMove: RowMove;
   holder: (element: unknown) => void;
 }) {
-  const box = { top: item.top, height: heightOf(item), ...ownLayout };
+  const box = { ...placeAt(item.top), height: heightOf(item), ...ownLayout };
   return (
     <Box style={styles.slot} layout={box} ref={holder}>
       {item.kind === 'row' ? (
@@ -274,10 +279,14 @@ export function RecycledOrdersList({
   const atTop = useCallback(() => empty || scroll.get() <= 0, [empty, scroll]);
   useEffect(() => whenIdle(holdEmptyPicture, PICTURE_IDLE_TIMEOUT_MS), []);
   const [viewport, setViewport] = useState(() => Dimensions.get('window').height);
+  const [hover] = useState(createScrollHover);
+  useEffect(() => () => hover.stop(), [hover]);
   const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-      scroll.set(event.nativeEvent.contentOffset.y),
-    [scroll],
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      scroll.set(event.nativeEvent.contentOffset.y);
+      hover.scrolled();
+    },
+    [scroll, hover],
   );
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const { height } = event.nativeEvent.layout;
@@ -310,7 +319,7 @@ export function RecycledOrdersList({
             scrollEventThrottle={SCROLL_THROTTLE_MS}
             onLayout={onLayout}
           >
-            <View style={{ height: plan.height + BOTTOM_SPACE }}>
+            <View style={{ height: plan.height + BOTTOM_SPACE }} ref={IN_PAGE ? hover.hold : null}>
               <Window
                 plan={plan}
                 scroll={scroll}
@@ -332,7 +341,7 @@ const keepsOverscroll = { overscrollBehaviorY: 'contain' } as ViewStyle;
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
-  slot: { position: 'absolute', left: 0, right: 0 },
+  slot: { position: 'absolute', top: 0, left: 0, right: 0 },
   sticky: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
   emptyContent: { flexGrow: 1 },
   scroller: keepsOverscroll,
