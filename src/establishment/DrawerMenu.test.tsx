@@ -1,9 +1,12 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
 import { act, fireEventAsync, screen, within } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import { SignedInDrawer } from '../app/navigation/SignedInDrawer';
 import { renderApp } from '../app/testing/renderApp';
 import { onSignIn, onSignOut } from '../session/storage';
 import { failure } from '../session/testing/fakeApi';
+import { DrawerMenu } from './DrawerMenu';
 import { aPlace, aPlaceUser } from './testing/fixtures';
 
 const cantina = aPlace({ id: 1, name: 'Cantina Dona Rosa', image_area: '' });
@@ -20,6 +23,18 @@ async function openDrawerMenu(options: Parameters<typeof renderApp>[1]) {
   const rendered = await renderApp(<SignedInDrawer />, options);
   await screen.findByText('Ana Ribeiro');
   return rendered;
+}
+
+const Drawer = createDrawerNavigator();
+const Blank = () => <View />;
+
+// The menu alone in a drawer, its entries held back.
+function MenuHeldBack() {
+  return (
+    <Drawer.Navigator drawerContent={(props) => <DrawerMenu {...props} shown={false} />}>
+      <Drawer.Screen name="Home" component={Blank} />
+    </Drawer.Navigator>
+  );
 }
 
 const openPicker = () => fireEventAsync.press(screen.getByLabelText('Trocar de estabelecimento'));
@@ -48,6 +63,20 @@ describe('DrawerMenu', () => {
       'places/show',
       'place-user/places-avaliables',
     ]);
+  });
+
+  it('starts its reads while its entries are held back, and shows none of them', async () => {
+    const { dispatched, api } = await renderApp(<MenuHeldBack />, { answers: answers() });
+    await act(async () => undefined);
+    expect(dispatched.filter((type) => ['GET_PLACE', 'FETCH_PLACES'].includes(type))).toEqual([
+      'GET_PLACE',
+      'FETCH_PLACES',
+    ]);
+    expect(api.calls.map((call) => call.path)).toEqual(
+      expect.arrayContaining(['places/show', 'place-user/places-avaliables', 'users/1']),
+    );
+    expect(screen.queryByText('Logout')).toBeNull();
+    expect(screen.queryByText('Ana Ribeiro')).toBeNull();
   });
 
   it('dispatches nothing when the picker is confirmed without a choice', async () => {

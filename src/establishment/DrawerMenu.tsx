@@ -34,6 +34,8 @@ function useFirstBuildReads() {
 export interface DrawerMenuProps extends DrawerContentComponentProps {
   // Settings that other parts of the app place above the sign-out entry.
   extras?: ReactNode;
+  // False while the menu's entries may wait: its frame shows empty, and its reads still start.
+  shown?: boolean;
 }
 
 export const LOGOUT_QUESTION =
@@ -55,9 +57,10 @@ function useLogout(): () => void {
   };
 }
 
-function DrawerMenuView({ extras, ...props }: DrawerMenuProps) {
+function DrawerMenuView({ extras, shown = true, ...props }: DrawerMenuProps) {
   const logout = useLogout();
   useFirstBuildReads();
+  if (!shown) return <View style={styles.menu} />;
   return (
     <View style={styles.menu}>
       <DrawerHeader />
@@ -87,10 +90,11 @@ function DrawerMenuView({ extras, ...props }: DrawerMenuProps) {
 // The menu shows the drawer's own entries: a move inside a section's stack (each tap on an
 // order) changes nothing in it, and redrawing it then made those moves slower.
 function sameEntries(
-  { state: before, navigation: navBefore }: DrawerMenuProps,
-  { state: after, navigation: navAfter }: DrawerMenuProps,
+  { state: before, navigation: navBefore, shown: shownBefore }: DrawerMenuProps,
+  { state: after, navigation: navAfter, shown: shownAfter }: DrawerMenuProps,
 ): boolean {
   return (
+    shownBefore === shownAfter &&
     navBefore === navAfter &&
     before.index === after.index &&
     before.routes.length === after.routes.length &&

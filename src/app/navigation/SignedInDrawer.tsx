@@ -1,5 +1,10 @@
 import { useEffect } from 'react';
-import { createDrawerNavigator, type DrawerNavigationOptions } from '@react-navigation/drawer';
+import {
+  createDrawerNavigator,
+  useDrawerStatus,
+  type DrawerContentComponentProps,
+  type DrawerNavigationOptions,
+} from '@react-navigation/drawer';
 
 import { KeepAwakeSettings } from '../../device/KeepAwakeSettings';
 import { useKeepScreenOn } from '../../device/useKeepScreenOn';
@@ -17,6 +22,7 @@ import { openAddressKeptAtSignIn } from './addressAtSignIn';
 import { KeyboardShortcuts } from './KeyboardShortcuts';
 import { prefetchScreens } from './lazyScreens';
 import { OrdersEntryLabel } from './OrdersEntryLabel';
+import { useMenuShown } from './useMenuShown';
 import { usePlaceCheck } from './usePlaceCheck';
 import { HomeStack, QRCodeStack } from './stacks';
 
@@ -66,6 +72,13 @@ const DRAWER_SETTINGS = (
   </>
 );
 
+function SignedInMenu(props: DrawerContentComponentProps) {
+  const shown = useMenuShown(useDrawerStatus() === 'open');
+  return <DrawerMenu {...props} extras={DRAWER_SETTINGS} shown={shown} />;
+}
+
+const drawerContent = (props: DrawerContentComponentProps) => <SignedInMenu {...props} />;
+
 export function SignedInDrawer() {
   const wide = useWideLayout();
   useEffect(openAddressKeptAtSignIn, []);
@@ -77,7 +90,7 @@ export function SignedInDrawer() {
     <Drawer.Navigator
       initialRouteName="Home"
       screenOptions={wide ? wideDrawerOptions : drawerOptions}
-      drawerContent={(props) => <DrawerMenu {...props} extras={DRAWER_SETTINGS} />}
+      drawerContent={drawerContent}
     >
       <Drawer.Screen
         name="Home"
