@@ -131,10 +131,11 @@ test('a mouse resting on a row asks for its order; the click then opens it whole
       });
       await row.scrollIntoViewIfNeeded();
       const box = (await row.boundingBox())!;
+      const answered = page.waitForResponse((response) => order(new URL(response.url())));
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       for (let i = 0; i < 100 && asked.length === 0; i += 1) await page.waitForTimeout(20);
       assert.deepEqual(asked, ['GET'], 'asked for while the mouse rests, before any press');
-      await page.waitForResponse((response) => order(new URL(response.url())));
+      await answered;
       await page.mouse.down();
       await page.mouse.up();
       await visible(card.card_items[0].menu_item.name).waitFor();
