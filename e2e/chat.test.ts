@@ -89,6 +89,22 @@ test('the customer typing shows who types, and goes; their message appears', asy
   await page.getByText('Perfeito, obrigado!', { exact: true }).waitFor();
 });
 
+test('in the browser the return key sends the typed text and the field keeps the focus', async () => {
+  const { page } = session;
+  const text = 'Pode deixar na portaria.';
+  const field = page.getByPlaceholder('Escreva aqui');
+  await field.click();
+  await page.keyboard.type(text);
+  // The button follows the typed text a frame later.
+  await page.getByRole('button', { name: 'Enviar', disabled: false }).waitFor();
+  await page.keyboard.press('Enter');
+  await page.getByText(text, { exact: true }).waitFor();
+  await waitUntil(() => customer.received.includes(text));
+  assert.equal(await field.inputValue(), '');
+  assert.equal(await field.evaluate((input) => input === input.ownerDocument.activeElement), true);
+  await page.getByRole('button', { name: 'Enviar', disabled: true }).waitFor();
+});
+
 test('the chat server down for 15 s: input is disabled at once and keeps its text; what the customer wrote meanwhile shows after the reconnect', async () => {
   const { page } = session;
   const send = page.getByRole('button', { name: 'Enviar' });

@@ -1,21 +1,16 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MaterialIcons } from '../kit/glyphSets';
 import { colors, texts } from '../kit/theme';
 import { MIN_TOUCH } from '../kit/touch';
 import { readingColumn, useWideLayout } from '../kit/wideLayout';
 import { HIDDEN_GLYPH } from '../kit/hiddenGlyph';
+import { MessageField } from './MessageField';
+import { afterKeyPaint } from './afterKeyPaint';
+import type { MessageFieldHandle } from './messageFieldTypes';
 
 const TYPING_QUIET_MS = 3_000;
-
-// Browsers do not grow a multi-line field with its text; there it is one line, and the return
-// key sends and keeps the field focused, as chats on a desktop do.
-const ONE_LINE = Platform.OS === 'web';
-
-// The rounded field shows the focus itself; the browser's square ring would cut across it. The
-// style types know no "none", which browsers take.
-const WEB_FIELD = ONE_LINE ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 export interface MessageBarProps {
   editable: boolean;
@@ -30,7 +25,7 @@ export interface MessageBarProps {
   onTextChange(text: string): void;
 }
 
-// The field's text lives here, so a keypress redraws the bar alone and not the message list.
+// The field holds its own text, so a keypress redraws neither the bar nor the message list.
 export const MessageBar = memo(function MessageBar({
   editable,
   online,
@@ -39,32 +34,44 @@ export const MessageBar = memo(function MessageBar({
   draft,
   onTextChange,
 }: MessageBarProps) {
-  const [text, setText] = useState('');
+  const field = useRef<MessageFieldHandle>(null);
   // The text as last typed, for a send that keeps its identity from key to key.
   const latest = useRef('');
+  const [filled, setFilled] = useState(false);
 
   // The kept text fills a field that nothing was typed into yet.
   useEffect(() => {
     if (draft === null || draft === '' || latest.current !== '') return;
     latest.current = draft;
-    setText(draft);
+    field.current?.show(draft);
+    setFilled(true);
   }, [draft]);
   const [focused, setFocused] = useState(false);
   const wide = useWideLayout();
   const quietTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The send button's state and the typing signal of the keys typed since the last letter shown.
+  const echoDue = useRef(false);
+  const cancelEcho = useRef<() => void>(() => undefined);
 
   useEffect(
     () => () => {
       if (quietTimer.current !== null) clearTimeout(quietTimer.current);
+      cancelEcho.current();
     },
     [],
   );
 
   const change = (value: string) => {
-    onTypingChange(true);
     latest.current = value;
-    setText(value);
     onTextChange(value);
+    if (!echoDue.current) {
+      echoDue.current = true;
+      cancelEcho.current = afterKeyPaint(() => {
+        echoDue.current = false;
+        setFilled(latest.current !== '');
+        onTypingChange(true);
+      });
+    }
     if (quietTimer.current !== null) clearTimeout(quietTimer.current);
     quietTimer.current = setTimeout(() => {
       quietTimer.current = null;
@@ -75,8 +82,12 @@ export const MessageBar = memo(function MessageBar({
   const send = useCallback(() => {
     const value = latest.current;
     if (editable && online && value.length > 0 && onSend(value)) {
+      // Typing that the message ends is not told after it.
+      cancelEcho.current();
+      echoDue.current = false;
       latest.current = '';
-      setText('');
+      field.current?.show('');
+      setFilled(false);
       onTextChange('');
     }
   }, [editable, online, onSend, onTextChange]);
@@ -86,20 +97,18 @@ export const MessageBar = memo(function MessageBar({
       <View
         style={[styles.field, wide && readingColumn, focused && editable && styles.fieldFocused]}
       >
-        <TextInput
-          value={text}
+        <MessageField
+          ref={field}
           onChangeText={change}
+          onSubmit={send}
           editable={editable}
           placeholder={editable ? 'Escreva aqui' : 'Chat desabilitado'}
           placeholderTextColor={colors.blackOpaque}
-          multiline={!ONE_LINE}
-          onSubmitEditing={ONE_LINE ? send : undefined}
-          blurOnSubmit={ONE_LINE ? false : undefined}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          style={[styles.input, WEB_FIELD]}
+          style={styles.input}
         />
-        <SendButton enabled={editable && online && text.length > 0} onPress={send} />
+        <SendButton enabled={editable && online && filled} onPress={send} />
       </View>
     </View>
   );
