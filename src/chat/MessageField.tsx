@@ -17,7 +17,11 @@ export function MessageField({ ref, onSubmit, style, ...field }: MessageFieldPro
     () => ({
       show(text) {
         const element = input.current as unknown as HTMLInputElement | null;
-        if (element !== null) element.value = text;
+        if (element === null) return;
+        // The page's value attribute says it too: the field's starting text, as a controlled
+        // field's would.
+        element.defaultValue = text;
+        element.value = text;
       },
     }),
     [],
