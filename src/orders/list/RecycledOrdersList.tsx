@@ -39,6 +39,7 @@ import { OrderRow } from './OrderRow';
 import { PullToRefresh } from './PullToRefresh';
 import { Box } from './rowParts';
 import { rowMarkOf, useRowMarks, type RowMark, type RowMarks } from './rowMarks';
+import { createQuietTask } from './quietTask';
 import { createScrollHover } from './scrollHover';
 import { createScrollStore, type ScrollStore } from './scrollStore';
 import { SectionHeader } from './SectionHeader';
@@ -127,31 +128,6 @@ function placesInPageOrder(
   if (elements.every((element) => element !== undefined)) putInOrder(elements);
 }
 
-// Runs the latest of the tasks it is given once none has come for ORDER_AFTER_MS, arming one
-// timer at a time however often they come.
-function createOrdering() {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  let last = 0;
-  let task = () => {};
-  const fire = () => {
-    const left = ORDER_AFTER_MS - (Date.now() - last);
-    if (left > 0) {
-      timer = setTimeout(fire, left);
-      return;
-    }
-    timer = undefined;
-    task();
-  };
-  return {
-    changed(next: () => void) {
-      task = next;
-      last = Date.now();
-      if (timer === undefined) timer = setTimeout(fire, ORDER_AFTER_MS);
-    },
-    stop: () => clearTimeout(timer),
-  };
-}
-
 interface Held {
   plan: ListPlan | null;
   start: number;
@@ -208,7 +184,7 @@ const Window = memo(function Window(props: WindowProps) {
   const placeOf = usePlaceElements();
   // Once the list holds still: moving elements while it scrolls would cost every frame, and
   // nobody reads or tabs through a list in flight.
-  const [ordering] = useState(createOrdering);
+  const [ordering] = useState(() => createQuietTask(ORDER_AFTER_MS));
   useEffect(() => {
     if (IN_PAGE) ordering.changed(() => placesInPageOrder(places, placeOf));
   });

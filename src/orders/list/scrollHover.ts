@@ -1,3 +1,5 @@
+import { createQuietTask } from './quietTask';
+
 // While the list scrolls in the page, its rows take no pointer. A mouse resting over a list that
 // scrolls meets another row every frame, and the browser's hit tests and the leave and enter
 // events it then sends cost a good part of a frame. The rows take the pointer again once the
@@ -24,15 +26,8 @@ const isStyled = (element: unknown): element is Styled =>
 // One timer at a time, however often the scroll events come.
 export function createScrollHover(): ScrollHover {
   let rows: Styled | null = null;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  let last = 0;
+  const still = createQuietTask(STILL_AFTER_MS);
   const release = () => {
-    const left = STILL_AFTER_MS - (Date.now() - last);
-    if (left > 0) {
-      timer = setTimeout(release, left);
-      return;
-    }
-    timer = undefined;
     if (rows) rows.style.pointerEvents = '';
   };
   return {
@@ -40,15 +35,13 @@ export function createScrollHover(): ScrollHover {
       rows = isStyled(element) ? element : null;
     },
     scrolled() {
-      last = Date.now();
-      if (timer !== undefined || !rows) return;
-      rows.style.pointerEvents = 'none';
-      timer = setTimeout(release, STILL_AFTER_MS);
+      if (!rows) return;
+      if (!still.pending()) rows.style.pointerEvents = 'none';
+      still.changed(release);
     },
     stop() {
-      clearTimeout(timer);
-      timer = undefined;
-      if (rows) rows.style.pointerEvents = '';
+      still.stop();
+      release();
     },
   };
 }
