@@ -37,6 +37,7 @@ const heldIds = () => tray.getSnapshot().map(({ id }) => id);
 const closeButtons = () => screen.queryAllByLabelText('Fechar notificação');
 const show = (...notifications: PushNotification[]) =>
   act(async () => notifications.forEach((notification) => tray.show(notification)));
+const FRAME_MS = 16;
 const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
 
 beforeEach(() => jest.useFakeTimers());
@@ -208,6 +209,7 @@ describe('notifications in the page, from the push channel to the order', () => 
       });
     });
     expect(store.getState().card.stages[0].count).toBe(1);
+    await wait(FRAME_MS);
     expect(screen.queryByText('Novo pedido #31')).toBeNull();
 
     await act(async () => {
@@ -218,7 +220,10 @@ describe('notifications in the page, from the push channel to the order', () => 
         data: { notification_type: 'new_card', params: JSON.stringify(shown) },
       });
     });
+    // The row first; its banner in the next frame.
     expect(store.getState().card.stages[0].count).toBe(2);
+    expect(screen.queryByText('Novo pedido #32')).toBeNull();
+    await wait(FRAME_MS);
     await fireEventAsync.press(screen.getByText('Novo pedido #32'));
     expect(store.getState().card.navigateToCard).toBe(32);
     expect(screen.queryByText('Novo pedido #32')).toBeNull();

@@ -232,6 +232,56 @@ describe('the tray in the page', () => {
   });
 });
 
+describe('a banner', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    Reflect.deleteProperty(globalThis, 'document');
+  });
+  const frame = () => jest.advanceTimersByTimeAsync(16);
+  const held = (tray: ReturnType<typeof createTray>) => tray.getSnapshot().map(({ id }) => id);
+
+  it('shows in the frame after the one that draws its arrival, once however often asked', async () => {
+    const { facility, tray } = setUp();
+    void facility.display(aNotification('1'));
+    void facility.display({ ...aNotification('1'), title: 'Novo pedido #31 (2)' });
+    void facility.display(aNotification('2'));
+    await Promise.resolve();
+    expect(held(tray)).toEqual([]);
+    await frame();
+    expect(tray.getSnapshot().map(({ id, title }) => [id, title])).toEqual([
+      ['2', 'Novo pedido #31'],
+      ['1', 'Novo pedido #31 (2)'],
+    ]);
+  });
+
+  it('shows at once in a tab in the background, which draws no frames', async () => {
+    Object.defineProperty(globalThis, 'document', {
+      value: { visibilityState: 'hidden' },
+      configurable: true,
+    });
+    const { facility, tray } = setUp();
+    await facility.display(aNotification('1'));
+    expect(held(tray)).toEqual(['1']);
+  });
+
+  it('is not shown for a session that ended before its frame, nor once removed', async () => {
+    const { facility, tray } = setUp();
+    facility.setSignedIn(true);
+    void facility.display(aNotification('1'));
+    void facility.display(aNotification('2'));
+    await facility.removeFromTray('2');
+    await frame();
+    expect(held(tray)).toEqual(['1']);
+
+    void facility.display(aNotification('3'));
+    facility.setSignedIn(false);
+    facility.setSignedIn(true);
+    await frame();
+    expect(held(tray)).toEqual([]);
+  });
+});
+
 describe('system notifications', () => {
   const created: {
     title: string;

@@ -1,3 +1,4 @@
+import { afterPaint } from '../core/afterPaint';
 import type {
   NotificationData,
   NotificationFacility,
@@ -51,6 +52,12 @@ const pageHidden = (): boolean =>
   (globalThis as { document?: { visibilityState?: string } }).document?.visibilityState ===
   'hidden';
 
+// A visible page draws a banner in the frame after the one that draws what the notification
+// brought (a new order's row): the banner's first showing also loads and starts its animation.
+// A hidden page draws no frames, and its tray is wanted as it is when the person comes back.
+const afterThisFrame = (): Promise<void> =>
+  pageHidden() ? Promise.resolve() : new Promise((resolve) => afterPaint(resolve));
+
 const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
 // The channel's "notification" event, { id, title, body, data }; anything without an id is
@@ -88,6 +95,8 @@ export function createBrowserNotifications({
   // not used.
   let passage = 0;
   let signedIn = false;
+  // Banners waiting for their frame, by id: the latest asked for under it, and in which passage.
+  const waiting = new Map<string, { notification: PushNotification; passage: number }>();
 
   const setLink = (next: PushLinkState) => {
     if (next === link) return;
@@ -187,17 +196,27 @@ export function createBrowserNotifications({
     // A page is never launched by one of its notifications.
     getLaunchNotification: async () => null,
     async removeFromTray(id) {
+      waiting.delete(id);
       tray.remove(id);
       closeSystemNotice(id);
     },
     async display(notification) {
-      tray.show(notification);
       showSystemNotice(notification);
+      const { id } = notification;
+      const asked = passage;
+      waiting.set(id, { notification, passage: asked });
+      await afterThisFrame();
+      // Not for a session that ended meanwhile, nor once removed; shown once however often asked.
+      const latest = waiting.get(id);
+      if (latest?.passage !== asked) return;
+      waiting.delete(id);
+      tray.show(latest.notification);
     },
     setSignedIn(next) {
       if (next === signedIn) return;
       signedIn = next;
       const current = ++passage;
+      waiting.clear();
       if (!next) {
         // Closed on purpose: its own "disconnect" is no drop.
         const closing = channel;
