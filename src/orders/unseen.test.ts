@@ -41,8 +41,14 @@ describe('unseen orders', () => {
     );
   });
 
-  it('forgets an order once it is opened, and only that one', () => {
-    const state = run([arrive(7), arrive(8), CardCreators.getCard({ id: 7 })]);
+  it.each<[string, Action]>([
+    ['with a fetch of its own', CardCreators.getCard({ id: 7 })],
+    [
+      'with the answer its press fetched ahead',
+      CardCreators.showCardAhead({ ...aCard({ id: 7, stage_id: 2 }), card_items: [] }),
+    ],
+  ])('forgets an order once it is opened %s, and only that one', (_how, open) => {
+    const state = run([arrive(7), arrive(8), open]);
     expect(ids(state)).toEqual([8]);
     expect(unseen(state, CardCreators.getCard({ id: 99 }))).toBe(state);
   });

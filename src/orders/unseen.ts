@@ -50,8 +50,11 @@ const arrived: UnseenTransition = (state, action) => {
   };
 };
 
+// Opened by a fetch of its own or, where a press's early answer was in, by that answer.
 const opened: UnseenTransition = (state, action) => {
-  const id = (action.payload as { id?: unknown } | undefined)?.id;
+  const asked = action.payload as { id?: unknown } | undefined;
+  const shown = action.data as { id?: unknown } | null | undefined;
+  const id = asked?.id ?? shown?.id;
   const orders = state.orders.filter((unseen) => unseen.id !== Number(id));
   return orders.length === state.orders.length ? state : { ...state, orders };
 };
@@ -118,6 +121,7 @@ const placeRead: UnseenTransition = (state, action) => {
 export const unseen = createReducer<UnseenState>(INITIAL_UNSEEN, {
   [CardTypes.ADD_NEW_CARD_TO_LIST]: arrived,
   [CardTypes.GET_CARD]: opened,
+  [CardTypes.SHOW_CARD_AHEAD]: opened,
   [CardTypes.FETCH_CARDS]: asked,
   [CardTypes.FETCH_CARDS_FILTER]: asked,
   [CardTypes.FETCH_CARDS_SUCCESS]: fetched,

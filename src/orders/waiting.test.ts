@@ -70,6 +70,15 @@ describe('orders waiting to be accepted', () => {
       [8],
     ],
     [
+      'as much when the open takes the answer its press fetched ahead',
+      [
+        pushed(1),
+        CardCreators.showCardAhead(aCardDetail({ id: 1, stage_id: 4 })),
+        CardCreators.showCardAhead(aCardDetail({ id: 8, stage_id: 2 })),
+      ],
+      [8],
+    ],
+    [
       'left once moved on here',
       [
         pushed(1),

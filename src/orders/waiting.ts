@@ -110,6 +110,8 @@ export const waiting = createReducer<WaitingState>(INITIAL_WAITING, {
   [CardTypes.FETCH_CARDS_SUCCESS]: fetched(true),
   [CardTypes.FETCH_CARDS_FILTER_SUCCESS]: fetched(false),
   [CardTypes.GET_CARD_SUCCESS]: opened,
+  // A press's early answer, taken by the open in place of a fetch.
+  [CardTypes.SHOW_CARD_AHEAD]: opened,
   [CardTypes.PUT_STAGE]: moveAsked,
   [CardTypes.PUT_STAGE_SUCCESS]: moved,
   [CardTypes.PUT_STAGE_ERROR]: (state) => ({ ...state, moving: null }),
