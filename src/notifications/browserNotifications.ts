@@ -95,8 +95,9 @@ export function createBrowserNotifications({
   // not used.
   let passage = 0;
   let signedIn = false;
-  // Banners waiting for their frame, by id: the latest asked for under it, and in which passage.
-  const waiting = new Map<string, { notification: PushNotification; passage: number }>();
+  // Banners waiting for their frame, by id: the latest asked for under it. Emptied at each
+  // passage, as what was asked for belongs to the session that ended.
+  const waiting = new Map<string, PushNotification>();
 
   const setLink = (next: PushLinkState) => {
     if (next === link) return;
@@ -203,14 +204,13 @@ export function createBrowserNotifications({
     async display(notification) {
       showSystemNotice(notification);
       const { id } = notification;
-      const asked = passage;
-      waiting.set(id, { notification, passage: asked });
+      waiting.set(id, notification);
       await afterThisFrame();
-      // Not for a session that ended meanwhile, nor once removed; shown once however often asked.
+      // Not after a sign-out or a removal meanwhile; shown once however often asked.
       const latest = waiting.get(id);
-      if (latest?.passage !== asked) return;
+      if (!latest) return;
       waiting.delete(id);
-      tray.show(latest.notification);
+      tray.show(latest);
     },
     setSignedIn(next) {
       if (next === signedIn) return;
