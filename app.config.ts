@@ -85,6 +85,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       apiUrl: settings.apiUrl,
       userAgent: settings.userAgent,
       catchUpSeconds: settings.catchUpSeconds,
+      waitingPollSeconds: settings.waitingPollSeconds,
       requestTimeoutSeconds: settings.requestTimeoutSeconds,
       buildNumber: String(BUILD_NUMBER),
       // Which phone builds can give a Firebase token; elsewhere the app registers no device.

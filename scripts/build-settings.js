@@ -7,6 +7,7 @@ const DEFAULT_USER_AGENT = 'PexoDadadiradadApp/1.0';
 const USER_AGENT_LENGTH = 22;
 const DEFAULT_CATCH_UP_SECONDS = 60;
 const MAX_CATCH_UP_SECONDS = 3600;
+const DEFAULT_WAITING_POLL_SECONDS = 10;
 // Which Apple push service the iOS build's entitlement names: store and TestFlight builds need
 // "production", builds run from Xcode "development".
 const APS_ENVIRONMENTS = ['development', 'production'];
@@ -16,7 +17,7 @@ const MAX_REQUEST_TIMEOUT_SECONDS = 120;
 
 /**
  * @param {Record<string, string | undefined>} env
- * @returns {{ apiUrl: string, userAgent: string, catchUpSeconds: number, requestTimeoutSeconds: number, apsEnvironment: string, googleServicesJson?: string, googleServiceInfoPlist?: string }}
+ * @returns {{ apiUrl: string, userAgent: string, catchUpSeconds: number, waitingPollSeconds: number, requestTimeoutSeconds: number, apsEnvironment: string, googleServicesJson?: string, googleServiceInfoPlist?: string }}
  */
 function readBuildSettings(env) {
   const apiUrl = env.API_URL || DEFAULT_API_URL;
@@ -40,6 +41,12 @@ function readBuildSettings(env) {
       DEFAULT_CATCH_UP_SECONDS,
       MAX_CATCH_UP_SECONDS,
     ),
+    waitingPollSeconds: wholeSeconds(
+      env,
+      'WAITING_POLL_SECONDS',
+      DEFAULT_WAITING_POLL_SECONDS,
+      MAX_CATCH_UP_SECONDS,
+    ),
     requestTimeoutSeconds: wholeSeconds(
       env,
       'REQUEST_TIMEOUT_SECONDS',
@@ -52,8 +59,9 @@ function readBuildSettings(env) {
   };
 }
 
-// CATCH_UP_SECONDS: how often the orders list on screen is fetched again (short only for
-// tests). REQUEST_TIMEOUT_SECONDS: how long any request may take before it fails.
+// CATCH_UP_SECONDS: how often the orders are fetched again (short only for tests);
+// WAITING_POLL_SECONDS: how often while an order waits to be accepted, so that another device's
+// accept reaches this one soon. REQUEST_TIMEOUT_SECONDS: how long any request may take before it fails.
 function wholeSeconds(env, name, fallback, max) {
   const text = env[name];
   if (!text) return fallback;
@@ -89,6 +97,7 @@ module.exports = {
   DEFAULT_USER_AGENT,
   USER_AGENT_LENGTH,
   DEFAULT_CATCH_UP_SECONDS,
+  DEFAULT_WAITING_POLL_SECONDS,
   DEFAULT_APS_ENVIRONMENT,
   DEFAULT_REQUEST_TIMEOUT_SECONDS,
 };

@@ -4,21 +4,24 @@ import {
   DEFAULT_CATCH_UP_SECONDS,
   DEFAULT_REQUEST_TIMEOUT_SECONDS,
   DEFAULT_USER_AGENT,
+  DEFAULT_WAITING_POLL_SECONDS,
   readBuildSettings,
 } from './build-settings';
 
 describe('readBuildSettings', () => {
-  it('defaults to the local sandbox, a 22-character client identifier, a catch-up a minute, 15 s a request and Apple’s development push service', () => {
+  it('defaults to the local sandbox, a 22-character client identifier, a catch-up a minute (10 s while an order waits), 15 s a request and Apple’s development push service', () => {
     expect(readBuildSettings({})).toEqual({
       apiUrl: DEFAULT_API_URL,
       userAgent: DEFAULT_USER_AGENT,
       catchUpSeconds: DEFAULT_CATCH_UP_SECONDS,
+      waitingPollSeconds: DEFAULT_WAITING_POLL_SECONDS,
       apsEnvironment: DEFAULT_APS_ENVIRONMENT,
       requestTimeoutSeconds: DEFAULT_REQUEST_TIMEOUT_SECONDS,
     });
     expect(DEFAULT_APS_ENVIRONMENT).toBe('development');
     expect(DEFAULT_USER_AGENT).toHaveLength(22);
     expect(DEFAULT_CATCH_UP_SECONDS).toBe(60);
+    expect(DEFAULT_WAITING_POLL_SECONDS).toBe(10);
     expect(DEFAULT_REQUEST_TIMEOUT_SECONDS).toBe(15);
   });
 
@@ -28,6 +31,7 @@ describe('readBuildSettings', () => {
         API_URL: 'https://api.example.com/v1/',
         USER_AGENT: 'X'.repeat(22),
         CATCH_UP_SECONDS: '3',
+        WAITING_POLL_SECONDS: '2',
         APS_ENVIRONMENT: 'production',
         REQUEST_TIMEOUT_SECONDS: '1',
       }),
@@ -35,6 +39,7 @@ describe('readBuildSettings', () => {
       apiUrl: 'https://api.example.com/v1/',
       userAgent: 'X'.repeat(22),
       catchUpSeconds: 3,
+      waitingPollSeconds: 2,
       apsEnvironment: 'production',
       requestTimeoutSeconds: 1,
     });
@@ -57,6 +62,10 @@ describe('readBuildSettings', () => {
         `CATCH_UP_SECONDS must be a whole number of seconds from 1 to 3600 (got "${seconds}")`,
       ],
     ),
+    [
+      { WAITING_POLL_SECONDS: '0' },
+      'WAITING_POLL_SECONDS must be a whole number of seconds from 1 to 3600 (got "0")',
+    ],
     ...['0', '121', '7.5', 'never'].map((seconds): [Record<string, string>, string] => [
       { REQUEST_TIMEOUT_SECONDS: seconds },
       `REQUEST_TIMEOUT_SECONDS must be a whole number of seconds from 1 to 120 (got "${seconds}")`,

@@ -12,7 +12,6 @@ import { searchStages } from './list/search';
 import { SearchField } from './list/SearchField';
 import { filterEntries, orderSections } from './list/sections';
 import { useDetailPreload } from './list/useDetailPreload';
-import { useListCatchUp } from './list/useListCatchUp';
 import { useListFetchGuard } from './list/useListFetchGuard';
 import { useListOutcome } from './list/useListOutcome';
 import { useOpenNotifiedCard } from './list/useOpenNotifiedCard';
@@ -66,7 +65,6 @@ export function Home() {
   }, [guard, refresh]);
   const onPullChange = useCallback((pulling: boolean) => guard.setPulling(pulling), [guard]);
   const onMove = useRowMove(refresh);
-  useListCatchUp(refresh, guard);
   useRefreshButton(refresh);
   useOpenNotifiedCard();
   useDetailPreload(data !== null && !loading);

@@ -1,5 +1,12 @@
 import type { Action } from '../core/store/actions';
-import { card, CardCreators, CardTypes, INITIAL_CARD, type CardState } from './card';
+import {
+  card,
+  CardCreators,
+  CardTypes,
+  INITIAL_CARD,
+  withSettledMoves,
+  type CardState,
+} from './card';
 import { aCard, aCardDetail, aStage } from './testing/fixtures';
 
 const given = (fields: Partial<CardState> = {}): CardState => ({ ...INITIAL_CARD, ...fields });
@@ -42,7 +49,14 @@ describe('card transitions', () => {
       'FETCH_CARDS starts loading and keeps the loaded list',
       { ...loaded, error: true, message: 'antes' },
       { type: CardTypes.FETCH_CARDS },
-      { loading: true, error: false, message: null },
+      {
+        loading: true,
+        error: false,
+        message: null,
+        listFetch: 'shown',
+        filter: null,
+        listFetches: 1,
+      },
     ],
     [
       'FETCH_CARDS_SUCCESS stores the list and counts each stage in order',
@@ -65,7 +79,7 @@ describe('card transitions', () => {
       'FETCH_CARDS_FILTER starts loading and keeps the loaded list',
       { ...loaded, error: true, message: 'antes' },
       { type: CardTypes.FETCH_CARDS_FILTER, payload: { stage: 4 } },
-      { loading: true, error: false, message: null },
+      { loading: true, error: false, message: null, listFetch: 'shown', filter: 4, listFetches: 1 },
     ],
     [
       'FETCH_CARDS_FILTER_SUCCESS replaces the list with the one stage and keeps the counts',
@@ -126,7 +140,7 @@ describe('card transitions', () => {
       'PUT_STAGE keeps the open order',
       given({ current: detail, success: true, error: true, message: 'antes' }),
       { type: CardTypes.PUT_STAGE, payload: { card_id: 9, stage_id: 4 } },
-      { loading: true, success: false, error: false, message: null, moving: { id: 9, stageId: 4 } },
+      { loading: true, success: false, error: false, message: null, moving: { 9: 4 } },
     ],
     [
       "PUT_STAGE_SUCCESS holds the server's message",
@@ -282,20 +296,82 @@ describe('a stage change that succeeds', () => {
   it('moves the order’s row to the end of its new stage at once; a failed one moves nothing', () => {
     const order = waiting.data[0];
     const asked = apply(loaded, CardCreators.putStage({ card_id: order.id, stage_id: 4 }));
-    const moved = apply(asked, CardCreators.putStageSuccess('Pedido movido.'));
+    const moved = apply(
+      asked,
+      CardCreators.putStageSuccess('Pedido movido.', { card_id: order.id, stage_id: 4 }),
+    );
     expect(moved.data?.[0].data.map((each) => each.id)).toEqual([waiting.data[1].id]);
     expect(moved.data?.[2].data.at(-1)).toEqual({ ...order, stage_id: 4 });
     expect(moved.data?.[1]).toBe(rejected);
-    expect(moved.moving).toBeNull();
-    const refused = apply(asked, CardCreators.putStageError('Não pode.'));
+    expect(moved.moving).toEqual({});
+    const refused = apply(asked, CardCreators.putStageError('Não pode.', order.id));
     expect(refused.data).toBe(loaded.data);
+    expect(refused.moving).toEqual({});
     // Into a stage the list does not hold, it only leaves its own.
     const gone = apply(
       apply(loaded, CardCreators.putStage({ card_id: order.id, stage_id: 7 })),
-      CardCreators.putStageSuccess('Pedido finalizado.'),
+      CardCreators.putStageSuccess('Pedido finalizado.', { card_id: order.id, stage_id: 7 }),
     );
     expect(gone.data?.flatMap((stage) => stage.data).some((each) => each.id === order.id)).toBe(
       false,
     );
+  });
+});
+
+describe('moves under way side by side', () => {
+  const [first, second] = waiting.data;
+  const accept = (id: number) => CardCreators.putStage({ card_id: id, stage_id: 4 });
+  const accepted = (id: number) =>
+    CardCreators.putStageSuccess(`Pedido #${id} aceito.`, { card_id: id, stage_id: 4 });
+  const waitingIds = (state: CardState) => state.data?.[0].data.map((order) => order.id);
+
+  it('each answer moves and ends its own order, whichever comes first', () => {
+    const both = apply(apply(loaded, accept(first.id)), accept(second.id));
+    expect(both.moving).toEqual({ [first.id]: 4, [second.id]: 4 });
+    const one = apply(both, accepted(second.id));
+    expect(waitingIds(one)).toEqual([first.id]);
+    expect(one.moving).toEqual({ [first.id]: 4 });
+    expect(one.message).toBe(`Pedido #${second.id} aceito.`);
+    const failed = apply(one, CardCreators.putStageError('Não pode.', first.id));
+    expect(failed.moving).toEqual({});
+    expect(waitingIds(failed)).toEqual([first.id]);
+  });
+
+  // The list answer comes after the move's success; the fetch was asked before or after it.
+  it.each<[string, boolean]>([
+    ['asked before the success, is put right by the move', true],
+    ['asked after the success, is the service’s word', false],
+  ])('a list answer %s', (_case, askedBefore) => {
+    const answer = [waiting, rejected, preparing];
+    let state = apply(loaded, accept(first.id));
+    if (askedBefore) state = apply(state, CardCreators.fetchCards());
+    const asked = state.listFetches;
+    state = apply(state, accepted(first.id));
+    if (!askedBefore) state = apply(state, CardCreators.fetchCards());
+    const data = withSettledMoves(answer, state.settled, askedBefore ? asked : state.listFetches);
+    const listed = apply(state, CardCreators.fetchCardsSuccess(data));
+    expect(listed.data?.[0].data.map((order) => order.id)).toEqual(
+      askedBefore ? [second.id] : [first.id, second.id],
+    );
+    // Once an answer asked after the success is in, the move is the service's to tell.
+    const next = apply(
+      apply(listed, CardCreators.fetchCards()),
+      CardCreators.fetchCardsSuccess(answer),
+    );
+    expect(next.settled).toEqual([]);
+  });
+});
+
+describe('a quiet list reading', () => {
+  it('spins nothing, and failing leaves the list and the open order’s request as they were', () => {
+    const opening = { ...loaded, loading: true };
+    const asked = apply(opening, CardCreators.fetchCards(true));
+    expect(asked).toEqual({ ...opening, listFetch: 'quiet', filter: null, listFetches: 1 });
+    expect(apply(asked, CardCreators.fetchCardsError('Sem conexão'))).toEqual({
+      ...asked,
+      listFetch: null,
+    });
+    const answered = apply(asked, CardCreators.fetchCardsSuccess([waiting]));
+    expect(answered).toMatchObject({ loading: true, listFetch: null, data: [waiting] });
   });
 });

@@ -3,10 +3,11 @@ import { PlaceTypes } from '../establishment/place';
 import type { CardDetailRecord, CardListRecord, Stage, StageSummary } from './types';
 
 export const { Types: CardTypes, Creators: CardCreators } = createActions({
-  fetchCards: [],
+  // `quiet`: the background's own reading, which spins nothing and, failing, empties nothing.
+  fetchCards: ['quiet'],
   fetchCardsSuccess: ['data'],
   fetchCardsError: ['message'],
-  fetchCardsFilter: ['payload'],
+  fetchCardsFilter: ['payload', 'quiet'],
   fetchCardsFilterSuccess: ['data'],
   fetchCardsFilterError: ['message'],
   addNewCardToList: ['params'],
@@ -27,7 +28,8 @@ export const { Types: CardTypes, Creators: CardCreators } = createActions({
   putStage: ['payload'],
   // `move`: the order, the stage it left and the one it went to, as this device asked.
   putStageSuccess: ['message', 'move'],
-  putStageError: ['message'],
+  // `cardId`: the order whose move failed.
+  putStageError: ['message', 'cardId'],
   resetCardStatus: [],
   resetCurrent: [],
 });
@@ -55,8 +57,24 @@ export interface CardState {
   // The orders that the stage counts take in: those of the last full fetch and those notified
   // since, so that a notification sent again is not counted twice, loaded stage or not.
   counted: readonly number[];
-  // The stage change under way, so that its success moves the order's row at once.
-  moving: { id: unknown; stageId: unknown } | null;
+  // The list fetch under way: `quiet` for the background's reading; null when none runs.
+  listFetch: 'shown' | 'quiet' | null;
+  // The view the last list fetch asked for: every stage (null) or the one filtered.
+  filter: number | null;
+  // List fetches asked for so far.
+  listFetches: number;
+  // The stage changes under way, by order id: the stage each was asked to go to. Each order's
+  // answer ends its own.
+  moving: Readonly<Record<string, unknown>>;
+  // Moves answered as done, with the list fetches asked for by then: an answer to a fetch asked
+  // before a move's success may still show the order where it was, and is put right by it.
+  settled: readonly SettledMove[];
+}
+
+export interface SettledMove {
+  id: number;
+  stageId: number;
+  fetchesAsked: number;
 }
 
 export const INITIAL_CARD: CardState = {
@@ -71,7 +89,11 @@ export const INITIAL_CARD: CardState = {
   data: null,
   stages: [],
   counted: [],
-  moving: null,
+  listFetch: null,
+  filter: null,
+  listFetches: 0,
+  moving: {},
+  settled: [],
 };
 
 type CardTransition = Transition<CardState>;
@@ -83,12 +105,47 @@ const requested: CardTransition = (state) => ({
   message: null,
 });
 
-const listFailed: CardTransition = (state, action) => ({
+const listAsked =
+  (filterOf: (action: Action) => number | null): CardTransition =>
+  (state, action) => {
+    const asked = {
+      ...state,
+      listFetch: action.quiet === true ? ('quiet' as const) : ('shown' as const),
+      filter: filterOf(action),
+      listFetches: state.listFetches + 1,
+    };
+    return action.quiet === true ? asked : requested(asked, action);
+  };
+
+const stageAsked = (action: Action): number | null => {
+  const stage = (action.payload as { stage?: unknown } | undefined)?.stage;
+  return typeof stage === 'number' ? stage : null;
+};
+
+// A quiet reading that fails keeps what is on screen: its failure is told by the next one asked
+// for, and the network's state by the connection bar.
+const listFailed: CardTransition = (state, action) =>
+  state.listFetch === 'quiet'
+    ? { ...state, listFetch: null }
+    : {
+        ...state,
+        loading: false,
+        error: true,
+        message: action.message as string,
+        data: null,
+        listFetch: null,
+      };
+
+// An answer ends the fetch; a quiet one leaves the flag of the requests shown on screen alone.
+// Moves settled before the latest fetch was asked for are in its answer: they are forgotten.
+const listAnswered = (state: CardState, data: Stage[]): CardState => ({
   ...state,
-  loading: false,
-  error: true,
-  message: action.message as string,
-  data: null,
+  loading: state.listFetch === 'quiet' ? state.loading : false,
+  error: state.listFetch === 'quiet' ? state.error : false,
+  message: state.listFetch === 'quiet' ? state.message : null,
+  data,
+  listFetch: null,
+  settled: state.settled.filter((move) => move.fetchesAsked >= state.listFetches),
 });
 
 function summarise(stages: Stage[]): StageSummary[] {
@@ -157,39 +214,65 @@ function countNewlyListed(state: CardState, stages: Stage[]): CardState {
 
 // A moved order leaves its stage's rows at once and joins the end of its new stage where that is
 // loaded; the next fetch gives the server's own order.
-function movedRow(data: Stage[] | null, moving: { id: unknown; stageId: unknown }): Stage[] | null {
+export function movedRow(data: Stage[] | null, id: unknown, stageId: unknown): Stage[] | null {
   if (!data) return data;
-  const from = data.find((stage) => stage.data?.some((order) => order.id === moving.id));
-  const order = from?.data.find((each) => each.id === moving.id);
-  if (!from || !order || from.id === moving.stageId) return data;
+  const from = data.find(
+    (stage) => Array.isArray(stage?.data) && stage.data.some((order) => order?.id === id),
+  );
+  const order = from?.data.find((each) => each?.id === id);
+  if (!from || !order || from.id === stageId) return data;
   return data.map((stage) => {
     if (stage === from) return { ...stage, data: stage.data.filter((each) => each !== order) };
-    if (stage.id === moving.stageId && Array.isArray(stage.data)) {
+    if (stage?.id === stageId && Array.isArray(stage.data)) {
       return { ...stage, data: [...stage.data, { ...order, stage_id: stage.id }] };
     }
     return stage;
   });
 }
 
+// A list answer to the fetch numbered `asked`, put right by the moves this device saw succeed
+// after that fetch was asked for: the service may have answered before it applied them.
+export function withSettledMoves(
+  data: Stage[],
+  settled: readonly SettledMove[],
+  asked: number,
+): Stage[] {
+  return settled
+    .filter((move) => move.fetchesAsked >= asked)
+    .reduce<Stage[]>((list, move) => movedRow(list, move.id, move.stageId) ?? list, data);
+}
+
+const keyOf = (id: unknown): string => String(id);
+
+function withoutMove(moving: CardState['moving'], id: unknown): CardState['moving'] {
+  const key = keyOf(id);
+  if (!(key in moving)) return moving;
+  const { [key]: _ended, ...others } = moving;
+  return others;
+}
+
+export const isMoving = (state: CardState, id: unknown): boolean => keyOf(id) in state.moving;
+
+interface MoveDone {
+  card_id?: unknown;
+  stage_id?: unknown;
+}
+
 export const card = createReducer<CardState>(INITIAL_CARD, {
-  [CardTypes.FETCH_CARDS]: requested,
+  [CardTypes.FETCH_CARDS]: listAsked(() => null),
   [CardTypes.FETCH_CARDS_SUCCESS]: (state, action) => {
     const data = action.data as Stage[];
     return {
-      ...state,
-      loading: false,
-      error: false,
-      message: null,
-      data,
+      ...listAnswered(state, data),
       stages: summarise(data),
       counted: orderIds(data),
     };
   },
   [CardTypes.FETCH_CARDS_ERROR]: listFailed,
-  [CardTypes.FETCH_CARDS_FILTER]: requested,
+  [CardTypes.FETCH_CARDS_FILTER]: listAsked(stageAsked),
   [CardTypes.FETCH_CARDS_FILTER_SUCCESS]: (state, action) => {
     const data = action.data as Stage[];
-    const answered = { ...state, loading: false, error: false, message: null, data };
+    const answered = listAnswered(state, data);
     return Array.isArray(data) ? countNewlyListed(answered, data) : answered;
   },
   [CardTypes.FETCH_CARDS_FILTER_ERROR]: listFailed,
@@ -251,25 +334,37 @@ export const card = createReducer<CardState>(INITIAL_CARD, {
       success: false,
       error: false,
       message: null,
-      moving: { id: payload?.card_id, stageId: payload?.stage_id },
+      moving: { ...state.moving, [keyOf(payload?.card_id)]: payload?.stage_id },
     };
   },
-  [CardTypes.PUT_STAGE_SUCCESS]: (state, action) => ({
-    ...state,
-    loading: false,
-    success: true,
-    error: false,
-    message: action.message as string,
-    data: state.moving ? movedRow(state.data, state.moving) : state.data,
-    moving: null,
-  }),
+  // The order moved is the one the answer is for, whatever else is under way.
+  [CardTypes.PUT_STAGE_SUCCESS]: (state, action) => {
+    const { card_id: id, stage_id: stageId } = (action.move ?? {}) as MoveDone;
+    const settled =
+      Number.isInteger(id) && Number.isInteger(stageId)
+        ? [
+            ...state.settled.filter((move) => move.id !== id),
+            { id: id as number, stageId: stageId as number, fetchesAsked: state.listFetches },
+          ]
+        : state.settled;
+    return {
+      ...state,
+      loading: false,
+      success: true,
+      error: false,
+      message: action.message as string,
+      data: movedRow(state.data, id, stageId),
+      moving: withoutMove(state.moving, id),
+      settled,
+    };
+  },
   [CardTypes.PUT_STAGE_ERROR]: (state, action) => ({
     ...state,
     loading: false,
     success: false,
     error: true,
     message: action.message as string,
-    moving: null,
+    moving: withoutMove(state.moving, action.cardId),
   }),
   [CardTypes.RESET_CARD_STATUS]: (state) => ({
     ...state,
@@ -285,5 +380,6 @@ export const card = createReducer<CardState>(INITIAL_CARD, {
     data: null,
     stages: [],
     counted: [],
+    settled: [],
   }),
 });

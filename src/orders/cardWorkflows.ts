@@ -5,7 +5,7 @@ import { dependency } from '../core/store/context';
 import type { Workflow } from '../core/store/runner';
 import { changeStage, fetchStage, fetchStages } from '../session/endpoints';
 import { getMessage } from '../session/getMessage';
-import { CardCreators, type CardState } from './card';
+import { CardCreators, withSettledMoves, type CardState } from './card';
 import { fetchAhead, fetchForOpen, takeSettled } from './cardAhead';
 import { earlyStages } from './earlyStages';
 import { knownStageOf } from './knownStage';
@@ -27,7 +27,17 @@ function payloadOf<T>(payload: unknown): Partial<T> {
   return (typeof payload === 'object' && payload !== null ? payload : {}) as Partial<T>;
 }
 
+// The number of the list fetch just asked for, and the moves settled since, read after its answer.
+const fetchAsked = (state: RootState) => state.card.listFetches;
+const settledMoves = (state: RootState) => state.card.settled;
+
+function* listAnswer(stages: unknown, asked: number) {
+  const settled: CardState['settled'] = yield select(settledMoves);
+  return withSettledMoves(toStageList(stages), settled, asked);
+}
+
 export const fetchCards: Workflow = function* fetchCards() {
+  const asked: number = yield select(fetchAsked);
   try {
     const api = yield* dependency('api');
     const storage = yield* dependency('storage');
@@ -37,7 +47,7 @@ export const fetchCards: Workflow = function* fetchCards() {
       () => storage.getToken(),
       () => fetchStages(api),
     );
-    const data: Stage[] = toStageList(stages);
+    const data: Stage[] = yield* listAnswer(stages, asked);
     yield put(CardCreators.fetchCardsSuccess(data));
   } catch (failure) {
     yield put(CardCreators.fetchCardsError(getMessage(failure)));
@@ -45,6 +55,7 @@ export const fetchCards: Workflow = function* fetchCards() {
 };
 
 export const fetchCardsFilter: Workflow = function* fetchCardsFilter(action) {
+  const asked: number = yield select(fetchAsked);
   try {
     const api = yield* dependency('api');
     const stages: unknown = yield call(
@@ -52,7 +63,7 @@ export const fetchCardsFilter: Workflow = function* fetchCardsFilter(action) {
       api,
       payloadOf<{ stage: unknown }>(action.payload).stage,
     );
-    const data: Stage[] = toStageList(stages);
+    const data: Stage[] = yield* listAnswer(stages, asked);
     yield put(CardCreators.fetchCardsFilterSuccess(data));
   } catch (failure) {
     yield put(CardCreators.fetchCardsFilterError(getMessage(failure)));
@@ -117,7 +128,7 @@ export const putStage: Workflow = function* putStage(action) {
       qrcode: qrcode ?? null,
     });
   } catch (failure) {
-    yield put(CardCreators.putStageError(getMessage(failure)));
+    yield put(CardCreators.putStageError(getMessage(failure), card_id));
     return;
   }
   const open: unknown = yield select((state: { card: CardState }) => state.card.current?.id);

@@ -16,6 +16,7 @@ import { colors, fonts } from '../../kit/theme';
 import { AlertSettings } from '../../notifications/alert/AlertSettings';
 import { onChannelReturn } from '../../notifications/connection/channelReturns';
 import { takeChannelReturns } from '../../orders/catchUp/sources';
+import { useOrdersCatchUp } from '../../orders/catchUp/useOrdersCatchUp';
 import { whenIdleAfter } from '../../core/whenIdle';
 import { TicketSettings } from '../../tickets/TicketSettings';
 import { openAddressKeptAtSignIn } from './addressAtSignIn';
@@ -84,6 +85,7 @@ export function SignedInDrawer() {
   useEffect(openAddressKeptAtSignIn, []);
   useEffect(() => whenIdleAfter(PREFETCH_AFTER_MS, prefetchScreens, PREFETCH_IDLE_TIMEOUT_MS), []);
   usePlaceCheck();
+  useOrdersCatchUp();
   useSwitchedElsewhereNotice();
   useKeepScreenOn();
   return (

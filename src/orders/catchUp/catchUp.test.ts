@@ -87,6 +87,46 @@ describe('catching up', () => {
     expect(rig.onCatchUp).toHaveBeenCalledTimes(1);
   });
 
+  it('follows an interval that changes, counted from the last fetch', () => {
+    const front = fakeSignal();
+    const changed = fakeSignal();
+    let period = INTERVAL;
+    const onCatchUp = jest.fn();
+    watchCatchUp(
+      {
+        cameToFront: front.signal,
+        networkBack: fakeSignal().signal,
+        channelBack: fakeSignal().signal,
+        isInFront: () => true,
+        isOnline: () => true,
+      },
+      { onCatchUp, intervalMs: () => period, intervalChanged: changed.signal },
+    );
+    elapse(4_000);
+    // An order now waits: the next turn is 10 s after the last, 6 s from here.
+    period = 10_000;
+    changed.fire();
+    elapse(5_999);
+    expect(onCatchUp).not.toHaveBeenCalled();
+    elapse(1);
+    expect(onCatchUp).toHaveBeenCalledTimes(1);
+    elapse(10_000);
+    expect(onCatchUp).toHaveBeenCalledTimes(2);
+    // Nothing waits any more: a whole minute after the last turn.
+    period = INTERVAL;
+    changed.fire();
+    elapse(INTERVAL - 1);
+    expect(onCatchUp).toHaveBeenCalledTimes(2);
+    elapse(1);
+    expect(onCatchUp).toHaveBeenCalledTimes(3);
+    // A turn already overdue for the shorter interval comes at once.
+    elapse(30_000);
+    period = 10_000;
+    changed.fire();
+    elapse(0);
+    expect(onCatchUp).toHaveBeenCalledTimes(4);
+  });
+
   it.each<[string, Partial<Rig['state']>]>([
     ['out of front', { inFront: false }],
     ['offline', { online: false }],

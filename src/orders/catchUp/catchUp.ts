@@ -12,10 +12,15 @@ export interface CatchUpSources {
   isOnline(): boolean;
 }
 
+// Whether an event told that the orders may have fallen behind, or the interval has passed.
+export type CatchUpCause = 'event' | 'interval';
+
 export interface CatchUpOptions {
-  onCatchUp: () => void;
-  // Also this often while the app is in front; null for the events alone.
-  intervalMs: number | null;
+  onCatchUp: (cause: CatchUpCause) => void;
+  // Also this often while the app is in front; null for the events alone. A function is asked
+  // again at each turn, and whenever `intervalChanged` tells.
+  intervalMs: number | null | (() => number | null);
+  intervalChanged?: Signal;
   // A fetch of another cause (a pull, a filter) after which the interval counts afresh.
   fetched?: Signal;
 }
@@ -25,37 +30,50 @@ export interface CatchUpOptions {
 // says it is active and online at once) make one call. Nothing is asked for while the network
 // is known to be down: a fetch could only fail and empty the screen, and its return calls.
 export function watchCatchUp(sources: CatchUpSources, options: CatchUpOptions): () => void {
-  const { onCatchUp, intervalMs, fetched } = options;
+  const { onCatchUp, intervalMs, intervalChanged, fetched } = options;
+  const period = typeof intervalMs === 'function' ? intervalMs : () => intervalMs;
   let due: ReturnType<typeof setTimeout> | null = null;
-  let ticking: ReturnType<typeof setInterval> | null = null;
-
-  const restartInterval = () => {
-    if (intervalMs === null) return;
-    if (ticking !== null) clearInterval(ticking);
-    ticking = setInterval(() => {
-      if (sources.isInFront() && sources.isOnline()) onCatchUp();
-    }, intervalMs);
+  let turn: ReturnType<typeof setTimeout> | null = null;
+  let lastAt = Date.now();
+  // The next turn comes a whole interval after the last fetch, as long as the interval is then.
+  const schedule = () => {
+    if (turn !== null) clearTimeout(turn);
+    turn = null;
+    const ms = period();
+    if (ms === null) return;
+    turn = setTimeout(
+      () => {
+        turn = null;
+        lastAt = Date.now();
+        if (sources.isInFront() && sources.isOnline()) onCatchUp('interval');
+        schedule();
+      },
+      Math.max(0, lastAt + ms - Date.now()),
+    );
   };
-
+  const countAfresh = () => {
+    lastAt = Date.now();
+    schedule();
+  };
   const trigger = () => {
     due ??= setTimeout(() => {
       due = null;
       if (!sources.isOnline()) return;
-      onCatchUp();
-      restartInterval();
+      onCatchUp('event');
+      countAfresh();
     }, 0);
   };
-
   const stops = [
     sources.cameToFront(trigger),
     sources.networkBack(trigger),
     sources.channelBack(trigger),
-    fetched?.(restartInterval) ?? (() => undefined),
+    fetched?.(countAfresh) ?? (() => undefined),
+    intervalChanged?.(schedule) ?? (() => undefined),
   ];
-  restartInterval();
+  schedule();
   return () => {
     stops.forEach((stop) => stop());
     if (due !== null) clearTimeout(due);
-    if (ticking !== null) clearInterval(ticking);
+    if (turn !== null) clearTimeout(turn);
   };
 }

@@ -1,7 +1,8 @@
+import type { CardState } from '../card';
 import type { Signal } from './catchUp';
 
-// What tells the guard that a request of the orders state is under way: the slice's one
-// `loading` flag, which covers the list, the open order and a stage change alike.
+// What tells the guard that a list fetch is under way. A stage change or the open order's fetch
+// holds nothing: an answer asked for before a move's success is put right by that move.
 export interface BusySource {
   isBusy(): boolean;
   subscribe(onChange: () => void): () => void;
@@ -59,4 +60,25 @@ export function createListFetchGuard(busy: BusySource): ListFetchGuard {
       stop();
     },
   };
+}
+
+interface OrdersStore {
+  getState(): { card: CardState };
+  subscribe(onChange: () => void): () => void;
+}
+
+const guards = new WeakMap<OrdersStore, ListFetchGuard>();
+
+// One guard for every list fetch of a store, whoever asks: the list on screen and the catch-up
+// that keeps the orders current for the whole session.
+export function listFetchGuardOf(store: OrdersStore): ListFetchGuard {
+  let guard = guards.get(store);
+  if (!guard) {
+    guard = createListFetchGuard({
+      isBusy: () => store.getState().card.listFetch !== null,
+      subscribe: store.subscribe,
+    });
+    guards.set(store, guard);
+  }
+  return guard;
 }

@@ -143,7 +143,7 @@ describe('the list catching up', () => {
     expect(screen.getByText('Rosa Lima')).toBeOnTheScreen();
   });
 
-  it('on the order screen, fetches the order again and leaves the list for its return', async () => {
+  it('on the order screen, fetches the order again and keeps the list current behind it', async () => {
     const { dispatched } = await showList();
     await fireEventAsync.press(screen.getByText('Rosa Lima'));
     // The detail asks for its order after its first paint, which a busy machine may delay.
@@ -152,10 +152,15 @@ describe('the list catching up', () => {
     dispatched.length = 0;
     await toBackgroundAndBack();
     await networkDropsAndReturns();
-    expect(fetches(dispatched)).toEqual(['GET_CARD', 'GET_CARD']);
+    expect(fetches(dispatched).sort()).toEqual([
+      'FETCH_CARDS',
+      'FETCH_CARDS',
+      'GET_CARD',
+      'GET_CARD',
+    ]);
   });
 
-  it('behind another screen, fetches neither the list nor the order', async () => {
+  it('behind another screen, keeps the list current and leaves the order for its return', async () => {
     const { dispatched } = await showList();
     await fireEventAsync.press(screen.getByText('Rosa Lima'));
     await waitFor(() => expect(dispatched).toContain(CardTypes.GET_CARD));
@@ -164,6 +169,6 @@ describe('the list catching up', () => {
     dispatched.length = 0;
     await toBackgroundAndBack();
     await networkDropsAndReturns();
-    expect(fetches(dispatched)).toEqual([]);
+    expect(fetches(dispatched)).toEqual(['FETCH_CARDS', 'FETCH_CARDS']);
   });
 });

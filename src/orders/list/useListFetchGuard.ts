@@ -1,18 +1,8 @@
-import { useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
-
 import type { RootState } from '../../app/store';
-import { createListFetchGuard, type ListFetchGuard } from '../catchUp/listFetchGuard';
+import { listFetchGuardOf, type ListFetchGuard } from '../catchUp/listFetchGuard';
 
-// The list screen's guard, over the orders state of the app's store.
+// The guard of the app's store, which the session's catch-up shares.
 export function useListFetchGuard(): ListFetchGuard {
-  const store = useStore<RootState>();
-  const [guard] = useState(() =>
-    createListFetchGuard({
-      isBusy: () => store.getState().card.loading,
-      subscribe: store.subscribe,
-    }),
-  );
-  useEffect(() => () => guard.dispose(), [guard]);
-  return guard;
+  return listFetchGuardOf(useStore<RootState>());
 }

@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
-
+import { useSelector } from 'react-redux';
+import type { RootState } from '../../app/store';
+import { isMoving } from '../card';
 import type { AllowedStage } from '../types';
 
-// Moves an order from its row; `done` is called once the move has been answered.
-export type RowMove = (cardId: number, move: AllowedStage, done: () => void) => void;
+// Moves an order from its row.
+export type RowMove = (cardId: number, move: AllowedStage) => void;
 
 // What a row's move button is given: its order (`number` as the row shows it) and its move.
 export interface MoveButtonProps {
@@ -13,26 +14,14 @@ export interface MoveButtonProps {
   onMove: RowMove;
 }
 
-// The press of a row's move, and whether the move runs. The list reuses a row's views for
-// another order as it scrolls: the running move belongs to the order, not to the place.
+// The press of a row's move, and whether a move of its order runs. That belongs to the order,
+// not to the row's views, which the list reuses for other orders as it scrolls; and a move
+// asked for from the order's screen spins its row too.
 export function useRowMovePress(
   cardId: number,
   move: AllowedStage,
   onMove: RowMove,
 ): { busy: boolean; press: () => void } {
-  const [moving, setMoving] = useState<number | null>(null);
-  const live = useRef(true);
-  useEffect(
-    () => () => {
-      live.current = false;
-    },
-    [],
-  );
-  const press = () => {
-    setMoving(cardId);
-    onMove(cardId, move, () => {
-      if (live.current) setMoving((current) => (current === cardId ? null : current));
-    });
-  };
-  return { busy: moving === cardId, press };
+  const busy = useSelector((state: RootState) => isMoving(state.card, cardId));
+  return { busy, press: () => onMove(cardId, move) };
 }
