@@ -100,7 +100,7 @@ test('the ring ends once no order waits, accepted on another device', async () =
   const waiting = (await sandboxOrders(CANTINA)).filter((order) => order.stage_id === WAITING);
   assert.ok(waiting.length >= 2);
   for (const order of waiting) await moveBehindTheAppsBack(order.id, 4);
-  // The list catches up on its interval (5 s in the test build).
+  // While orders wait the list is read every WAITING_POLL_SECONDS (5 s in the test build).
   await page.clock.fastForward(5_000);
   await waitingHeader(page).waitFor({ state: 'detached' });
   const before = await plays();

@@ -37,7 +37,8 @@ test('a switch made on another device of the same account is told and followed, 
     await openOrder(page, cantina.find((order) => order.stage_id === 2)!.user.name);
 
     await switchOnAnotherDevice('Sabores do Cerrado');
-    // Told within the catch-up's interval (5 s in the test build).
+    // Told at the next reading of the list, every WAITING_POLL_SECONDS (5 s in the test build)
+    // while an order waits, as one does here.
     await page
       .getByText('Este usuário passou a trabalhar em Sabores do Cerrado em outro aparelho.')
       .waitFor({ timeout: 10_000 });

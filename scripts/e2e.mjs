@@ -18,8 +18,11 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.resolve(root, process.env.E2E_DIST ?? 'e2e/.artifacts/dist');
 const only = (process.env.E2E_ONLY ?? '').split(/[\s,]+/).filter(Boolean);
 const host = '127.0.0.1';
-// The list's catch-up interval in the build under test, short enough for a test to wait it out.
-const catchUpSeconds = '5';
+// The catch-up intervals of the build under test, short enough for a test to wait them out, and
+// in the product's order: an order waiting is read again sooner than the idle interval, so a
+// test of the waiting poll fails where only the idle interval would bring the change.
+const catchUpSeconds = '20';
+const waitingPollSeconds = '5';
 
 const chromium = findChromium();
 const sandboxPort = await freePort(host);
@@ -41,7 +44,13 @@ try {
   await run(process.execPath, ['scripts/copy-zxing-wasm.mjs'], { cwd: root });
   await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
     cwd: root,
-    env: { ...process.env, CI: '1', API_URL: sandboxUrl, CATCH_UP_SECONDS: catchUpSeconds },
+    env: {
+      ...process.env,
+      CI: '1',
+      API_URL: sandboxUrl,
+      CATCH_UP_SECONDS: catchUpSeconds,
+      WAITING_POLL_SECONDS: waitingPollSeconds,
+    },
   });
   addCompileHints(dist);
   addFontPreload(dist);
@@ -61,6 +70,7 @@ try {
       E2E_BUILD_DIR: dist,
       E2E_SANDBOX_URL: sandboxUrl,
       E2E_CATCH_UP_SECONDS: catchUpSeconds,
+      E2E_WAITING_POLL_SECONDS: waitingPollSeconds,
     },
   });
 } catch (error) {

@@ -2,6 +2,7 @@ import { goBack, navigate, startOver } from '../core/navigation/service';
 import type { Action } from '../core/store/actions';
 import type { WorkflowContext } from '../core/store/context';
 import { push } from '../notifications/push';
+import { askedMoves } from '../orders/askedMoves';
 import { createAppApiClient } from '../session/api';
 import { device } from '../session/device';
 import { signOutOnRejection } from '../session/sessionRejected';
@@ -20,5 +21,6 @@ export function createDefaultContext(dispatch: (action: Action) => unknown): Wor
     storage,
     push,
     device,
+    askedMoves,
   };
 }

@@ -20,6 +20,7 @@ import {
   getCard,
   openCardAhead,
   putStage,
+  settleAskedMoves,
 } from '../orders/cardWorkflows';
 import { AuthTypes } from '../session/auth';
 import { login, logout, setFirebaseId, unsetFirebaseId } from '../session/authWorkflows';
@@ -47,6 +48,10 @@ export const rootTable: RootTable = [
   // Each order's move is answered, also when another order is moved meanwhile (from its row).
   [CardTypes.PUT_STAGE, putStage, movedOrder],
   [CardTypes.PUT_STAGE_SUCCESS, printOnAccept, successfulMove],
+  [CardTypes.MOVE_APPLIED, printOnAccept, successfulMove],
+  [CardTypes.FETCH_CARDS_SUCCESS, settleAskedMoves],
+  [CardTypes.FETCH_CARDS_FILTER_SUCCESS, settleAskedMoves],
+  [CardTypes.GET_CARD_SUCCESS, settleAskedMoves],
   [ChatTypes.FETCH_CHAT, fetchChat],
   [ChatTypes.GET_CHAT_URL, getChatUrl],
   [ChatTypes.REFRESH_CHAT, refreshChat],

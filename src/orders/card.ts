@@ -30,6 +30,8 @@ export const { Types: CardTypes, Creators: CardCreators } = createActions({
   putStageSuccess: ['message', 'move'],
   // `cardId`: the order whose move failed.
   putStageError: ['message', 'cardId'],
+  // A move this device asked for whose answer never came, seen applied by a later reading.
+  moveApplied: ['move'],
   resetCardStatus: [],
   resetCurrent: [],
 });

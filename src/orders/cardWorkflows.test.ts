@@ -3,6 +3,7 @@ import { deferredAnswer, failure, fakeApi, type FakeAnswer } from '../session/te
 import { UNEXPECTED_ANSWER } from '../session/unexpectedAnswer';
 import { CardCreators, CardTypes, INITIAL_CARD, type CardState } from './card';
 import { AHEAD_FRESH_MS } from './cardAhead';
+import { memoryAskedMoves } from './testing/askedMoves';
 import { aCard, aCardDetail, aStage, inServerShape } from './testing/fixtures';
 
 const ALL = 'GET stages?include=cards';
@@ -15,7 +16,7 @@ function setUp(answers: Record<string, FakeAnswer>, preloaded: Partial<CardState
   const api = fakeApi(answers);
   const navigation = { navigate: jest.fn(), goBack: jest.fn() };
   const store = createAppStore({
-    context: { api: api.client, navigation },
+    context: { api: api.client, navigation, askedMoves: memoryAskedMoves() },
     preloadedState: { card: { ...INITIAL_CARD, ...preloaded } },
   });
   return { store, calls: api.calls, navigation, card: () => store.getState().card };

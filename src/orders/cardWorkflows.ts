@@ -3,8 +3,11 @@ import { call, put, select } from 'redux-saga/effects';
 import type { RootState } from '../app/store';
 import { dependency } from '../core/store/context';
 import type { Workflow } from '../core/store/runner';
-import { changeStage, fetchStage, fetchStages } from '../session/endpoints';
+import type { Action } from '../core/store/actions';
+import type { ApiFailure } from '../session/api.types';
+import { changeStage, fetchCard, fetchStage, fetchStages } from '../session/endpoints';
 import { getMessage } from '../session/getMessage';
+import type { AskedMove } from './askedMoves';
 import { CardCreators, withSettledMoves, type CardState } from './card';
 import { fetchAhead, fetchForOpen, takeSettled } from './cardAhead';
 import { earlyStages } from './earlyStages';
@@ -110,6 +113,47 @@ export const getCard: Workflow = function* getCard(action) {
   }
 };
 
+const whole = (value: unknown): value is number => Number.isSafeInteger(value);
+
+// The service may have applied a change whose answer did not come back whole: no answer (the
+// network, the time limit), a gateway's or the server's failure, an unreadable answer.
+function answerLost(failure: unknown): boolean {
+  const status = (failure as ApiFailure | undefined)?.response?.status;
+  return status === undefined || status >= 500 || status === 408 || (status >= 200 && status < 300);
+}
+
+const APPLIED_CHECKS = 2;
+
+// The stage the service now holds the order in; undefined when it cannot be read.
+function* stageNow(cardId: number) {
+  const api = yield* dependency('api');
+  for (let attempt = 0; attempt < APPLIED_CHECKS; attempt += 1) {
+    try {
+      const card: { stage_id?: unknown } | undefined = yield call(fetchCard, api, cardId);
+      return card?.stage_id;
+    } catch {
+      // Read again once; past that the move stays asked for, and a later reading settles it.
+    }
+  }
+  return undefined;
+}
+
+const stageName = (state: RootState, stageId: number): string | undefined =>
+  state.card.stages.find((stage) => stage.id === stageId)?.name ??
+  state.card.data?.find((stage) => stage.id === stageId)?.name;
+
+// What the success of a move whose answer was lost says, as the service's own answer would.
+function* appliedText(cardId: number, stageId: number) {
+  const name: string | undefined = yield select(stageName, stageId);
+  return typeof name === 'string' && name !== ''
+    ? `Pedido #${cardId} movido para "${name}".`
+    : `Pedido #${cardId} movido.`;
+}
+
+// A move is known by its result: it is kept as asked for before it is sent, and an answer lost on
+// the way is settled by reading the order. Applied, it is this device's success (its notice, its
+// ticket); refused or not applied, its failure; unknown, its failure for now, and a later
+// reading that shows it applied settles it (`settleAskedMoves`).
 export const putStage: Workflow = function* putStage(action) {
   const { card_id, stage_id, qrcode, description, stayOnScreen } = payloadOf<StageChangeRequest>(
     action.payload,
@@ -119,6 +163,11 @@ export const putStage: Workflow = function* putStage(action) {
   const from_stage_id: number | undefined = yield select((state: RootState) =>
     knownStageOf(state.card, card_id),
   );
+  const asked = yield* dependency('askedMoves');
+  const kept = whole(card_id) && whole(stage_id);
+  if (kept) {
+    yield call([asked, asked.add], { card_id, from_stage_id, stage_id, at: Date.now() });
+  }
   try {
     const api = yield* dependency('api');
     message = yield call(changeStage, api, {
@@ -128,13 +177,56 @@ export const putStage: Workflow = function* putStage(action) {
       qrcode: qrcode ?? null,
     });
   } catch (failure) {
-    yield put(CardCreators.putStageError(getMessage(failure), card_id));
-    return;
+    const now: unknown = kept && answerLost(failure) ? yield* stageNow(card_id) : null;
+    if (!kept || now !== stage_id) {
+      if (kept && now !== undefined) yield call([asked, asked.remove], card_id);
+      yield put(CardCreators.putStageError(getMessage(failure), card_id));
+      return;
+    }
+    message = yield* appliedText(card_id, stage_id);
   }
+  if (kept) yield call([asked, asked.remove], card_id);
   const open: unknown = yield select((state: { card: CardState }) => state.card.current?.id);
   // The detail must hold the server's message before it closes.
   yield put(CardCreators.putStageSuccess(message, { card_id, from_stage_id, stage_id }));
   if (stayOnScreen === true && open !== card_id) return;
   const navigation = yield* dependency('navigation');
   yield call([navigation, navigation.goBack]);
+};
+
+// The stage each order of an answer stands in: a list answer's orders, or the opened order.
+function stagesIn(action: Action): Map<unknown, unknown> {
+  const found = new Map<unknown, unknown>();
+  if (Array.isArray(action.data)) {
+    for (const stage of action.data as Stage[]) {
+      if (!Array.isArray(stage?.data)) continue;
+      for (const order of stage.data) found.set(order?.id, stage.id);
+    }
+  } else if (typeof action.data === 'object' && action.data !== null) {
+    const card = action.data as { id?: unknown; stage_id?: unknown };
+    found.set(card.id, card.stage_id);
+  }
+  return found;
+}
+
+// A reading of the orders settles the moves this device asked for and never heard back about
+// (after a reload too): found in the stage asked for, the move was applied and counts as this
+// device's own; found elsewhere than where it came from, it was not, or someone moved it since.
+// A move under way is left to its own answer.
+export const settleAskedMoves: Workflow = function* settleAskedMoves(action) {
+  const asked = yield* dependency('askedMoves');
+  const moves: AskedMove[] = yield call([asked, asked.list]);
+  if (moves.length === 0) return;
+  const moving: CardState['moving'] = yield select((state: RootState) => state.card.moving);
+  const stages = stagesIn(action);
+  for (const move of moves) {
+    if (String(move.card_id) in moving || !stages.has(move.card_id)) continue;
+    const stage = stages.get(move.card_id);
+    // Told before it is forgotten: a reading cut short in between tells it again, and the
+    // ticket's log prints it once.
+    if (stage === move.stage_id) yield put(CardCreators.moveApplied(move));
+    if (stage === move.stage_id || stage !== move.from_stage_id) {
+      yield call([asked, asked.remove], move.card_id);
+    }
+  }
 };

@@ -1,3 +1,4 @@
+import { memoryAskedMoves } from '../orders/testing/askedMoves';
 import { rootTable } from '../app/rootTable';
 import { createAppStore } from '../app/store';
 import { CardTypes, INITIAL_CARD } from '../orders/card';
@@ -52,7 +53,11 @@ function aRun(storage: ReturnType<typeof memoryStore>, answers: Parameters<typeo
   });
   const api = fakeApi(answers);
   const store = createAppStore({
-    context: { api: api.client, navigation: { navigate: jest.fn(), goBack: jest.fn() } },
+    context: {
+      api: api.client,
+      navigation: { navigate: jest.fn(), goBack: jest.fn() },
+      askedMoves: memoryAskedMoves(),
+    },
     table: [
       [CardTypes.PUT_STAGE, putStage, keyOf(CardTypes.PUT_STAGE)],
       [

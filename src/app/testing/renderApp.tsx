@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 
 import { navigationRef, onNavigationStateChange } from '../../core/navigation/service';
 import { ModalProvider } from '../../kit';
+import { memoryAskedMoves } from '../../orders/testing/askedMoves';
 import { fakeApi, type FakeAnswer } from '../../session/testing/fakeApi';
 import { rootTable } from '../rootTable';
 import { createAppStore, type AppStoreOptions } from '../store';
@@ -41,6 +42,7 @@ export function storeForTest({ answers = {}, context = {}, preloadedState }: Tes
       navigation: { navigate: jest.fn(), goBack: jest.fn(), startOver: jest.fn() },
       push,
       device,
+      askedMoves: memoryAskedMoves(),
       ...context,
     },
   });
