@@ -4,7 +4,10 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { backToList, ordersList, signedInOnList } from './orders.support';
-import { sendCustomerMessage, untilRegistered } from './push.support';
+import { placeOrder, sendCustomerMessage, untilRegistered } from './push.support';
+
+const CANTINA = 1;
+const ON_THE_WAY = 6;
 
 const session = signedInOnList();
 
@@ -46,25 +49,27 @@ test('messages by push mark their order’s row and chat button until the chat i
   assert.deepEqual(session().problems, []);
 });
 
-test('a message whose push was lost shows once the order’s room is read', async () => {
+test('a message whose push was lost to an order on its way shows once the order’s room is read', async () => {
   const { page, context } = session();
-  // Read up to now: the seed's room of order 2 ends with a customer message.
+  // Orders on their way are not read when the connection returns; those still to be dispatched
+  // are. Order 2's room is read up to now (the seed's ends with a customer message).
+  const { card } = await placeOrder({ place_id: CANTINA, stage_id: ON_THE_WAY });
+  await rowOf(page, card.id).waitFor();
   await rowOf(page, 2).click();
   await readChat(page, 'Falar com o cliente, 1 nova mensagem');
   await backToList(page);
 
   await context.setOffline(true);
   await page.getByText('Sem conexão. Tentando reconectar…').filter({ visible: true }).waitFor();
-  await sendCustomerMessage(2, 'Esqueci de pedir sem cebola!');
+  await sendCustomerMessage(card.id, 'Esqueci de pedir sem cebola!');
+  await sendCustomerMessage(2, 'Vai demorar muito?');
   await context.setOffline(false);
-  await page
-    .getByText('Sem conexão. Tentando reconectar…')
-    .filter({ visible: true })
-    .waitFor({ state: 'hidden' });
-  assert.equal(await marks(page, 2).count(), 0);
+  // The order on its way, placed last, would have been read first.
+  await rowOf(page, 2).getByText('1 nova mensagem').waitFor();
+  assert.equal(await marks(page, card.id).count(), 0);
 
-  await rowOf(page, 2).click();
+  await rowOf(page, card.id).click();
   await chatButton(page, 'Falar com o cliente, 1 nova mensagem').waitFor();
   await backToList(page);
-  await rowOf(page, 2).getByText('1 nova mensagem').waitFor();
+  await rowOf(page, card.id).getByText('1 nova mensagem').waitFor();
 });

@@ -1,5 +1,5 @@
 import { ChatTypes } from '../chat/chat';
-import { fetchChat, getChatUrl, peekRoom, refreshChat } from '../chat/chatWorkflows';
+import { fetchChat, getChatUrl, peekRoom, peekRooms, refreshChat } from '../chat/chatWorkflows';
 import { UnreadTypes } from '../chat/unread';
 import type { Action } from '../core/store/actions';
 import type { RootTable } from '../core/store/runner';
@@ -56,6 +56,7 @@ export const rootTable: RootTable = [
   [ChatTypes.GET_CHAT_URL, getChatUrl],
   [ChatTypes.REFRESH_CHAT, refreshChat],
   [UnreadTypes.PEEK_ROOM, peekRoom],
+  [UnreadTypes.PEEK_ROOMS, peekRooms],
   [PlaceTypes.FETCH_PLACES, fetchPlaces],
   [PlaceTypes.GET_PLACE, getPlace],
   [PlaceTypes.SET_PLACE_DEFAULT, setPlaceDefault],

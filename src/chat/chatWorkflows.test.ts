@@ -4,6 +4,7 @@ import { failure, fakeApi, type FakeAnswer } from '../session/testing/fakeApi';
 import { UNEXPECTED_ANSWER } from '../session/unexpectedAnswer';
 import { ChatCreators, INITIAL_CHAT, type ChatState } from './chat';
 import { aMessage, aRoom } from './testing/fixtures';
+import { INITIAL_UNREAD, UnreadCreators, type UnreadState } from './unread';
 
 const roomPath = (cardId: number) => `GET chat?card_id=${cardId}&include=messages.user`;
 const URL_PATH = 'GET chat/url';
@@ -130,4 +131,91 @@ describe('getChatUrl', () => {
       expect(chat()).toMatchObject({ url: null, error: true, message: UNEXPECTED_ANSWER });
     },
   );
+});
+
+describe('peekRooms', () => {
+  const customer = (sid: string) => aMessage({ sid, user_id: 31, place_user_id: null });
+  const answered = (cardId: number, ...sids: string[]): FakeAnswer => ({
+    body: { card_chat: aRoom({ card_id: cardId, messages: sids.map(customer) }) },
+  });
+  const unreachable: FakeAnswer = { fail: failure('Sem conexão com o servidor') };
+
+  function peeking(answers: Record<string, FakeAnswer>, held: Partial<UnreadState> = {}) {
+    const api = fakeApi(answers);
+    const store = createAppStore({
+      context: { api: api.client, navigation: { navigate: jest.fn(), goBack: jest.fn() } },
+      preloadedState: { unread: { ...INITIAL_UNREAD, ...held } },
+    });
+    const read = () => api.calls.map((call) => /card_id=(\d+)/.exec(call.path)?.[1]);
+    return { store, read, unread: () => store.getState().unread };
+  }
+
+  it('reads one room at a time, in the order given, and counts what is new in each', async () => {
+    const answers = [deferred(), deferred()];
+    const { store, read, unread } = peeking(
+      { [roomPath(8)]: () => answers[0].promise, [roomPath(5)]: () => answers[1].promise },
+      // A notification of c2 did arrive; c1 was read on this device.
+      { counts: { 8: 1 }, readUpTo: { 8: 'c1', 5: 'd1' } },
+    );
+    store.dispatch(UnreadCreators.peekRooms([8, 5]));
+    await settle();
+    expect(read()).toEqual(['8']);
+    answers[0].answer({
+      card_chat: aRoom({ card_id: 8, messages: ['c3', 'c2', 'c1'].map(customer) }),
+    });
+    await settle();
+    expect(read()).toEqual(['8', '5']);
+    answers[1].answer({ card_chat: aRoom({ card_id: 5, messages: [customer('d1')] }) });
+    await settle();
+    expect(unread().counts).toEqual({ 8: 2 });
+  });
+
+  it('notes the orders without an open room and leaves them out of the next round', async () => {
+    const { store, read, unread } = peeking({
+      [roomPath(4)]: { fail: failure('Falha', { status: 404, data: { error: 'Sem chat' } }) },
+      [roomPath(3)]: { body: { card_chat: null } },
+      [roomPath(2)]: { body: { card_chat: aRoom({ card_id: 2, active: false, messages: [] }) } },
+      [roomPath(1)]: answered(1, 'c1'),
+    });
+    store.dispatch(UnreadCreators.peekRooms([4, 3, 2, 1]));
+    await settle();
+    expect(unread()).toMatchObject({ noChat: ['4', '3', '2'], counts: { 1: 1 } });
+    store.dispatch(UnreadCreators.peekRooms([4, 3, 2, 1]));
+    await settle();
+    expect(read()).toEqual(['4', '3', '2', '1', '1']);
+  });
+
+  it('ends the round when the service cannot be reached, changing nothing', async () => {
+    const { store, read, unread } = peeking({
+      [roomPath(6)]: unreachable,
+      [roomPath(5)]: answered(5, 'c1'),
+    });
+    const before = unread();
+    store.dispatch(UnreadCreators.peekRooms([6, 5]));
+    await settle();
+    expect(read()).toEqual(['6']);
+    expect(unread()).toBe(before);
+  });
+
+  it('ignores an answer that holds another order’s room', async () => {
+    const { store, unread } = peeking({ [roomPath(6)]: answered(7, 'c1') });
+    store.dispatch(UnreadCreators.peekRooms([6]));
+    await settle();
+    expect(unread()).toMatchObject({ counts: {}, noChat: [] });
+  });
+
+  it('never reads the chat on screen, nor one opened while the round runs', async () => {
+    const answer = deferred();
+    const { store, read, unread } = peeking(
+      { [roomPath(8)]: () => answer.promise, [roomPath(7)]: answered(7, 'c1') },
+      { open: '9' },
+    );
+    store.dispatch(UnreadCreators.peekRooms([9, 8, 7]));
+    await settle();
+    store.dispatch(ChatCreators.setCurrentChatRoom(7));
+    answer.answer({ card_chat: aRoom({ card_id: 8, messages: [customer('c1')] }) });
+    await settle();
+    expect(read()).toEqual(['8']);
+    expect(unread().counts).toEqual({ 8: 1 });
+  });
 });

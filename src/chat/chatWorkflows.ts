@@ -1,12 +1,14 @@
-import { call, put } from 'redux-saga/effects';
+import { call, put, select } from 'redux-saga/effects';
 
+import type { RootState } from '../app/store';
 import { dependency } from '../core/store/context';
 import type { Workflow } from '../core/store/runner';
+import type { ApiClient, ApiFailure } from '../session/api.types';
 import { fetchChat as fetchRoom, fetchChatUrl } from '../session/endpoints';
 import { getMessage } from '../session/getMessage';
 import { unexpectedAnswer } from '../session/unexpectedAnswer';
 import { ChatCreators } from './chat';
-import { UnreadCreators } from './unread';
+import { roomsToPeek, UnreadCreators, type UnreadState } from './unread';
 import type { ChatRoom } from './types';
 
 // An answer without the order's own room fails: shown as an empty history, it would hide what
@@ -37,15 +39,48 @@ export const refreshChat: Workflow = function* refreshChat(action) {
   }
 };
 
-// The room of an order whose chat is not on screen, for its count of new messages alone; a
-// failure leaves the count as the notifications made it.
-export const peekRoom: Workflow = function* peekRoom(action) {
+const unreadOf = (state: Pick<RootState, 'unread'>) => state.unread;
+
+const isMissing = (failure: unknown) => (failure as ApiFailure | null)?.response?.status === 404;
+
+// Reads one room for its count of new messages. A room the service says it does not have (no
+// room in the answer, or "not found") is noted as none; false when the service was not reached.
+function* peekInto(api: ApiClient, cardId: unknown) {
   try {
-    const api = yield* dependency('api');
-    const room: ChatRoom | null | undefined = yield call(fetchRoom, api, action.card_id);
-    yield put(UnreadCreators.peekRoomSuccess(room));
-  } catch {
-    // Nothing to tell: the chat itself shows its failures when it is opened.
+    const room: unknown = yield call(fetchRoom, api, cardId);
+    if (room === null || room === undefined) {
+      yield put(UnreadCreators.peekRoomMissing(cardId));
+    } else if (String((room as Partial<ChatRoom>).card_id) === String(cardId)) {
+      yield put(UnreadCreators.peekRoomSuccess(room));
+    }
+    return true;
+  } catch (failure) {
+    if (!isMissing(failure)) return false;
+    yield put(UnreadCreators.peekRoomMissing(cardId));
+    return true;
+  }
+}
+
+// The room of an order whose chat is not on screen, for its count of new messages alone; a
+// failure leaves the count as the notifications made it, and the chat itself shows its failures
+// when it is opened.
+export const peekRoom: Workflow = function* peekRoom(action) {
+  const api = yield* dependency('api');
+  yield* peekInto(api, action.card_id);
+};
+
+// After notifications may have been lost, the rooms of the orders given are read one after
+// another. A failure to reach the service ends the round: the next return of the channel starts
+// another, rather than each room failing in turn.
+export const peekRooms: Workflow = function* peekRooms(action) {
+  const api = yield* dependency('api');
+  const before: UnreadState = yield select(unreadOf);
+  for (const key of roomsToPeek(before, action.card_ids)) {
+    // Opened meanwhile: its own connection keeps it.
+    const now: UnreadState = yield select(unreadOf);
+    if (now.open === key) continue;
+    const reached: boolean = yield* peekInto(api, Number(key));
+    if (!reached) return;
   }
 };
 

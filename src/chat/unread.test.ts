@@ -3,6 +3,7 @@ import { ChatCreators } from './chat';
 import { aMessage, aPayload, aRoom } from './testing/fixtures';
 import {
   INITIAL_UNREAD,
+  roomsToPeek,
   unread,
   UnreadCreators,
   unreadCount,
@@ -102,5 +103,42 @@ describe('unread customer messages', () => {
       '2 novas mensagens',
       '10 novas mensagens',
     ]);
+  });
+});
+
+describe('the rooms read after a gap', () => {
+  const missing = (cardId: unknown) => UnreadCreators.peekRoomMissing(cardId);
+  const peeked = (data: unknown) => UnreadCreators.peekRoomSuccess(data);
+
+  it.each<[string, Action[], string[]]>([
+    ['none at first', [], []],
+    ['one the service has no room for', [missing(12), missing(12), missing('x')], ['12']],
+    ['one whose room is closed for good', [peeked(aRoom({ card_id: 7, active: false }))], ['7']],
+    ['not one whose room is found open later', [missing(12), peeked(aRoom({ card_id: 12 }))], []],
+    ['not one whose customer writes later', [missing(12), notified('12')], []],
+    [
+      'not one whose room is opened on screen later',
+      [missing(12), ChatCreators.setCurrentChatRoom(12), ChatCreators.fetchChatSuccess(room(12))],
+      [],
+    ],
+  ])('orders known to have no chat: %s', (_case, actions, noChat) => {
+    expect(run(actions).noChat).toEqual(noChat);
+  });
+
+  const ids = (from: number, to: number) =>
+    Array.from({ length: from - to + 1 }, (_, index) => from - index);
+
+  it.each<[string, UnreadState, unknown, string[]]>([
+    ['at most ten, in the order given', INITIAL_UNREAD, ids(20, 1), ids(20, 11).map(String)],
+    [
+      'none on screen or without a chat, taking older ones instead',
+      { ...INITIAL_UNREAD, open: '19', noChat: ['20', '17'] },
+      ids(20, 1),
+      ['18', ...ids(16, 8).map(String)],
+    ],
+    ['each once, with ids as text too', INITIAL_UNREAD, [5, '5', 'x', null, 4.5, 3], ['5', '3']],
+    ['nothing from something that is no list', INITIAL_UNREAD, { 0: 5 }, []],
+  ])('reads %s', (_case, state, cardIds, rooms) => {
+    expect(roomsToPeek(state, cardIds)).toEqual(rooms);
   });
 });

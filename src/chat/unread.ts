@@ -8,6 +8,10 @@ export const { Types: UnreadTypes, Creators: UnreadCreators } = createActions({
   // The room read only to count what is new in it, while its chat is not on screen.
   peekRoom: ['card_id'],
   peekRoomSuccess: ['data'],
+  // The order has no room to read (the service has none for it).
+  peekRoomMissing: ['card_id'],
+  // After notifications may have been lost: the rooms of these orders, newest first.
+  peekRooms: ['card_ids'],
 });
 
 // Customer messages not read on this device yet, per order (keys are the order ids as text).
@@ -17,9 +21,15 @@ export interface UnreadState {
   readUpTo: Readonly<Record<string, string>>;
   // The order whose chat is on screen: what arrives there is read.
   open: string | null;
+  // Orders found without a room, or with one closed for good: nobody can write there, so they
+  // are not read again after a gap. Any sign of an open room takes an order off.
+  noChat: readonly string[];
 }
 
-export const INITIAL_UNREAD: UnreadState = { counts: {}, readUpTo: {}, open: null };
+export const INITIAL_UNREAD: UnreadState = { counts: {}, readUpTo: {}, open: null, noChat: [] };
+
+// The rooms read after a gap at most; the newest orders are the ones still being talked about.
+export const PEEKED_ROOMS = 10;
 
 type UnreadTransition = Transition<UnreadState>;
 
@@ -53,6 +63,13 @@ export function unreadIn(messages: unknown, readSid: string | undefined): number
   return count;
 }
 
+function chatKnown(state: UnreadState, key: string, open: boolean): UnreadState {
+  const listed = state.noChat.includes(key);
+  if (listed === !open) return state;
+  const noChat = open ? state.noChat.filter((each) => each !== key) : [...state.noChat, key];
+  return { ...state, noChat };
+}
+
 function readTo(state: UnreadState, key: string, sid: unknown): UnreadState {
   const read = withCount(state, key, 0);
   if (typeof sid !== 'string' || read.readUpTo[key] === sid) return read;
@@ -62,7 +79,7 @@ function readTo(state: UnreadState, key: string, sid: unknown): UnreadState {
 const notified: UnreadTransition = (state, action) => {
   const key = keyOf(action.cardId);
   if (key === null || key === state.open) return state;
-  return withCount(state, key, (state.counts[key] ?? 0) + 1);
+  return withCount(chatKnown(state, key, true), key, (state.counts[key] ?? 0) + 1);
 };
 
 const chatShown: UnreadTransition = (state, action) => {
@@ -79,8 +96,14 @@ const roomFetched: UnreadTransition = (state, action: Action) => {
   const key = keyOf(room.card_id);
   if (key === null) return state;
   const messages = Array.isArray(room.messages) ? (room.messages as ChatMessage[]) : [];
-  if (key === state.open) return readTo(state, key, messages[0]?.sid);
-  return withCount(state, key, unreadIn(messages, state.readUpTo[key]));
+  const known = chatKnown(state, key, room.active !== false);
+  if (key === state.open) return readTo(known, key, messages[0]?.sid);
+  return withCount(known, key, unreadIn(messages, state.readUpTo[key]));
+};
+
+const roomMissing: UnreadTransition = (state, action) => {
+  const key = keyOf(action.card_id);
+  return key === null ? state : chatKnown(state, key, false);
 };
 
 const messageAdded: UnreadTransition = (state, action) => {
@@ -108,6 +131,7 @@ export const unread = createReducer<UnreadState>(INITIAL_UNREAD, {
   [ChatTypes.FETCH_CHAT_SUCCESS]: roomFetched,
   [ChatTypes.REFRESH_CHAT_SUCCESS]: roomFetched,
   [UnreadTypes.PEEK_ROOM_SUCCESS]: roomFetched,
+  [UnreadTypes.PEEK_ROOM_MISSING]: roomMissing,
   [ChatTypes.ADD_NEW_MESSAGE]: messageAdded,
 });
 
@@ -115,6 +139,21 @@ export const unreadCount = (state: UnreadState, cardId: unknown): number => {
   const key = keyOf(cardId);
   return key === null ? 0 : (state.counts[key] ?? 0);
 };
+
+// Of the orders given (newest first), the rooms worth reading after a gap: not the one on screen,
+// which its connection keeps current, nor those known to have no open chat.
+export function roomsToPeek(state: UnreadState, cardIds: unknown): string[] {
+  if (!Array.isArray(cardIds)) return [];
+  const rooms: string[] = [];
+  for (const cardId of cardIds) {
+    const key = keyOf(cardId);
+    if (key === null || key === state.open || state.noChat.includes(key) || rooms.includes(key))
+      continue;
+    rooms.push(key);
+    if (rooms.length === PEEKED_ROOMS) break;
+  }
+  return rooms;
+}
 
 export const unreadText = (count: number): string =>
   count === 1 ? '1 nova mensagem' : `${count} novas mensagens`;

@@ -25,6 +25,7 @@ import { prefetchScreens } from './lazyScreens';
 import { OrdersEntryLabel } from './OrdersEntryLabel';
 import { useMenuShown } from './useMenuShown';
 import { usePlaceCheck } from './usePlaceCheck';
+import { useUnreadAfterGaps } from './useUnreadAfterGaps';
 import { HomeStack, QRCodeStack } from './stacks';
 
 // The orders on screen catch up when the push channel returns; the channel's feature hears of
@@ -86,6 +87,7 @@ export function SignedInDrawer() {
   useEffect(() => whenIdleAfter(PREFETCH_AFTER_MS, prefetchScreens, PREFETCH_IDLE_TIMEOUT_MS), []);
   usePlaceCheck();
   useOrdersCatchUp();
+  useUnreadAfterGaps();
   useSwitchedElsewhereNotice();
   useKeepScreenOn();
   return (
