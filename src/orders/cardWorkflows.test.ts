@@ -1,10 +1,13 @@
+import { rootTable } from '../app/rootTable';
 import { createAppStore } from '../app/store';
+import type { Action } from '../core/store/actions';
 import { deferredAnswer, failure, fakeApi, type FakeAnswer } from '../session/testing/fakeApi';
 import { UNEXPECTED_ANSWER } from '../session/unexpectedAnswer';
 import { CardCreators, CardTypes, INITIAL_CARD, type CardState } from './card';
 import { AHEAD_FRESH_MS } from './cardAhead';
 import { memoryAskedMoves } from './testing/askedMoves';
 import { aCard, aCardDetail, aStage, inServerShape } from './testing/fixtures';
+import type { Stage } from './types';
 
 const ALL = 'GET stages?include=cards';
 const ONLY_4 = 'GET stages?only=4&include=cards';
@@ -15,11 +18,30 @@ const CHANGE = 'PUT cards/change-stage';
 function setUp(answers: Record<string, FakeAnswer>, preloaded: Partial<CardState> = {}) {
   const api = fakeApi(answers);
   const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+  const askedMoves = memoryAskedMoves();
+  // The moves seen applied by a later reading, as the ticket's printing hears of them.
+  const applied: unknown[] = [];
   const store = createAppStore({
-    context: { api: api.client, navigation, askedMoves: memoryAskedMoves() },
+    context: { api: api.client, navigation, askedMoves },
     preloadedState: { card: { ...INITIAL_CARD, ...preloaded } },
+    table: [
+      ...rootTable,
+      [
+        CardTypes.MOVE_APPLIED,
+        function* heard(action: Action) {
+          yield applied.push(action.move);
+        },
+      ],
+    ],
   });
-  return { store, calls: api.calls, navigation, card: () => store.getState().card };
+  return {
+    store,
+    calls: api.calls,
+    navigation,
+    askedMoves,
+    applied,
+    card: () => store.getState().card,
+  };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -384,5 +406,115 @@ describe('putStage', () => {
     });
     expect(navigation.goBack).not.toHaveBeenCalled();
     expect(calls).toHaveLength(answer ? 1 : 0);
+  });
+});
+
+describe('a move known by its result', () => {
+  const LOST = { fail: failure('Falha', { status: 502, data: '<html>Bad Gateway</html>' }) };
+  const waiting = aStage({ id: 2, data: [aCard({ id: 9, stage_id: 2 })] });
+  const preparing = aStage({ id: 4, name: 'Em preparo', data: [] });
+  const listed = { data: [waiting, preparing], stages: [{ id: 4, name: 'Em preparo', count: 0 }] };
+  const orderIn = (stageId: number): FakeAnswer => ({
+    body: { card: aCardDetail({ id: 9, stage_id: stageId }) },
+  });
+  const OFFLINE = { fail: failure('Sem conexão com o servidor') };
+
+  it.each<[string, FakeAnswer, FakeAnswer, boolean, string, boolean]>([
+    [
+      'a lost answer of a move the service applied',
+      LOST,
+      orderIn(4),
+      true,
+      'Pedido #9 movido para "Em preparo".',
+      false,
+    ],
+    ['a lost answer of a move the service did not apply', LOST, orderIn(2), false, 'Falha', false],
+    ['a lost answer with the order unreadable too', LOST, OFFLINE, false, 'Falha', true],
+    [
+      'no answer at all, the move applied',
+      OFFLINE,
+      orderIn(4),
+      true,
+      'Pedido #9 movido para "Em preparo".',
+      false,
+    ],
+  ])('%s', async (_case, change, order, succeeded, message, stillAsked) => {
+    const { store, card, askedMoves, calls } = setUp(
+      { [CHANGE]: change, [cardPath(9)]: order },
+      listed,
+    );
+    store.dispatch(CardCreators.putStage({ card_id: 9, stage_id: 4, stayOnScreen: true }));
+    await settle();
+    await settle();
+    expect(card()).toMatchObject({ success: succeeded, error: !succeeded, message, moving: {} });
+    // The order is read once, or twice when the first reading fails too.
+    expect(calls.filter(({ method }) => method === 'GET')).toHaveLength(stillAsked ? 2 : 1);
+    expect((await askedMoves.list()).map((move) => move.card_id)).toEqual(stillAsked ? [9] : []);
+  });
+
+  it('reads nothing more after a refusal, and forgets the move', async () => {
+    const refusal = {
+      fail: failure('Falha', { status: 422, data: { error: 'Etapa não permitida' } }),
+    };
+    const { store, card, askedMoves, calls } = setUp({ [CHANGE]: refusal }, listed);
+    store.dispatch(CardCreators.putStage({ card_id: 9, stage_id: 4 }));
+    await settle();
+    expect(card()).toMatchObject({ error: true, message: 'Etapa não permitida' });
+    expect(calls.map(({ method }) => method)).toEqual(['PUT']);
+    expect(await askedMoves.list()).toEqual([]);
+  });
+
+  it.each<[string, Stage[], boolean, boolean]>([
+    [
+      'in the stage asked for: applied, and told once',
+      [aStage({ id: 2, data: [] }), aStage({ id: 4, data: [aCard({ id: 9, stage_id: 4 })] })],
+      true,
+      false,
+    ],
+    ['still where it was: kept for a later reading', [waiting, preparing], false, true],
+    [
+      'in a third stage: someone moved it since, forgotten',
+      [aStage({ id: 2, data: [] }), aStage({ id: 7, data: [aCard({ id: 9, stage_id: 7 })] })],
+      false,
+      false,
+    ],
+    ['not in the answer (another filter): kept', [preparing], false, true],
+  ])('a later list answer with the order %s', async (_case, stages, told, kept) => {
+    const { store, askedMoves, applied } = setUp({
+      [ALL]: { body: { stages: stages.map(inServerShape) } },
+    });
+    await askedMoves.add({ card_id: 9, from_stage_id: 2, stage_id: 4, at: Date.now() });
+    store.dispatch(CardCreators.fetchCards());
+    await settle();
+    await settle();
+    expect(applied).toEqual(
+      told ? [{ card_id: 9, from_stage_id: 2, stage_id: 4, at: expect.any(Number) }] : [],
+    );
+    expect((await askedMoves.list()).length).toBe(kept ? 1 : 0);
+  });
+
+  it('leaves a move under way to its own answer', async () => {
+    const held = deferredAnswer();
+    const moved = [
+      aStage({ id: 2, data: [] }),
+      aStage({ id: 4, data: [aCard({ id: 9, stage_id: 4 })] }),
+    ];
+    const { store, applied, card } = setUp(
+      {
+        [CHANGE]: () => held.promise,
+        [ALL]: { body: { stages: moved.map(inServerShape) } },
+      },
+      listed,
+    );
+    store.dispatch(CardCreators.putStage({ card_id: 9, stage_id: 4 }));
+    await settle();
+    store.dispatch(CardCreators.fetchCards());
+    await settle();
+    await settle();
+    expect(applied).toEqual([]);
+    held.answer({ message: 'Pedido #9 movido para "Em preparo".' });
+    await settle();
+    expect(card()).toMatchObject({ success: true, moving: {} });
+    expect(applied).toEqual([]);
   });
 });

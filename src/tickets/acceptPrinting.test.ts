@@ -6,7 +6,7 @@ import { putStage } from '../orders/cardWorkflows';
 import { aCard, aCardDetail, aStage } from '../orders/testing/fixtures';
 import type { KeyValueStore } from '../session/storage';
 import { failure, fakeApi } from '../session/testing/fakeApi';
-import { createAcceptPrinting, isAcceptance } from './acceptPrinting';
+import { createAcceptPrinting, isAcceptance, ORDER_READS } from './acceptPrinting';
 import { createPrintedLog, PRINTED_LOG_KEY } from './printedLog';
 import { createPrintSettings, PRINT_SETTINGS_KEY } from './printSettings';
 import { createPrintOnAccept } from './printOnAccept';
@@ -50,6 +50,7 @@ function aRun(storage: ReturnType<typeof memoryStore>, answers: Parameters<typeo
     log: createPrintedLog(storage),
     print: async (ticket) => void printed.push(ticket),
     troubles: printTroubles,
+    pause: async () => undefined,
   });
   const api = fakeApi(answers);
   const store = createAppStore({
@@ -81,7 +82,7 @@ function aRun(storage: ReturnType<typeof memoryStore>, answers: Parameters<typeo
     await new Promise((resolve) => setTimeout(resolve, 0));
     await printing.settled();
   };
-  return { store, move, printed, troubles, calls: api.calls };
+  return { store, move, printed, troubles, calls: api.calls, settled: printing.settled };
 }
 
 const printOnAccept = (on: boolean) =>
@@ -155,18 +156,53 @@ describe('printing on accept', () => {
     expect(storage.values.has(PRINTED_LOG_KEY)).toBe(false);
   });
 
-  it('tells of an order it could not fetch, and leaves it out of the log of printed orders', async () => {
+  it('reads an order that failed again, then tells of it with the offer to try again', async () => {
     const storage = printOnAccept(true);
-    const run = aRun(storage, { ...accepted, [cardPath(51)]: { fail: failure('Network Error') } });
+    const detail = aCardDetail({ id: 51, stage_id: 4, user: { name: 'Rita' } });
+    let reads = 0;
+    let reachable = false;
+    const run = aRun(storage, {
+      ...accepted,
+      [cardPath(51)]: () => {
+        reads += 1;
+        if (!reachable) throw failure('Network Error');
+        return { status: 200, data: { card: detail } };
+      },
+    });
     await run.move(51, 4);
+    expect(reads).toBe(ORDER_READS);
     expect(run.printed).toEqual([]);
     expect(run.troubles).toEqual([
       {
         kind: 'failed',
         message: expect.stringMatching(/^Não foi possível imprimir o pedido #51: /),
+        retry: expect.any(Function),
       },
     ]);
     expect(storage.values.has(PRINTED_LOG_KEY)).toBe(false);
+
+    reachable = true;
+    const [trouble] = run.troubles;
+    if (trouble.kind === 'failed') trouble.retry?.();
+    await run.settled();
+    expect(run.printed.map((ticket) => ticket.number)).toEqual(['Pedido #51']);
+  });
+
+  it('prints an order read at its second try', async () => {
+    const storage = printOnAccept(true);
+    const detail = aCardDetail({ id: 51, stage_id: 4 });
+    let reads = 0;
+    const run = aRun(storage, {
+      ...accepted,
+      [cardPath(51)]: () => {
+        reads += 1;
+        if (reads === 1) throw failure('Network Error');
+        return { status: 200, data: { card: detail } };
+      },
+    });
+    await run.move(51, 4);
+    expect(run.printed).toHaveLength(1);
+    expect(run.troubles).toEqual([]);
   });
 });
 

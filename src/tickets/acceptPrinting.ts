@@ -23,7 +23,14 @@ export interface AcceptPrintingDeps {
   print: (ticket: Ticket) => Promise<void>;
   troubles: PrintTroubles;
   now?: () => number;
+  // Waits between the readings of an order that failed; the tests' waits are none.
+  pause?: (ms: number) => Promise<void>;
 }
+
+// An order whose reading fails is read again this many times in all, a little later each time.
+export const ORDER_READS = 3;
+const READ_GAP_MS = 1000;
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 // Accepted orders print one after another, each at most once: the log says so before the
 // ticket goes out, so that a reload in the middle does not print it again.
@@ -33,19 +40,33 @@ export function createAcceptPrinting({
   print,
   troubles,
   now = Date.now,
+  pause = wait,
 }: AcceptPrintingDeps) {
   let queue: Promise<void> = Promise.resolve();
 
-  async function printOnce({ cardId, placeName, order }: AcceptedOrder): Promise<void> {
+  async function ticketOf({ placeName, order }: AcceptedOrder): Promise<Ticket> {
+    for (let read = 1; ; read += 1) {
+      try {
+        return ticketFromOrder(await order(), { placeName, now: now() });
+      } catch (failure) {
+        if (read >= ORDER_READS) throw failure;
+        await pause(READ_GAP_MS * read);
+      }
+    }
+  }
+
+  async function printOnce(accepted: AcceptedOrder): Promise<void> {
+    const { cardId } = accepted;
     await settings.load();
     if (!settings.current().printOnAccept || (await log.has(cardId))) return;
     let ticket: Ticket;
     try {
-      ticket = ticketFromOrder(await order(), { placeName, now: now() });
+      ticket = await ticketOf(accepted);
     } catch (failure) {
       troubles.report({
         kind: 'failed',
         message: `Não foi possível imprimir o pedido #${cardId}: ${getMessage(failure)}`,
+        retry: () => enqueue(accepted),
       });
       return;
     }
@@ -54,11 +75,12 @@ export function createAcceptPrinting({
     await print(ticket);
   }
 
+  const enqueue = (order: AcceptedOrder) => {
+    queue = queue.then(() => printOnce(order)).catch(() => undefined);
+  };
   return {
     // Returns at once; the ticket follows.
-    accepted(order: AcceptedOrder): void {
-      queue = queue.then(() => printOnce(order)).catch(() => undefined);
-    },
+    accepted: enqueue,
     // Resolves once every ticket asked for so far is done.
     settled: () => queue,
   };

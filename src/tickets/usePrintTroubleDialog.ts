@@ -9,6 +9,7 @@ export const PRINTER_GONE_BODY =
   'A impressora conectada não respondeu. Confira se ela está ligada e conectada a este ' +
   'aparelho, ou imprima o pedido pelo sistema.';
 export const PRINT_BY_SYSTEM = 'Imprimir pelo sistema';
+export const TRY_AGAIN = 'Tentar de novo';
 const FAILURE_TITLE = 'Ops! Algo deu errado';
 
 // Tells, in the app's one dialog, what went wrong with a ticket; a printer that does not answer
@@ -26,9 +27,14 @@ export function usePrintTroubleDialog(): void {
           modal.setBody(PRINTER_GONE_BODY);
           modal.setOnClose(() => void ticketPrinter.bySystem(trouble.ticket));
         } else {
+          const { retry } = trouble;
           modal.setTitle(FAILURE_TITLE);
-          modal.setCloseText('OK');
           modal.setBody(trouble.message);
+          modal.setCloseText(retry ? TRY_AGAIN : 'OK');
+          if (retry) {
+            modal.setAllowClose(true);
+            modal.setOnClose(retry);
+          }
         }
         modal.show();
       }),
