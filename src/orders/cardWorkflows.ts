@@ -5,10 +5,12 @@ import { dependency } from '../core/store/context';
 import type { Workflow } from '../core/store/runner';
 import { changeStage, fetchStage, fetchStages } from '../session/endpoints';
 import { getMessage } from '../session/getMessage';
+import { isNotFound } from '../session/notFound';
 import { CardCreators, type CardState } from './card';
 import { fetchAhead, fetchForOpen, takeSettled } from './cardAhead';
 import { earlyStages } from './earlyStages';
 import { knownStageOf } from './knownStage';
+import { holdsAnotherPlace } from './otherPlace';
 import { toStageList } from './stageList';
 import type { CardDetailRecord, Stage } from './types';
 import { unexpectedAnswer } from '../session/unexpectedAnswer';
@@ -27,6 +29,15 @@ function payloadOf<T>(payload: unknown): Partial<T> {
   return (typeof payload === 'object' && payload !== null ? payload : {}) as Partial<T>;
 }
 
+// Orders of another establishment are never drawn under the name on screen: such an answer ends
+// the fetch without its orders, and the app reads the establishment again.
+function* answersAnotherPlace(data: Stage[]) {
+  const shown: unknown = yield select((state: RootState) => state.place.current?.id);
+  if (!holdsAnotherPlace(data, shown)) return false;
+  yield put(CardCreators.fetchCardsOtherPlace());
+  return true;
+}
+
 export const fetchCards: Workflow = function* fetchCards() {
   try {
     const api = yield* dependency('api');
@@ -38,6 +49,7 @@ export const fetchCards: Workflow = function* fetchCards() {
       () => fetchStages(api),
     );
     const data: Stage[] = toStageList(stages);
+    if (yield* answersAnotherPlace(data)) return;
     yield put(CardCreators.fetchCardsSuccess(data));
   } catch (failure) {
     yield put(CardCreators.fetchCardsError(getMessage(failure)));
@@ -53,6 +65,7 @@ export const fetchCardsFilter: Workflow = function* fetchCardsFilter(action) {
       payloadOf<{ stage: unknown }>(action.payload).stage,
     );
     const data: Stage[] = toStageList(stages);
+    if (yield* answersAnotherPlace(data)) return;
     yield put(CardCreators.fetchCardsFilterSuccess(data));
   } catch (failure) {
     yield put(CardCreators.fetchCardsFilterError(getMessage(failure)));
@@ -118,6 +131,8 @@ export const putStage: Workflow = function* putStage(action) {
     });
   } catch (failure) {
     yield put(CardCreators.putStageError(getMessage(failure)));
+    // Told apart by its status, not by its text, which is the service's to word.
+    if (isNotFound(failure)) yield put(CardCreators.putStageNotFound());
     return;
   }
   const open: unknown = yield select((state: { card: CardState }) => state.card.current?.id);
