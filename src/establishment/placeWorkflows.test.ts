@@ -101,24 +101,31 @@ describe('setPlaceDefault', () => {
 });
 
 describe('checkPlace', () => {
-  it('follows a switch made on another device: closes what was open, reads the new one, and tells', async () => {
-    const { store, calls, navigation, place } = setUp({ [SHOW]: { body: { place: bistro } } });
-    store.dispatch(PlaceCreators.getPlaceSuccess(cantina));
-    store.dispatch(PlaceCreators.checkPlace());
-    await settle();
-    expect(navigation.startOver).toHaveBeenCalledTimes(1);
-    // The quiet reading, then the reading of the switch, as the menu's switch makes it.
-    expect(calls.map(({ path }) => path)).toEqual(['places/show', 'places/show']);
-    expect(place()).toMatchObject({ current: bistro, switchedElsewhere: 'Bistrô do Porto' });
-    store.dispatch(PlaceCreators.placeSwitchTold());
-    expect(place().switchedElsewhere).toBeNull();
-  });
+  it.each([
+    ['a number', bistro],
+    ['its decimal text', { ...bistro, id: '2' }],
+  ])(
+    'follows a switch made on another device, its id given as %s: closes what was open, reads the new one, and tells',
+    async (_case, now) => {
+      const { store, calls, navigation, place } = setUp({ [SHOW]: { body: { place: now } } });
+      store.dispatch(PlaceCreators.getPlaceSuccess(cantina));
+      store.dispatch(PlaceCreators.checkPlace());
+      await settle();
+      expect(navigation.startOver).toHaveBeenCalledTimes(1);
+      // The quiet reading, then the reading of the switch, as the menu's switch makes it.
+      expect(calls.map(({ path }) => path)).toEqual(['places/show', 'places/show']);
+      expect(place()).toMatchObject({ current: now, switchedElsewhere: 'Bistrô do Porto' });
+      store.dispatch(PlaceCreators.placeSwitchTold());
+      expect(place().switchedElsewhere).toBeNull();
+    },
+  );
 
   it.each<[string, FakeAnswer]>([
     ['the same establishment', { body: { place: cantina } }],
     ['a failed reading', refused('Falha')],
     ['an answer without a place', { body: {} }],
-    ['a place without a number for its id', { body: { place: { ...bistro, id: '2' } } }],
+    ['the same establishment, its id given as text', { body: { place: { ...cantina, id: '1' } } }],
+    ['a place whose id names none', { body: { place: { ...bistro, id: '2a' } } }],
   ])('changes nothing on %s', async (_case, answer) => {
     const { store, navigation, place } = setUp({ [SHOW]: answer });
     store.dispatch(PlaceCreators.getPlaceSuccess(cantina));

@@ -13,6 +13,7 @@ import { serverText } from '../kit/serverText';
 import { unexpectedAnswer } from '../session/unexpectedAnswer';
 import { earlyPlace } from './earlyPlace';
 import { PlaceCreators, type PlaceState } from './place';
+import { isSamePlace, placeIdOf } from './placeId';
 import type { Place } from './types';
 
 export const fetchPlaces: Workflow = function* fetchPlaces() {
@@ -71,11 +72,11 @@ export const checkPlace: Workflow = function* checkPlace() {
   const api = yield* dependency('api');
   const read: unknown = yield call(() => fetchCurrentPlace(api).catch(() => null));
   const now = read as Partial<Place> | null | undefined;
-  // The answer is the server's: an id that is no number is no establishment to follow.
-  const nowId: unknown = now?.id;
+  // The answer is the server's: an id that names no establishment is none to follow.
+  const nowId = placeIdOf(now?.id);
   const after: PlaceState = yield select((state: RootState) => state.place);
-  if (typeof nowId !== 'number' || after.loading.current) return;
-  if (after.current?.id !== before.current.id || nowId === before.current.id) return;
+  if (nowId === null || after.loading.current) return;
+  if (after.current?.id !== before.current.id || isSamePlace(nowId, before.current.id)) return;
   const navigation = yield* dependency('navigation');
   yield call([navigation, navigation.startOver]);
   yield put(PlaceCreators.getPlace());
