@@ -3,7 +3,13 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeDialog, ordersList, sandboxOrders, signedInOnList } from './orders.support';
+import {
+  closeDialog,
+  openOrder,
+  ordersList,
+  sandboxOrders,
+  signedInOnList,
+} from './orders.support';
 import { ANA, DESKTOP, SANDBOX_URL } from './support';
 
 const CANTINA = { id: 1, name: 'Cantina Dona Rosa' };
@@ -107,6 +113,34 @@ describe('a switch made through the service by another device, then an accept he
     assert.deepEqual(await wrongRows(), []);
     const after = (await sandboxOrders(CANTINA.id)).find((order) => order.id === waiting.id);
     assert.equal(after?.stage_id, WAITING, 'the order of the other establishment did not move');
+    assert.deepEqual(session().problems, []);
+  });
+});
+
+describe('a switch that fails, at 1280×800', () => {
+  const session = signedInOnList(DESKTOP);
+
+  test('closes nothing: the open order stays and the dialog says why', async () => {
+    const { page } = session();
+    const cantina = await sandboxOrders(CANTINA.id);
+    const order = cantina.find((each) => each.stage_id === WAITING)!;
+    await openOrder(page, order.user.name);
+    await page.route('**/place-user/set-place-default*', (route) =>
+      route.abort('internetdisconnected'),
+    );
+
+    await header(page).click();
+    await page.getByText('Selecione o estabelecimento').waitFor();
+    await page.getByRole('dialog').getByText(CERRADO.name).click();
+    await page.getByRole('button', { name: 'CONFIRMAR' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText('Não foi possível trocar de estabelecimento').waitFor();
+    await dialog.getByText('Sem conexão com o servidor', { exact: false }).waitFor();
+
+    await closeDialog(page);
+    assert.equal(await page.getByRole('heading', { name: 'Resumo' }).isVisible(), true);
+    assert.match(page.url(), new RegExp(`/pedidos/${order.id}$`));
+    await header(page).getByText(CANTINA.name).waitFor();
     assert.deepEqual(session().problems, []);
   });
 });

@@ -47,19 +47,22 @@ describe('fetchPlaces and getPlace', () => {
 });
 
 describe('setPlaceDefault', () => {
-  it('closes what was open, switches on the server, then reads the new current establishment', async () => {
+  it('switches on the server, then closes what was open and reads the new current establishment', async () => {
+    const patch = deferredAnswer();
     const show = deferredAnswer();
     const { store, calls, navigation, place } = setUp({
-      [SWITCH_TO_2]: { body: {} },
+      [SWITCH_TO_2]: () => patch.promise,
       [SHOW]: () => show.promise,
     });
     store.dispatch(PlaceCreators.getPlaceSuccess(cantina));
     store.dispatch(PlaceCreators.setPlaceDefault(2));
-    // Before the request goes out: nothing open may ask about the old establishment after it.
-    expect(navigation.startOver).toHaveBeenCalledTimes(1);
+    // While the switch may still fail, what is open stays.
+    expect(navigation.startOver).not.toHaveBeenCalled();
     expect(calls).toHaveLength(1);
     expect(place()).toMatchObject({ current: cantina, loading: { current: true } });
+    patch.answer({});
     await settle();
+    expect(navigation.startOver).toHaveBeenCalledTimes(1);
     expect(place()).toMatchObject({ current: null, loading: { current: true } });
     show.answer({ place: bistro });
     await settle();
@@ -67,21 +70,31 @@ describe('setPlaceDefault', () => {
     expect(place()).toMatchObject({ current: bistro, loading: { current: false }, error: false });
   });
 
-  it('keeps the old establishment when the switch fails, and reads nothing', async () => {
-    const { store, calls, place } = setUp({
-      [SWITCH_TO_2]: refused('Estabelecimento indisponível'),
-    });
-    store.dispatch(PlaceCreators.getPlaceSuccess(cantina));
-    store.dispatch(PlaceCreators.setPlaceDefault(2));
-    await settle();
-    expect(place()).toMatchObject({
-      current: cantina,
-      loading: { current: false },
-      error: true,
-      message: 'Estabelecimento indisponível',
-    });
-    expect(calls).toHaveLength(1);
-  });
+  it.each<[string, FakeAnswer, string]>([
+    [
+      'a refusal',
+      refused('Você não trabalha neste estabelecimento.'),
+      'Você não trabalha neste estabelecimento.',
+    ],
+    ['no answer', { fail: failure('Sem conexão com o servidor') }, 'Sem conexão com o servidor'],
+  ])(
+    'on %s keeps the old establishment and whatever was open, reads nothing, and holds why',
+    async (_case, answer, why) => {
+      const { store, calls, navigation, place } = setUp({ [SWITCH_TO_2]: answer });
+      store.dispatch(PlaceCreators.getPlaceSuccess(cantina));
+      store.dispatch(PlaceCreators.setPlaceDefault(2));
+      await settle();
+      expect(place()).toMatchObject({
+        current: cantina,
+        loading: { current: false },
+        error: true,
+        message: why,
+        switchFailure: why,
+      });
+      expect(navigation.startOver).not.toHaveBeenCalled();
+      expect(calls).toHaveLength(1);
+    },
+  );
 
   it('leaves no current establishment when the read after the switch fails', async () => {
     const { store, place } = setUp({

@@ -47,11 +47,10 @@ export const getPlace: Workflow = function* getPlace() {
 };
 
 // The server keeps the current establishment; after the switch it is read again from there.
-// Whatever was open belongs to the establishment before: it closes as the switch is asked for,
-// so that nothing on screen asks the server about it once the switch has gone through.
+// Whatever was open belongs to the establishment before: it closes once the switch has gone
+// through, before anything on screen can ask the server about it again. A switch that fails
+// leaves it all as it was.
 export const setPlaceDefault: Workflow = function* setPlaceDefault(action) {
-  const navigation = yield* dependency('navigation');
-  yield call([navigation, navigation.startOver]);
   try {
     const api = yield* dependency('api');
     yield call(setDefaultPlace, api, action.placeId);
@@ -59,6 +58,8 @@ export const setPlaceDefault: Workflow = function* setPlaceDefault(action) {
     yield put(PlaceCreators.setPlaceDefaultError(getMessage(failure)));
     return;
   }
+  const navigation = yield* dependency('navigation');
+  yield call([navigation, navigation.startOver]);
   yield put(PlaceCreators.getPlace());
 };
 
