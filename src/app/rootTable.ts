@@ -61,5 +61,9 @@ export const rootTable: RootTable = [
   [PlaceTypes.GET_PLACE, getPlace],
   [PlaceTypes.SET_PLACE_DEFAULT, setPlaceDefault],
   [PlaceTypes.CHECK_PLACE, checkPlace],
+  // The service answers for another establishment than the one on screen, or finds no order
+  // moved here: another device may have switched it, and it is read again at once.
+  [CardTypes.FETCH_CARDS_OTHER_PLACE, checkPlace],
+  [CardTypes.PUT_STAGE_NOT_FOUND, checkPlace],
   [UserTypes.ME, me],
 ];

@@ -104,6 +104,30 @@ describe('DrawerMenu', () => {
     expect(switches).toEqual(['place-user/set-place-default?place_id=1']);
   });
 
+  it('tells why a switch failed, and keeps the establishment and whatever was open', async () => {
+    const startOver = jest.fn();
+    const refusal = failure('Falha', {
+      status: 403,
+      data: { error: 'Você não trabalha neste estabelecimento.' },
+    });
+    await openDrawerMenu({
+      answers: { ...answers(), 'PATCH place-user/set-place-default?place_id=2': { fail: refusal } },
+      context: { navigation: { navigate: jest.fn(), goBack: jest.fn(), startOver } },
+    });
+    await openPicker();
+    await fireEventAsync.press(option('Sabores do Cerrado'));
+    await act(async () => {
+      await confirm();
+    });
+    expect(await screen.findByText('Você não trabalha neste estabelecimento.')).toBeOnTheScreen();
+    expect(screen.getByText('Não foi possível trocar de estabelecimento')).toBeOnTheScreen();
+    expect(startOver).not.toHaveBeenCalled();
+    await fireEventAsync.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByText('Você não trabalha neste estabelecimento.')).toBeNull();
+    const header = screen.getByLabelText('Trocar de estabelecimento');
+    expect(within(header).getByText('Cantina Dona Rosa')).toBeOnTheScreen();
+  });
+
   it('opens an empty picker when the list failed, and confirming it sends nothing', async () => {
     const { dispatched } = await openDrawerMenu({
       answers: {

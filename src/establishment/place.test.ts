@@ -65,16 +65,27 @@ describe('place transitions', () => {
       { loading: { current: false, all: false }, current: null, error: true, message: 'Falhou' },
     ],
     [
-      'SET_PLACE_DEFAULT keeps the old establishment while switching',
-      given({ current: cantina, error: true, message: 'antes' }),
+      'SET_PLACE_DEFAULT keeps the old establishment while switching, and forgets an earlier failure',
+      given({ current: cantina, error: true, message: 'antes', switchFailure: 'antes' }),
       PlaceCreators.setPlaceDefault(2),
-      { loading: { current: true, all: false }, message: null },
+      { loading: { current: true, all: false }, message: null, switchFailure: null },
     ],
     [
-      'SET_PLACE_DEFAULT_ERROR keeps the old establishment',
+      'SET_PLACE_DEFAULT_ERROR keeps the old establishment and holds why, to be told',
       given({ loading: both, current: cantina }),
       PlaceCreators.setPlaceDefaultError('Falhou'),
-      { loading: { current: false, all: true }, error: true, message: 'Falhou' },
+      {
+        loading: { current: false, all: true },
+        error: true,
+        message: 'Falhou',
+        switchFailure: 'Falhou',
+      },
+    ],
+    [
+      'PLACE_SWITCH_FAILURE_TOLD forgets only why the switch failed',
+      given({ current: cantina, error: true, message: 'Falhou', switchFailure: 'Falhou' }),
+      PlaceCreators.placeSwitchFailureTold(),
+      { switchFailure: null },
     ],
   ])('%s', (_name, state, action, changes) => {
     expect(apply(state, action)).toEqual({ ...state, ...changes });

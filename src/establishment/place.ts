@@ -15,6 +15,7 @@ export const { Types: PlaceTypes, Creators: PlaceCreators } = createActions({
   checkPlace: [],
   placeSwitchedElsewhere: ['name'],
   placeSwitchTold: [],
+  placeSwitchFailureTold: [],
 });
 
 // `current` while the current establishment is read or switched, `all` while the list is read;
@@ -32,6 +33,8 @@ export interface PlaceState {
   data: Place[] | null;
   // The name of the establishment that another device switched the account to, until told.
   switchedElsewhere: string | null;
+  // Why the last switch asked for on this device failed, until told.
+  switchFailure: string | null;
 }
 
 export const INITIAL_PLACE: PlaceState = {
@@ -41,6 +44,7 @@ export const INITIAL_PLACE: PlaceState = {
   message: null,
   data: null,
   switchedElsewhere: null,
+  switchFailure: null,
 };
 
 type PlaceTransition = Transition<PlaceState>;
@@ -95,11 +99,16 @@ export const place = createReducer<PlaceState>(INITIAL_PLACE, {
     ...state,
     loading: flag(state, 'current', true),
     message: null,
+    switchFailure: null,
   }),
-  [PlaceTypes.SET_PLACE_DEFAULT_ERROR]: failed('current', {}),
+  [PlaceTypes.SET_PLACE_DEFAULT_ERROR]: (state, action) => ({
+    ...failed('current', {})(state, action),
+    switchFailure: action.message as string,
+  }),
   [PlaceTypes.PLACE_SWITCHED_ELSEWHERE]: (state, action) => ({
     ...state,
     switchedElsewhere: action.name as string,
   }),
   [PlaceTypes.PLACE_SWITCH_TOLD]: (state) => ({ ...state, switchedElsewhere: null }),
+  [PlaceTypes.PLACE_SWITCH_FAILURE_TOLD]: (state) => ({ ...state, switchFailure: null }),
 });

@@ -47,19 +47,22 @@ describe('fetchPlaces and getPlace', () => {
 });
 
 describe('setPlaceDefault', () => {
-  it('closes what was open, switches on the server, then reads the new current establishment', async () => {
+  it('switches on the server, then closes what was open and reads the new current establishment', async () => {
+    const patch = deferredAnswer();
     const show = deferredAnswer();
     const { store, calls, navigation, place } = setUp({
-      [SWITCH_TO_2]: { body: {} },
+      [SWITCH_TO_2]: () => patch.promise,
       [SHOW]: () => show.promise,
     });
     store.dispatch(PlaceCreators.getPlaceSuccess(cantina));
     store.dispatch(PlaceCreators.setPlaceDefault(2));
-    // Before the request goes out: nothing open may ask about the old establishment after it.
-    expect(navigation.startOver).toHaveBeenCalledTimes(1);
+    // While the switch may still fail, what is open stays.
+    expect(navigation.startOver).not.toHaveBeenCalled();
     expect(calls).toHaveLength(1);
     expect(place()).toMatchObject({ current: cantina, loading: { current: true } });
+    patch.answer({});
     await settle();
+    expect(navigation.startOver).toHaveBeenCalledTimes(1);
     expect(place()).toMatchObject({ current: null, loading: { current: true } });
     show.answer({ place: bistro });
     await settle();
@@ -67,21 +70,31 @@ describe('setPlaceDefault', () => {
     expect(place()).toMatchObject({ current: bistro, loading: { current: false }, error: false });
   });
 
-  it('keeps the old establishment when the switch fails, and reads nothing', async () => {
-    const { store, calls, place } = setUp({
-      [SWITCH_TO_2]: refused('Estabelecimento indisponível'),
-    });
-    store.dispatch(PlaceCreators.getPlaceSuccess(cantina));
-    store.dispatch(PlaceCreators.setPlaceDefault(2));
-    await settle();
-    expect(place()).toMatchObject({
-      current: cantina,
-      loading: { current: false },
-      error: true,
-      message: 'Estabelecimento indisponível',
-    });
-    expect(calls).toHaveLength(1);
-  });
+  it.each<[string, FakeAnswer, string]>([
+    [
+      'a refusal',
+      refused('Você não trabalha neste estabelecimento.'),
+      'Você não trabalha neste estabelecimento.',
+    ],
+    ['no answer', { fail: failure('Sem conexão com o servidor') }, 'Sem conexão com o servidor'],
+  ])(
+    'on %s keeps the old establishment and whatever was open, reads nothing, and holds why',
+    async (_case, answer, why) => {
+      const { store, calls, navigation, place } = setUp({ [SWITCH_TO_2]: answer });
+      store.dispatch(PlaceCreators.getPlaceSuccess(cantina));
+      store.dispatch(PlaceCreators.setPlaceDefault(2));
+      await settle();
+      expect(place()).toMatchObject({
+        current: cantina,
+        loading: { current: false },
+        error: true,
+        message: why,
+        switchFailure: why,
+      });
+      expect(navigation.startOver).not.toHaveBeenCalled();
+      expect(calls).toHaveLength(1);
+    },
+  );
 
   it('leaves no current establishment when the read after the switch fails', async () => {
     const { store, place } = setUp({
@@ -101,24 +114,31 @@ describe('setPlaceDefault', () => {
 });
 
 describe('checkPlace', () => {
-  it('follows a switch made on another device: closes what was open, reads the new one, and tells', async () => {
-    const { store, calls, navigation, place } = setUp({ [SHOW]: { body: { place: bistro } } });
-    store.dispatch(PlaceCreators.getPlaceSuccess(cantina));
-    store.dispatch(PlaceCreators.checkPlace());
-    await settle();
-    expect(navigation.startOver).toHaveBeenCalledTimes(1);
-    // The quiet reading, then the reading of the switch, as the menu's switch makes it.
-    expect(calls.map(({ path }) => path)).toEqual(['places/show', 'places/show']);
-    expect(place()).toMatchObject({ current: bistro, switchedElsewhere: 'Bistrô do Porto' });
-    store.dispatch(PlaceCreators.placeSwitchTold());
-    expect(place().switchedElsewhere).toBeNull();
-  });
+  it.each([
+    ['a number', bistro],
+    ['its decimal text', { ...bistro, id: '2' }],
+  ])(
+    'follows a switch made on another device, its id given as %s: closes what was open, reads the new one, and tells',
+    async (_case, now) => {
+      const { store, calls, navigation, place } = setUp({ [SHOW]: { body: { place: now } } });
+      store.dispatch(PlaceCreators.getPlaceSuccess(cantina));
+      store.dispatch(PlaceCreators.checkPlace());
+      await settle();
+      expect(navigation.startOver).toHaveBeenCalledTimes(1);
+      // The quiet reading, then the reading of the switch, as the menu's switch makes it.
+      expect(calls.map(({ path }) => path)).toEqual(['places/show', 'places/show']);
+      expect(place()).toMatchObject({ current: now, switchedElsewhere: 'Bistrô do Porto' });
+      store.dispatch(PlaceCreators.placeSwitchTold());
+      expect(place().switchedElsewhere).toBeNull();
+    },
+  );
 
   it.each<[string, FakeAnswer]>([
     ['the same establishment', { body: { place: cantina } }],
     ['a failed reading', refused('Falha')],
     ['an answer without a place', { body: {} }],
-    ['a place without a number for its id', { body: { place: { ...bistro, id: '2' } } }],
+    ['the same establishment, its id given as text', { body: { place: { ...cantina, id: '1' } } }],
+    ['a place whose id names none', { body: { place: { ...bistro, id: '2a' } } }],
   ])('changes nothing on %s', async (_case, answer) => {
     const { store, navigation, place } = setUp({ [SHOW]: answer });
     store.dispatch(PlaceCreators.getPlaceSuccess(cantina));

@@ -13,6 +13,7 @@ import { serverText } from '../kit/serverText';
 import { unexpectedAnswer } from '../session/unexpectedAnswer';
 import { earlyPlace } from './earlyPlace';
 import { PlaceCreators, type PlaceState } from './place';
+import { isSamePlace, placeIdOf } from './placeId';
 import type { Place } from './types';
 
 export const fetchPlaces: Workflow = function* fetchPlaces() {
@@ -46,11 +47,10 @@ export const getPlace: Workflow = function* getPlace() {
 };
 
 // The server keeps the current establishment; after the switch it is read again from there.
-// Whatever was open belongs to the establishment before: it closes as the switch is asked for,
-// so that nothing on screen asks the server about it once the switch has gone through.
+// Whatever was open belongs to the establishment before: it closes once the switch has gone
+// through, before anything on screen can ask the server about it again. A switch that fails
+// leaves it all as it was.
 export const setPlaceDefault: Workflow = function* setPlaceDefault(action) {
-  const navigation = yield* dependency('navigation');
-  yield call([navigation, navigation.startOver]);
   try {
     const api = yield* dependency('api');
     yield call(setDefaultPlace, api, action.placeId);
@@ -58,6 +58,8 @@ export const setPlaceDefault: Workflow = function* setPlaceDefault(action) {
     yield put(PlaceCreators.setPlaceDefaultError(getMessage(failure)));
     return;
   }
+  const navigation = yield* dependency('navigation');
+  yield call([navigation, navigation.startOver]);
   yield put(PlaceCreators.getPlace());
 };
 
@@ -71,11 +73,11 @@ export const checkPlace: Workflow = function* checkPlace() {
   const api = yield* dependency('api');
   const read: unknown = yield call(() => fetchCurrentPlace(api).catch(() => null));
   const now = read as Partial<Place> | null | undefined;
-  // The answer is the server's: an id that is no number is no establishment to follow.
-  const nowId: unknown = now?.id;
+  // The answer is the server's: an id that names no establishment is none to follow.
+  const nowId = placeIdOf(now?.id);
   const after: PlaceState = yield select((state: RootState) => state.place);
-  if (typeof nowId !== 'number' || after.loading.current) return;
-  if (after.current?.id !== before.current.id || nowId === before.current.id) return;
+  if (nowId === null || after.loading.current) return;
+  if (after.current?.id !== before.current.id || isSamePlace(nowId, before.current.id)) return;
   const navigation = yield* dependency('navigation');
   yield call([navigation, navigation.startOver]);
   yield put(PlaceCreators.getPlace());

@@ -1,30 +1,14 @@
-import { useEffect } from 'react';
-import { useStore } from 'react-redux';
-
-import type { RootState } from '../app/store';
-import { useModal } from '../kit';
-import { PlaceCreators } from './place';
+import { PlaceCreators, type PlaceState } from './place';
+import { usePlaceNotice, type PlaceNotice } from './usePlaceNotice';
 
 export const switchedElsewhereText = (name: string) =>
   `Este usuário passou a trabalhar em ${name} em outro aparelho.`;
 
-// Tells, in the app's dialog, that another device of the same account switched the
-// establishment, once the view has followed; then forgets it.
+const switchedElsewhere = ({ switchedElsewhere: name }: PlaceState): PlaceNotice | null =>
+  name === null ? null : { title: 'Estabelecimento trocado', body: switchedElsewhereText(name) };
+
+// Tells that another device of the same account switched the establishment, once the view has
+// followed.
 export function useSwitchedElsewhereNotice(): void {
-  const store = useStore<RootState>();
-  const modal = useModal();
-  useEffect(() => {
-    const tell = () => {
-      const name = store.getState().place.switchedElsewhere;
-      if (name === null) return;
-      store.dispatch(PlaceCreators.placeSwitchTold());
-      modal.clear();
-      modal.setTitle('Estabelecimento trocado');
-      modal.setCloseText('OK');
-      modal.setBody(switchedElsewhereText(name));
-      modal.show();
-    };
-    tell();
-    return store.subscribe(tell);
-  }, [store, modal]);
+  usePlaceNotice(switchedElsewhere, PlaceCreators.placeSwitchTold);
 }

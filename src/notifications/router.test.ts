@@ -127,10 +127,13 @@ describe('a notification that arrives in the foreground', () => {
     expect(given.navigation.navigate).not.toHaveBeenCalled();
   });
 
-  it.each<[string, number | undefined, number | null, boolean]>([
+  it.each<[string, number | string | null | undefined, number | null, boolean]>([
     ['of the establishment on screen', 1, 1, true],
+    ['of the establishment on screen, named by its decimal text', '1', 1, true],
     ['of another establishment', 2, 1, false],
+    ['of another establishment, named by its decimal text', '2', 1, false],
     ['naming no establishment', undefined, 1, true],
+    ['naming no establishment by a null', null, 1, true],
     ['while the establishment on screen is not known yet', 2, null, true],
   ])(
     'adds a new order %s only where it belongs, and reads the establishment again otherwise',

@@ -4,6 +4,7 @@ import { UnreadCreators } from '../chat/unread';
 import type { Action } from '../core/store/actions';
 import type { NavigationService } from '../core/store/context';
 import { PlaceCreators } from '../establishment/place';
+import { isSamePlace, placeIdOf } from '../establishment/placeId';
 import { CardCreators } from '../orders/card';
 import type { NotificationData } from './push.types';
 
@@ -76,10 +77,15 @@ function receiveChatMessage(data: Params, context: RouterContext): void {
 }
 
 // An order of another establishment than the one on screen (the staff member switched on another
-// device) has no place in this list. Orders that name no establishment are taken as this one's.
+// device) has no place in this list. Orders that name no establishment are taken as this one's;
+// push data are texts, so "12" names establishment 12.
 function isForThisPlace(data: Params, { store }: RouterContext): boolean {
   const current = store.getState().place.current?.id;
-  return data.place_id === undefined || current === undefined || data.place_id === current;
+  return (
+    placeIdOf(data.place_id) === null ||
+    current === undefined ||
+    isSamePlace(data.place_id, current)
+  );
 }
 
 // A push for another establishment says this one may have been switched on another device: the

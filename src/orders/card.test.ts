@@ -94,6 +94,12 @@ describe('card transitions', () => {
       { loading: false, error: true, message: 'Falhou', data: null },
     ],
     [
+      'FETCH_CARDS_OTHER_PLACE ends the fetch and keeps the list and counts on screen',
+      { ...loaded, loading: true },
+      CardCreators.fetchCardsOtherPlace(),
+      { loading: false },
+    ],
+    [
       'GET_CARD clears the open order and the pending navigation at once, noting the order asked for',
       given({
         current: detail,

@@ -10,6 +10,9 @@ export const { Types: CardTypes, Creators: CardCreators } = createActions({
   fetchCardsFilter: ['payload', 'quiet'],
   fetchCardsFilterSuccess: ['data'],
   fetchCardsFilterError: ['message'],
+  // A list answer that holds orders of another establishment than the one on screen: it is not
+  // drawn, and the fetch ends.
+  fetchCardsOtherPlace: [],
   addNewCardToList: ['params'],
   // A row pressed: its order's fetch starts before the press ends in an open.
   fetchCardAhead: ['id'],
@@ -26,6 +29,8 @@ export const { Types: CardTypes, Creators: CardCreators } = createActions({
   getCardError: ['message'],
   navigateToCard: ['id'],
   putStage: ['payload'],
+  // The service found no such order: another device may have switched the establishment.
+  putStageNotFound: [],
   // `move`: the order, the stage it left and the one it went to, as this device asked.
   putStageSuccess: ['message', 'move'],
   // `cardId`: the order whose move failed.
@@ -278,6 +283,12 @@ export const card = createReducer<CardState>(INITIAL_CARD, {
     return Array.isArray(data) ? countNewlyListed(answered, data) : answered;
   },
   [CardTypes.FETCH_CARDS_FILTER_ERROR]: listFailed,
+  // The rows on screen stay: they are the shown establishment's, until it is read again.
+  [CardTypes.FETCH_CARDS_OTHER_PLACE]: (state) => ({
+    ...state,
+    loading: state.listFetch === 'quiet' ? state.loading : false,
+    listFetch: null,
+  }),
   [CardTypes.ADD_NEW_CARD_TO_LIST]: addNewCard,
   [CardTypes.GET_CARD]: (state, action) => ({
     ...state,

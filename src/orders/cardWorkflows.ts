@@ -7,11 +7,13 @@ import type { Action } from '../core/store/actions';
 import type { ApiFailure } from '../session/api.types';
 import { changeStage, fetchCard, fetchStage, fetchStages } from '../session/endpoints';
 import { getMessage } from '../session/getMessage';
+import { isNotFound } from '../session/notFound';
 import type { AskedMove } from './askedMoves';
 import { CardCreators, withSettledMoves, type CardState } from './card';
 import { fetchAhead, fetchForOpen, takeSettled } from './cardAhead';
 import { earlyStages } from './earlyStages';
 import { knownStageOf } from './knownStage';
+import { holdsAnotherPlace } from './otherPlace';
 import { toStageList } from './stageList';
 import type { CardDetailRecord, Stage } from './types';
 import { unexpectedAnswer } from '../session/unexpectedAnswer';
@@ -39,6 +41,15 @@ function* listAnswer(stages: unknown, asked: number) {
   return withSettledMoves(toStageList(stages), settled, asked);
 }
 
+// Orders of another establishment are never drawn under the name on screen: such an answer ends
+// the fetch without its orders, and the app reads the establishment again.
+function* answersAnotherPlace(data: Stage[]) {
+  const shown: unknown = yield select((state: RootState) => state.place.current?.id);
+  if (!holdsAnotherPlace(data, shown)) return false;
+  yield put(CardCreators.fetchCardsOtherPlace());
+  return true;
+}
+
 export const fetchCards: Workflow = function* fetchCards() {
   const asked: number = yield select(fetchAsked);
   try {
@@ -51,6 +62,7 @@ export const fetchCards: Workflow = function* fetchCards() {
       () => fetchStages(api),
     );
     const data: Stage[] = yield* listAnswer(stages, asked);
+    if (yield* answersAnotherPlace(data)) return;
     yield put(CardCreators.fetchCardsSuccess(data));
   } catch (failure) {
     yield put(CardCreators.fetchCardsError(getMessage(failure)));
@@ -67,6 +79,7 @@ export const fetchCardsFilter: Workflow = function* fetchCardsFilter(action) {
       payloadOf<{ stage: unknown }>(action.payload).stage,
     );
     const data: Stage[] = yield* listAnswer(stages, asked);
+    if (yield* answersAnotherPlace(data)) return;
     yield put(CardCreators.fetchCardsFilterSuccess(data));
   } catch (failure) {
     yield put(CardCreators.fetchCardsFilterError(getMessage(failure)));
@@ -181,6 +194,8 @@ export const putStage: Workflow = function* putStage(action) {
     if (!kept || now !== stage_id) {
       if (kept && now !== undefined) yield call([asked, asked.remove], card_id);
       yield put(CardCreators.putStageError(getMessage(failure), card_id));
+      // Told apart by its status, not by its text, which is the service's to word.
+      if (isNotFound(failure)) yield put(CardCreators.putStageNotFound());
       return;
     }
     message = yield* appliedText(card_id, stage_id);

@@ -16,6 +16,8 @@ export interface AllowedStage {
 // An order as it stands in a stage's list, and as a new-order notification carries it.
 export interface CardListRecord {
   id: number;
+  // The establishment the order belongs to; older services leave it out.
+  place_id?: number;
   stage_id: number;
   user: Customer;
   created_at: string;

@@ -10,6 +10,7 @@ import { KeepAwakeSettings } from '../../device/KeepAwakeSettings';
 import { useKeepScreenOn } from '../../device/useKeepScreenOn';
 import { DrawerMenu } from '../../establishment/DrawerMenu';
 import { useSwitchedElsewhereNotice } from '../../establishment/useSwitchedElsewhereNotice';
+import { useSwitchFailureNotice } from '../../establishment/useSwitchFailureNotice';
 import { MenuIcon } from '../../establishment/MenuIcon';
 import { useWideLayout } from '../../kit';
 import { colors, fonts } from '../../kit/theme';
@@ -89,6 +90,7 @@ export function SignedInDrawer() {
   useOrdersCatchUp();
   useUnreadAfterGaps();
   useSwitchedElsewhereNotice();
+  useSwitchFailureNotice();
   useKeepScreenOn();
   return (
     <Drawer.Navigator
