@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page, Route } from 'playwright-core';
 
@@ -17,12 +17,17 @@ async function reload(page: Page) {
   await ordersList(page).getByRole('button').first().waitFor();
 }
 
-before(async () => {
-  const { context, page } = session();
-  await context.addInitScript(installPrintRecorder);
-  await reload(page);
-  await page.getByRole('switch', { name: 'Imprimir ao aceitar' }).click();
-});
+// The recorder goes in, and the printing on, once, before the first test's first look.
+let prepared: Promise<void> | undefined;
+function prepare(): Promise<void> {
+  prepared ??= (async () => {
+    const { context, page } = session();
+    await context.addInitScript(installPrintRecorder);
+    await reload(page);
+    await page.getByRole('switch', { name: 'Imprimir ao aceitar' }).click();
+  })();
+  return prepared;
+}
 
 // The service applies the change; what reaches the page is `answer`'s, after `delayMs`.
 async function answerLost(page: Page, delayMs: number, answer: (route: Route) => Promise<void>) {
@@ -52,6 +57,7 @@ async function expectOneTicket(page: Page, id: number) {
 
 test('an accept answered by a 502 after the service applied it prints its ticket once, with no error', async () => {
   const { page } = session();
+  await prepare();
   await answerLost(page, 0, (route) =>
     route.fulfill({ status: 502, contentType: 'text/html', body: '<h1>502 Bad Gateway</h1>' }),
   );
@@ -61,10 +67,12 @@ test('an accept answered by a 502 after the service applied it prints its ticket
 
 test('an accept whose 10 s answer a reload cut short prints its ticket once, after the reload', async () => {
   const { page } = session();
+  await prepare();
   await answerLost(page, 10_000, (route) => route.continue());
+  const before = (await printed(page)).frames.length;
   await page.getByRole('button', { name: 'Aceitar pedido #8' }).click();
   await page.waitForTimeout(2000);
-  assert.equal((await printed(page)).frames.length, 0, 'nothing printed before the answer');
+  assert.equal((await printed(page)).frames.length, before, 'nothing printed before the answer');
   await reload(page);
   await expectOneTicket(page, 8);
   assert.deepEqual(session().problems, []);

@@ -48,9 +48,10 @@ describe('place transitions', () => {
         current: cantina,
         error: true,
         message: 'antes',
+        currentFailed: true,
       }),
       PlaceCreators.getPlace(),
-      { loading: both, current: null, error: false, message: null },
+      { loading: both, current: null, error: false, message: null, currentFailed: false },
     ],
     [
       'GET_PLACE_SUCCESS lowers only its flag and stores the establishment',
@@ -59,10 +60,16 @@ describe('place transitions', () => {
       { loading: { current: false, all: true }, current: bistro },
     ],
     [
-      'GET_PLACE_ERROR leaves no current establishment',
+      'GET_PLACE_ERROR leaves no current establishment, and says that reading failed',
       given({ loading: { current: true, all: false } }),
       PlaceCreators.getPlaceError('Falhou'),
-      { loading: { current: false, all: false }, current: null, error: true, message: 'Falhou' },
+      {
+        loading: { current: false, all: false },
+        current: null,
+        error: true,
+        message: 'Falhou',
+        currentFailed: true,
+      },
     ],
     [
       'SET_PLACE_DEFAULT keeps the old establishment while switching, and forgets an earlier failure',

@@ -35,6 +35,9 @@ export interface PlaceState {
   switchedElsewhere: string | null;
   // Why the last switch asked for on this device failed, until told.
   switchFailure: string | null;
+  // The last reading of the current establishment failed: the list, which waits on it, says so.
+  // Its own flag, since `error` is shared with the list of establishments.
+  currentFailed: boolean;
 }
 
 export const INITIAL_PLACE: PlaceState = {
@@ -45,6 +48,7 @@ export const INITIAL_PLACE: PlaceState = {
   data: null,
   switchedElsewhere: null,
   switchFailure: null,
+  currentFailed: false,
 };
 
 type PlaceTransition = Transition<PlaceState>;
@@ -85,6 +89,7 @@ export const place = createReducer<PlaceState>(INITIAL_PLACE, {
     current: null,
     error: false,
     message: null,
+    currentFailed: false,
   }),
   [PlaceTypes.GET_PLACE_SUCCESS]: (state, action) => ({
     ...state,
@@ -92,8 +97,9 @@ export const place = createReducer<PlaceState>(INITIAL_PLACE, {
     current: action.data as Place,
     error: false,
     message: null,
+    currentFailed: false,
   }),
-  [PlaceTypes.GET_PLACE_ERROR]: failed('current', { current: null }),
+  [PlaceTypes.GET_PLACE_ERROR]: failed('current', { current: null, currentFailed: true }),
   // The old establishment stays current until the switch has gone through.
   [PlaceTypes.SET_PLACE_DEFAULT]: (state) => ({
     ...state,
