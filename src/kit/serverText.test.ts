@@ -1,4 +1,4 @@
-import { asList, serverText } from './serverText';
+import { asList, SERVER_TEXT_MAX_LENGTH, serverText } from './serverText';
 
 describe('server text as the screen draws it', () => {
   it.each<[string, unknown, string]>([
@@ -14,6 +14,16 @@ describe('server text as the screen draws it', () => {
     ['null as nothing', null, ''],
     ['absent as nothing', undefined, ''],
     ['true as nothing', true, ''],
+    [
+      'a text at the limit as it is',
+      'a'.repeat(SERVER_TEXT_MAX_LENGTH),
+      'a'.repeat(SERVER_TEXT_MAX_LENGTH),
+    ],
+    [
+      'an oversized text cut with an ellipsis',
+      'a'.repeat(100_000),
+      `${'a'.repeat(SERVER_TEXT_MAX_LENGTH - 1)}…`,
+    ],
   ])('%s', (_case, value, shown) => {
     expect(serverText(value)).toBe(shown);
   });

@@ -17,14 +17,9 @@ import type { RootState } from '../app/store';
 import { PasswordField, SimpleButton } from '../kit';
 import { colors, texts } from '../kit/theme';
 import { AuthCreators, type SessionEnd } from './auth';
+import { SESSION_END_MESSAGES } from './sessionEnds';
 
 export const EMPTY_FIELDS_MESSAGE = 'Preencha usuário e senha para continuar!';
-
-// Why the app came back here on its own, told until the next attempt.
-export const SESSION_END_MESSAGES: Record<SessionEnd, string> = {
-  expired: 'Sua sessão terminou. Entre de novo para continuar.',
-  removed: 'Seu acesso foi removido por um administrador.',
-};
 
 const logo = require('../assets/images/logo-light.png');
 

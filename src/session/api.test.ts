@@ -184,14 +184,17 @@ describe('the API client', () => {
     expect(onSessionRejected).not.toHaveBeenCalled();
   });
 
-  it.each(['token_not_provided', 'user_not_found'])(
-    'signs out on "%s" and still hands the same failure on',
-    async (code) => {
+  it.each([
+    ['token_not_provided', 'Sua sessão terminou. Entre de novo para continuar.'],
+    ['user_not_found', 'Seu acesso foi removido por um administrador.'],
+  ])(
+    'signs out on "%s" and still hands the same failure on, told in words',
+    async (code, shown) => {
       const { client, onSessionRejected } = clientWith([json(401, { error: code })]);
       const failure = await failureOf(client.post('auth/login', { email: 'a', password: 'b' }));
       expect(onSessionRejected.mock.calls).toEqual([[code]]);
       expect(failure.response).toEqual({ status: 401, data: { error: code } });
-      expect(getMessage(failure)).toBe(code);
+      expect(getMessage(failure)).toBe(shown);
     },
   );
 

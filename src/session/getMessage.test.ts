@@ -1,5 +1,5 @@
 import { failure } from './testing/fakeApi';
-import { GENERIC_MESSAGE, getMessage } from './getMessage';
+import { GENERIC_MESSAGE, getMessage, MESSAGE_MAX_LENGTH } from './getMessage';
 
 const answered = (status: number, data: unknown, description = 'Falha na resposta') =>
   failure(description, { status, data });
@@ -54,6 +54,32 @@ describe('getMessage', () => {
       'Sem conexão com o servidor',
     ],
     ['something that is not a failure', undefined, GENERIC_MESSAGE],
+    [
+      'the ended session in words, not its code',
+      answered(401, { error: 'token_not_provided' }),
+      'Sua sessão terminou. Entre de novo para continuar.',
+    ],
+    [
+      'the removed staff member in words',
+      answered(401, { error: 'user_not_found' }),
+      'Seu acesso foi removido por um administrador.',
+    ],
+    [
+      'any other code as something gone wrong',
+      answered(403, { error: 'place_locked' }),
+      GENERIC_MESSAGE,
+    ],
+    [
+      'a code that is an object key as any code',
+      answered(403, { error: 'to_string' }),
+      GENERIC_MESSAGE,
+    ],
+    ['one word as it is', answered(409, { error: 'Bloqueado' }), 'Bloqueado'],
+    [
+      'a text too long for a dialog, cut with an ellipsis',
+      answered(422, { message: 'a'.repeat(100_000) }),
+      `${'a'.repeat(MESSAGE_MAX_LENGTH - 1)}…`,
+    ],
   ])('gives %s', (_case, given, expected) => {
     expect(getMessage(given)).toBe(expected);
   });

@@ -1,6 +1,24 @@
+import type { SessionRejection } from './api';
 import type { ApiFailure } from './api.types';
+import { SESSION_END_MESSAGES } from './sessionEnds';
+import { ENDED } from './sessionRejected';
 
 export const GENERIC_MESSAGE = 'Algo deu errado, tente novamente';
+// A dialog holds a sentence or two; a longer text from the service is cut.
+export const MESSAGE_MAX_LENGTH = 300;
+
+// A code such as "token_not_provided" is the service's word to the app, not to the person: the
+// codes that end the session say why in words, and any other says that something went wrong.
+const CODE = /^[a-z0-9]+(?:_[a-z0-9]+)+$/;
+
+function forPerson(text: string): string {
+  if (CODE.test(text)) {
+    return Object.hasOwn(ENDED, text)
+      ? SESSION_END_MESSAGES[ENDED[text as SessionRejection]]
+      : GENERIC_MESSAGE;
+  }
+  return text.length > MESSAGE_MAX_LENGTH ? `${text.slice(0, MESSAGE_MAX_LENGTH - 1)}…` : text;
+}
 
 function nonEmptyText(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
@@ -29,7 +47,8 @@ export function getMessage(failure: unknown): string {
   if (response) {
     if (response.status === 500) return GENERIC_MESSAGE;
     const text = isRecord(response.data) ? fromBody(response.data) : undefined;
-    if (text) return text;
+    if (text) return forPerson(text);
   }
-  return nonEmptyText(message) ?? GENERIC_MESSAGE;
+  const own = nonEmptyText(message);
+  return own ? forPerson(own) : GENERIC_MESSAGE;
 }

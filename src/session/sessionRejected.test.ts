@@ -1,3 +1,5 @@
+import type { SessionEnd } from './auth';
+import { SESSION_END_MESSAGES } from './sessionEnds';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { createDefaultContext } from '../app/defaultContext';
@@ -56,7 +58,7 @@ describe('a session the server no longer knows', () => {
         signed: false,
         ended,
         error: true,
-        message: code,
+        message: SESSION_END_MESSAGES[ended as SessionEnd],
       });
       expect(await storage.isSignedIn()).toBe(false);
       expect(await AsyncStorage.getItem(STORAGE.User)).toBeNull();

@@ -4,7 +4,7 @@ import type { SessionStorage } from './storage';
 
 type Dispatch = (action: ReturnType<typeof AuthCreators.performSigned>) => unknown;
 
-const ENDED: Record<SessionRejection, SessionEnd> = {
+export const ENDED: Record<SessionRejection, SessionEnd> = {
   token_not_provided: 'expired',
   user_not_found: 'removed',
 };
