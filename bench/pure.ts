@@ -4,8 +4,12 @@ import { performance } from 'node:perf_hooks';
 
 import { buildDisplayList } from '../src/chat/display';
 import type { ChatMessage } from '../src/chat/types';
+import { arrivals, type ArrivalsState } from '../src/orders/arrivals';
 import { card, CardCreators, type CardState } from '../src/orders/card';
 import { orderSections } from '../src/orders/list/sections';
+import { stageCounts } from '../src/orders/stageCounts';
+import { unseenIds } from '../src/orders/unseen';
+import { waitingIds } from '../src/orders/waiting';
 import type { CardListRecord, Stage } from '../src/orders/types';
 
 const LARGE = 5000;
@@ -39,9 +43,8 @@ const anOrder = (id: number, stageId: number): CardListRecord => ({
   total_items: 1 + (id % 5),
 });
 
-// The orders spread over the seven stages as the sandbox spreads them, loaded as the list fetch
-// loads them.
-function loadedState(orders: number): CardState {
+// The orders spread over the seven stages as the sandbox spreads them, as the list answers them.
+function answerOf(orders: number): Stage[] {
   const stages: Stage[] = STAGE_NAMES.map((name, index) => ({
     id: index + 1,
     name,
@@ -52,7 +55,24 @@ function loadedState(orders: number): CardState {
     const stage = stages[id % stages.length];
     stage.data.push(anOrder(id, stage.id));
   }
-  return card(card(undefined, { type: '@@bench/init' }), CardCreators.fetchCardsSuccess(stages));
+  return stages;
+}
+
+// Loaded as the list fetch loads them.
+function loadedState(orders: number): CardState {
+  const answer = CardCreators.fetchCardsSuccess(answerOf(orders));
+  return card(card(undefined, { type: '@@bench/init' }), answer);
+}
+
+// The orders slices after a full list was asked for and answered.
+function loadedOrders(orders: number): { card: CardState; arrivals: ArrivalsState } {
+  const asked = CardCreators.fetchCards();
+  const answer = CardCreators.fetchCardsSuccess(answerOf(orders));
+  const init = { type: '@@bench/init' };
+  return {
+    card: card(card(card(undefined, init), asked), answer),
+    arrivals: arrivals(arrivals(arrivals(undefined, init), asked), answer),
+  };
 }
 
 // Newest first, two a minute back from `newest`, the sides taking turns in runs of one to three.
@@ -112,6 +132,33 @@ const CASES: Case[] = [
       return timePerCall(
         () => action,
         (input) => card(state, input),
+      );
+    },
+  },
+  {
+    id: 'arrivalsPush',
+    label: 'ADD_NEW_CARD_TO_LIST into the record of arrivals, then its selectors read',
+    measure(items) {
+      const state = loadedOrders(items);
+      const action = CardCreators.addNewCardToList(anOrder(items + 1, 2));
+      return timePerCall(
+        () => action,
+        (input) => {
+          const after = { card: state.card, arrivals: arrivals(state.arrivals, input) };
+          return [waitingIds(after), unseenIds(after), stageCounts(after)];
+        },
+      );
+    },
+  },
+  {
+    id: 'arrivalsList',
+    label: 'a full list answer into the record of arrivals',
+    measure(items) {
+      const { arrivals: state } = loadedOrders(items);
+      const answer = CardCreators.fetchCardsSuccess(answerOf(items));
+      return timePerCall(
+        () => answer,
+        (input) => arrivals(state, input),
       );
     },
   },

@@ -41,7 +41,7 @@ const KitPreview: ComponentType | null = __DEV__ ? require('../kit/KitPreview').
 
 const DOCUMENT_TITLE = {
   formatter: (options?: { title?: unknown }) =>
-    withUnseenCount(documentTitle(options), unseenCount(store.getState().unseen)),
+    withUnseenCount(documentTitle(options), unseenCount(store.getState())),
 };
 
 // The stored choice of the alert sound is read at start; until it is, the sound counts as on.

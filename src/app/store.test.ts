@@ -18,16 +18,15 @@ function deferred<T>() {
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the store', () => {
-  it('has exactly its eight slices', () => {
+  it('has exactly its seven slices', () => {
     expect(Object.keys(createAppStore().getState()).sort()).toEqual([
+      'arrivals',
       'auth',
       'card',
       'chat',
       'place',
       'unread',
-      'unseen',
       'user',
-      'waiting',
     ]);
   });
 

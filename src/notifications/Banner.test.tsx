@@ -4,6 +4,7 @@ import * as navigation from '../core/navigation/service';
 
 import { storeForTest } from '../app/testing/renderApp';
 import { INITIAL_CARD } from '../orders/card';
+import { stageCounts } from '../orders/stageCounts';
 import { aCard, aStage } from '../orders/testing/fixtures';
 import { AuthCreators } from '../session/auth';
 import { NotificationBanner } from './Banner';
@@ -208,7 +209,7 @@ describe('notifications in the page, from the push channel to the order', () => 
         },
       });
     });
-    expect(store.getState().card.stages[0].count).toBe(1);
+    expect(stageCounts(store.getState())[0].count).toBe(1);
     await wait(FRAME_MS);
     expect(screen.queryByText('Novo pedido #31')).toBeNull();
 
@@ -221,7 +222,7 @@ describe('notifications in the page, from the push channel to the order', () => 
       });
     });
     // The row first; its banner in the next frame.
-    expect(store.getState().card.stages[0].count).toBe(2);
+    expect(stageCounts(store.getState())[0].count).toBe(2);
     expect(screen.queryByText('Novo pedido #32')).toBeNull();
     await wait(FRAME_MS);
     await fireEventAsync.press(screen.getByText('Novo pedido #32'));

@@ -1,6 +1,7 @@
 import { storeForTest } from '../app/testing/renderApp';
 import { INITIAL_CHAT } from '../chat/chat';
 import { INITIAL_CARD } from '../orders/card';
+import { stageCounts } from '../orders/stageCounts';
 import { aCard, aStage } from '../orders/testing/fixtures';
 import { AuthCreators } from '../session/auth';
 import type { NotificationListener, PushNotification } from './push.types';
@@ -120,9 +121,8 @@ describe('a notification that arrives in the foreground', () => {
   ])('a new order with show_notification %s', (_case, data, shown) => {
     const { arrive, facility, store } = start();
     arrive(aNotification(data));
-    const { card } = store.getState();
-    expect(card.data?.[0].data).toEqual([waiting, { ...ORDER, new: true }]);
-    expect(card.stages).toEqual([{ id: 2, name: 'Aguardando', count: 2 }]);
+    expect(store.getState().card.data?.[0].data).toEqual([waiting, { ...ORDER, new: true }]);
+    expect(stageCounts(store.getState())).toEqual([{ id: 2, name: 'Aguardando', count: 2 }]);
     expect(facility.display).toHaveBeenCalledTimes(shown ? 1 : 0);
   });
 

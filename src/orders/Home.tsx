@@ -20,12 +20,13 @@ import { useRefreshButton } from './list/useRefreshButton';
 import { useRowMove } from './list/useRowMove';
 import { useShownView } from './list/useShownView';
 import { useStandIn } from './list/useStandIn';
+import { stageCounts } from './stageCounts';
 
 export function Home() {
   const [filter, setFilter] = useState<number | null>(null);
   const [query, setQuery] = useState('');
   const data = useSelector((state: RootState) => state.card.data);
-  const stages = useSelector((state: RootState) => state.card.stages);
+  const stages = useSelector(stageCounts);
   const placeId = useSelector((state: RootState) => state.place.current?.id);
   // The flag is shared with the order detail: while the list is hidden under it, its loading
   // changes nothing anyone sees, and redrawing the list for it made opening an order slow.

@@ -35,12 +35,8 @@ const summaries = [
   { id: 3, name: 'Rejeitado', count: 0 },
   { id: 4, name: 'Preparando', count: 5 },
 ];
-// As a full fetch leaves it: the counts take in every listed order.
-const loaded = given({
-  data: [waiting, rejected, preparing],
-  stages: summaries,
-  counted: [...waiting.data, ...preparing.data].map((order) => order.id),
-});
+// As a full fetch leaves it.
+const loaded = given({ data: [waiting, rejected, preparing], stages: summaries });
 const detail = aCardDetail({ id: 9 });
 
 describe('card transitions', () => {
@@ -62,12 +58,13 @@ describe('card transitions', () => {
       'FETCH_CARDS_SUCCESS stores the list and counts each stage in order',
       given({ loading: true, stages: [{ id: 9, name: 'Velha', count: 1 }] }),
       CardCreators.fetchCardsSuccess([waiting, rejected, preparing]),
-      {
-        loading: false,
-        data: [waiting, rejected, preparing],
-        stages: summaries,
-        counted: [...waiting.data, ...preparing.data].map((order) => order.id),
-      },
+      { loading: false, data: [waiting, rejected, preparing], stages: summaries },
+    ],
+    [
+      'FETCH_CARDS_SUCCESS with an answer that is no list keeps the counts',
+      { ...loaded, loading: true },
+      CardCreators.fetchCardsSuccess(null),
+      { loading: false, data: null },
     ],
     [
       'FETCH_CARDS_ERROR empties the list and keeps the counts',
@@ -190,111 +187,49 @@ describe('card transitions', () => {
       ...state,
       data: null,
       stages: [],
-      counted: [],
     });
   });
 });
 
-describe('counting orders a filtered fetch lists first', () => {
-  const countOf = (state: CardState, id: number) =>
-    state.stages.find((summary) => summary.id === id)?.count;
-  const newcomer = aCard({ id: 88, stage_id: 2 });
-  const withNewcomer = aStage({ ...waiting, data: [...waiting.data, newcomer] });
-
-  it('counts an order new to the counts once, whether its notification comes after or not', () => {
-    const filtered = apply(loaded, CardCreators.fetchCardsFilterSuccess([withNewcomer]));
-    expect(countOf(filtered, 2)).toBe(3);
-    expect(apply(filtered, CardCreators.fetchCardsFilterSuccess([withNewcomer]))).toEqual(filtered);
-
-    const notified = apply(filtered, CardCreators.addNewCardToList({ ...newcomer, new: true }));
-    expect(countOf(notified, 2)).toBe(3);
-    expect(notified.data?.[0].data.map((order) => order.id)).toEqual(
-      withNewcomer.data.map((order) => order.id),
-    );
-  });
-
-  it('raises the count of an order the filtered fetch listed before the notification of it', () => {
-    // Listed before the counts took it in: the notification counts it though it lists nothing.
-    const listedFirst = given({ ...loaded, data: [withNewcomer] });
-    const notified = apply(listedFirst, CardCreators.addNewCardToList({ ...newcomer, new: true }));
-    expect(countOf(notified, 2)).toBe(3);
-    expect(notified.data).toBe(listedFirst.data);
-    expect(countOf(apply(notified, CardCreators.addNewCardToList(newcomer)), 2)).toBe(3);
-  });
-});
-
-interface Stage4Expectation {
-  data: CardState['data'];
-  count: number;
-}
-
+// The counts that a notification raises are the record of arrivals' (stageCounts.test.ts).
 describe('ADD_NEW_CARD_TO_LIST', () => {
   const notified = (fields: Parameters<typeof aCard>[0]) =>
     CardCreators.addNewCardToList(aCard({ ...fields, new: true }));
-  const countOf = (state: CardState, id: number) =>
-    state.stages.find((summary) => summary.id === id)?.count;
 
-  it('puts the order last in its stage and raises that count, leaving the other stages as they were', () => {
+  it('puts the order last in its stage, leaving the other stages and the counts as they were', () => {
     const action = notified({ id: 77, stage_id: 4 });
     const after = apply(loaded, action);
     expect(after.data?.[2].data).toEqual([...preparing.data, action.params]);
     expect(after.data?.[2].data.at(-1)?.new).toBe(true);
-    expect(after.stages.map((summary) => summary.count)).toEqual([2, 0, 6]);
     expect(after.data?.[0]).toBe(waiting);
     expect(after.data?.[1]).toBe(rejected);
+    expect(after.stages).toBe(loaded.stages);
   });
 
-  it.each<[string, CardState, Action, Stage4Expectation]>([
+  it('joins the stage it names where only that one is loaded', () => {
+    const after = apply(given({ data: [waiting], stages: summaries }), notified({ id: 3 }));
+    expect(after.data?.[0].data.map((order) => order.id)).toEqual([
+      ...waiting.data.map((order) => order.id),
+      3,
+    ]);
+  });
+
+  it.each<[string, CardState, Action]>([
+    ['with no list loaded', given({ stages: summaries }), notified({ stage_id: 4 })],
     [
-      'with no list loaded only the count rises',
-      given({ stages: summaries }),
-      notified({ stage_id: 4 }),
-      { data: null, count: 6 },
-    ],
-    [
-      'with only another stage loaded the list stays and the count rises',
+      'with only another stage loaded',
       given({ data: [waiting], stages: summaries }),
       notified({ stage_id: 4 }),
-      { data: [waiting], count: 6 },
     ],
+    ['for an order already in its stage', loaded, notified({ id: 3, stage_id: 4 })],
     [
-      'an order already in its stage is neither listed nor counted again',
-      loaded,
-      notified({ id: 3, stage_id: 4 }),
-      { data: loaded.data, count: 5 },
-    ],
-    [
-      'a stage id written as text matches no stage',
+      'for a stage id written as text, which matches no stage',
       loaded,
       CardCreators.addNewCardToList({ ...aCard({ new: true }), stage_id: '4' }),
-      { data: loaded.data, count: 5 },
     ],
-  ])('%s', (_name, state, action, expected) => {
-    const after = apply(state, action);
-    expect(after.data).toEqual(expected.data);
-    expect(countOf(after, 4)).toBe(expected.count);
-  });
-
-  it('keeps the same state when the notification carries no order', () => {
-    expect(card(loaded, { type: CardTypes.ADD_NEW_CARD_TO_LIST })).toBe(loaded);
-  });
-
-  it.each<[string, CardState]>([
-    ['no list is loaded', given({ stages: summaries })],
-    ['only another stage is loaded', given({ data: [waiting], stages: summaries })],
-  ])('counts a notification sent again only once while %s', (_case, state) => {
-    const action = notified({ id: 50, stage_id: 4 });
-    const twice = apply(apply(state, action), action);
-    expect(countOf(twice, 4)).toBe(6);
-  });
-
-  it('counts no notified order that the last full fetch took in, and lists it where it can', () => {
-    const fetched = apply(given(), CardCreators.fetchCardsSuccess([waiting, rejected, preparing]));
-    const filtered = apply(fetched, CardCreators.fetchCardsFilterSuccess([waiting]));
-    expect(countOf(apply(filtered, notified({ id: 3, stage_id: 4 })), 4)).toBe(5);
-    const moved = apply(filtered, notified({ id: 3, stage_id: 2 }));
-    expect(moved.data?.[0].data.map((order) => order.id)).toContain(3);
-    expect(moved.stages).toBe(filtered.stages);
+    ['for a notification that carries no order', loaded, { type: CardTypes.ADD_NEW_CARD_TO_LIST }],
+  ])('lists nothing %s', (_name, state, action) => {
+    expect(apply(state, action)).toBe(state);
   });
 });
 

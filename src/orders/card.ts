@@ -60,10 +60,9 @@ export interface CardState {
   success?: boolean;
   message: string | null;
   data: Stage[] | null;
+  // The stages of the last full fetch, each with the number of orders it held then. The counts
+  // shown add the orders known since (stageCounts, from the record of arrivals).
   stages: StageSummary[];
-  // The orders that the stage counts take in: those of the last full fetch and those notified
-  // since, so that a notification sent again is not counted twice, loaded stage or not.
-  counted: readonly number[];
   // The list fetch under way: `quiet` for the background's reading; null when none runs.
   listFetch: 'shown' | 'quiet' | null;
   // The view the last list fetch asked for: every stage (null) or the one filtered.
@@ -95,7 +94,6 @@ export const INITIAL_CARD: CardState = {
   message: null,
   data: null,
   stages: [],
-  counted: [],
   listFetch: null,
   filter: null,
   listFetches: 0,
@@ -163,60 +161,20 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;
 }
 
-const orderIds = (stages: Stage[]): number[] =>
-  stages.flatMap((stage) => (Array.isArray(stage.data) ? stage.data.map((order) => order.id) : []));
-
-const raiseCount = (stages: StageSummary[], stageId: unknown, by = 1): StageSummary[] =>
-  stages.map((summary) =>
-    summary.id === stageId ? { ...summary, count: summary.count + by } : summary,
-  );
-
-// An order notified again while it already stands in its stage is not listed twice; one that
-// the counts already take in is not counted twice, listed or not (a filtered fetch may have
-// listed it before its notification came).
+// An order notified again while it already stands in its stage is not listed twice.
 function addNewCard(state: CardState, action: Action): CardState {
   const order = action.params;
-  if (!isRecord(order)) return state;
-  const target = state.data?.find((stage) => stage.id === order.stage_id);
-  const listed = target?.data.some((held) => held.id === order.id) ?? false;
-  const counted = state.counted.includes(order.id as number);
-  const data =
-    state.data && target && !listed
-      ? state.data.map((stage) =>
-          stage === target
-            ? { ...stage, data: [...stage.data, order as unknown as CardListRecord] }
-            : stage,
-        )
-      : state.data;
-  if (counted) return data === state.data ? state : { ...state, data };
+  if (!isRecord(order) || !state.data) return state;
+  const target = state.data.find((stage) => stage.id === order.stage_id);
+  if (!target || target.data.some((held) => held.id === order.id)) return state;
   return {
     ...state,
-    data,
-    stages: raiseCount(state.stages, order.stage_id),
-    counted: [...state.counted, order.id as number],
+    data: state.data.map((stage) =>
+      stage === target
+        ? { ...stage, data: [...stage.data, order as unknown as CardListRecord] }
+        : stage,
+    ),
   };
-}
-
-// A filtered answer keeps the counts of the last full fetch, taking in the orders that they
-// never counted, as a notification of each would have.
-function countNewlyListed(state: CardState, stages: Stage[]): CardState {
-  const counted = new Set(state.counted);
-  let summaries = state.stages;
-  const added: number[] = [];
-  for (const stage of stages) {
-    if (!Array.isArray(stage?.data)) continue;
-    const fresh = stage.data.filter((order) => {
-      if (counted.has(order?.id)) return false;
-      counted.add(order?.id);
-      return true;
-    });
-    if (fresh.length === 0) continue;
-    summaries = raiseCount(summaries, stage.id, fresh.length);
-    added.push(...fresh.map((order) => order.id));
-  }
-  return added.length === 0
-    ? state
-    : { ...state, stages: summaries, counted: [...state.counted, ...added] };
 }
 
 // A moved order leaves its stage's rows at once and joins the end of its new stage where that is
@@ -271,17 +229,14 @@ export const card = createReducer<CardState>(INITIAL_CARD, {
     const data = action.data as Stage[];
     return {
       ...listAnswered(state, data),
-      stages: summarise(data),
-      counted: orderIds(data),
+      // An answer that is no list leaves the counts it cannot replace.
+      stages: Array.isArray(data) ? summarise(data) : state.stages,
     };
   },
   [CardTypes.FETCH_CARDS_ERROR]: listFailed,
   [CardTypes.FETCH_CARDS_FILTER]: listAsked(stageAsked),
-  [CardTypes.FETCH_CARDS_FILTER_SUCCESS]: (state, action) => {
-    const data = action.data as Stage[];
-    const answered = listAnswered(state, data);
-    return Array.isArray(data) ? countNewlyListed(answered, data) : answered;
-  },
+  [CardTypes.FETCH_CARDS_FILTER_SUCCESS]: (state, action) =>
+    listAnswered(state, action.data as Stage[]),
   [CardTypes.FETCH_CARDS_FILTER_ERROR]: listFailed,
   // The rows on screen stay: they are the shown establishment's, until it is read again.
   [CardTypes.FETCH_CARDS_OTHER_PLACE]: (state) => ({
@@ -392,7 +347,6 @@ export const card = createReducer<CardState>(INITIAL_CARD, {
     ...state,
     data: null,
     stages: [],
-    counted: [],
     settled: [],
   }),
 });

@@ -80,7 +80,7 @@ describe('fetchCardsFilter', () => {
     const preparing = aStage({ id: 4, data: [order] });
     const { store, card } = setUp(
       { [ONLY_4]: { body: { stages: [inServerShape(preparing)] } } },
-      { stages: oldCounts, counted: [order.id] },
+      { stages: oldCounts },
     );
     store.dispatch({ type: CardTypes.FETCH_CARDS_FILTER, payload: { stage: 4 } });
     await settle();

@@ -1,25 +1,13 @@
 import type { Action } from '../core/store/actions';
 import { PlaceCreators } from '../establishment/place';
+import { aPlace } from '../establishment/testing/fixtures';
 import { AuthCreators } from '../session/auth';
 import { CardCreators } from './card';
-import { aCard, aCardDetail, aStage } from './testing/fixtures';
-import { INITIAL_WAITING, waiting, waitingIds, type WaitingState } from './waiting';
+import { aCardDetail } from './testing/fixtures';
+import { filteredList, fullList, movedTo, pushed, runOrders, stageOf } from './testing/ordersRun';
+import { waitingIds } from './waiting';
 
-const run = (actions: Action[], from: WaitingState = INITIAL_WAITING) =>
-  actions.reduce((state, action) => waiting(state, action), from);
-
-const stage = (id: number, ...orderIds: number[]) =>
-  aStage({ id, data: orderIds.map((orderId) => aCard({ id: orderId, stage_id: id })) });
-const pushed = (id: unknown, stageId: unknown = 2) =>
-  CardCreators.addNewCardToList({ ...aCard({ id: 0 }), id, stage_id: stageId, new: true });
-const full = (...stages: ReturnType<typeof stage>[]) => [
-  CardCreators.fetchCards(),
-  CardCreators.fetchCardsSuccess(stages),
-];
-const filtered = (...stages: ReturnType<typeof stage>[]) => [
-  CardCreators.fetchCardsFilter({ stage: stages[0]?.id }),
-  CardCreators.fetchCardsFilterSuccess(stages),
-];
+const accept = (id: number) => CardCreators.putStage({ card_id: id, stage_id: 4 });
 
 describe('orders waiting to be accepted', () => {
   it.each<[string, Action[], number[]]>([
@@ -29,30 +17,55 @@ describe('orders waiting to be accepted', () => {
       [pushed(1, 4), pushed('3'), pushed(2.5)],
       [],
     ],
-    ['found waiting by a full fetch', full(stage(2, 5, 6), stage(4, 7)), [5, 6]],
+    ['found waiting by a full fetch', fullList(stageOf(2, 5, 6), stageOf(4, 7)), [5, 6]],
     [
       'gone from the waiting stage of a later full fetch',
-      [...full(stage(2, 5, 6)), ...full(stage(2, 6), stage(4, 5))],
+      [...fullList(stageOf(2, 5, 6)), ...fullList(stageOf(2, 6), stageOf(4, 5))],
       [6],
     ],
     [
+      'gone from a full fetch that lacks the waiting stage',
+      [pushed(1), ...fullList(stageOf(4, 7))],
+      [],
+    ],
+    [
       'shown elsewhere by a filtered fetch of another stage',
-      [pushed(1), pushed(2), ...filtered(stage(4, 1))],
+      [pushed(1), pushed(2), ...filteredList(stageOf(4, 1))],
       [2],
     ],
     [
       'untouched by a filtered fetch that shows them nowhere',
-      [pushed(1), ...filtered(stage(5, 9))],
+      [pushed(1), ...filteredList(stageOf(5, 9))],
       [1],
     ],
     [
       'replaced by a filtered fetch of their own stage',
-      [pushed(1), pushed(2), ...filtered(stage(2, 2, 3))],
+      [pushed(1), pushed(2), ...filteredList(stageOf(2, 2, 3))],
       [2, 3],
     ],
     [
       'kept when pushed after the fetch whose answer lacks them was asked',
-      [CardCreators.fetchCards(), pushed(1), CardCreators.fetchCardsSuccess([stage(2)])],
+      [CardCreators.fetchCards(), pushed(1), CardCreators.fetchCardsSuccess([stageOf(2)])],
+      [1],
+    ],
+    [
+      // The full fetch was asked before the push; the filtered one after it has not answered.
+      'kept when pushed after the full fetch was asked, though a filtered fetch was asked since',
+      [
+        CardCreators.fetchCards(),
+        pushed(1),
+        CardCreators.fetchCardsFilter({ stage: 4 }),
+        CardCreators.fetchCardsSuccess([stageOf(2)]),
+      ],
+      [1],
+    ],
+    [
+      'kept through an answer whose stage carries no orders list',
+      [
+        pushed(1),
+        CardCreators.fetchCardsFilter({ stage: 2 }),
+        CardCreators.fetchCardsFilterSuccess([{ id: 2, name: 'Aguardando', allowed_stages: [] }]),
+      ],
       [1],
     ],
     [
@@ -80,27 +93,86 @@ describe('orders waiting to be accepted', () => {
     ],
     [
       'left once moved on here',
-      [
-        pushed(1),
-        pushed(2),
-        CardCreators.putStage({ card_id: 1, stage_id: 3 }),
-        CardCreators.putStageSuccess('Pedido recusado.'),
-      ],
+      [pushed(1), pushed(2), CardCreators.putStage({ card_id: 1, stage_id: 3 }), movedTo(1, 3)],
       [2],
     ],
     [
       'kept when the move failed',
       [
         pushed(1),
-        CardCreators.putStage({ card_id: 1, stage_id: 4 }),
-        CardCreators.putStageError('Falhou'),
+        accept(1),
+        CardCreators.putStageError('Falhou', 1),
         CardCreators.putStageSuccess(),
       ],
       [1],
     ],
-    ['forgotten when the establishment is read anew', [pushed(1), PlaceCreators.getPlace()], []],
+    [
+      'each left by its own move when two are in flight, whichever answers first',
+      [pushed(2), pushed(8), accept(8), accept(2), movedTo(2, 4)],
+      [8],
+    ],
+    [
+      'not brought back by an answer to a fetch asked before the move succeeded',
+      [pushed(2), pushed(8), accept(2), CardCreators.fetchCards(), movedTo(2, 4)].concat(
+        CardCreators.fetchCardsSuccess([stageOf(2, 2, 8)]),
+      ),
+      [8],
+    ],
+    [
+      'as much when that answer is of their own stage alone',
+      [pushed(2), accept(2), CardCreators.fetchCardsFilter({ stage: 2 }), movedTo(2, 4)].concat(
+        CardCreators.fetchCardsFilterSuccess([stageOf(2, 2)]),
+      ),
+      [],
+    ],
+    [
+      'back where a fetch asked after the move still lists them waiting',
+      [pushed(2), accept(2), movedTo(2, 4), ...fullList(stageOf(2, 2))],
+      [2],
+    ],
+    [
+      'not brought back by a notification sent again once they moved on',
+      [pushed(1), accept(1), movedTo(1, 4), pushed(1)],
+      [],
+    ],
+    [
+      'not made waiting by a notification of an order the last full fetch showed elsewhere',
+      [...fullList(stageOf(2), stageOf(4, 5)), pushed(5)],
+      [],
+    ],
     ['forgotten at sign-out', [pushed(1), AuthCreators.logout()], []],
   ])('%s', (_case, actions, ids) => {
-    expect(waitingIds(run(actions))).toEqual(ids);
+    expect(waitingIds(runOrders(actions))).toEqual(ids);
+  });
+
+  it.each<[string, Action[], number[]]>([
+    ['none while it is read', [], []],
+    [
+      'the same ones once the same one is read',
+      [PlaceCreators.getPlaceSuccess(aPlace({ id: 1 }))],
+      [1],
+    ],
+    [
+      'none of these once another one is read',
+      [PlaceCreators.getPlaceSuccess(aPlace({ id: 2 }))],
+      [],
+    ],
+    ['none while its read failed', [PlaceCreators.getPlaceError('Sem conexão')], []],
+  ])('when the establishment is read anew: %s', (_case, actions, ids) => {
+    const reading = runOrders([
+      PlaceCreators.getPlaceSuccess(aPlace({ id: 1 })),
+      pushed(1),
+      PlaceCreators.getPlace(),
+    ]);
+    expect(waitingIds(runOrders(actions, reading))).toEqual(ids);
+  });
+
+  it('gives back the same list until the orders waiting change', () => {
+    const state = runOrders([pushed(1), pushed(2)]);
+    const ids = waitingIds(state);
+    const opened = runOrders([CardCreators.getCardSuccess(aCardDetail({ id: 1 }))], state);
+    expect(opened.arrivals).not.toBe(state.arrivals);
+    expect(waitingIds(opened)).toBe(ids);
+    expect(waitingIds(runOrders([movedTo(1, 4)], opened))).toEqual([2]);
   });
 });

@@ -7,7 +7,7 @@ import type { RootState } from '../store';
 
 // The drawer's "Pedidos" entry, with how many notified orders nobody has opened yet.
 export function OrdersEntryLabel({ color }: { color: string }) {
-  const count = useSelector((state: RootState) => unseenCount(state.unseen));
+  const count = useSelector((state: RootState) => unseenCount(state));
   return (
     <View style={styles.row}>
       <Text style={[styles.label, { color }]}>Pedidos</Text>

@@ -10,7 +10,7 @@ export function withUnseenCount(title: string, count: number): string {
 }
 
 interface TitleStore {
-  getState(): Pick<RootState, 'unseen'>;
+  getState(): Pick<RootState, 'arrivals'>;
   subscribe(listener: () => void): () => void;
 }
 
@@ -20,9 +20,9 @@ export function keepUnseenCountInTitle(
   page: { title: string } | undefined = globalThis.document,
 ): () => void {
   if (!page) return () => undefined;
-  let shown = unseenCount(store.getState().unseen);
+  let shown = unseenCount(store.getState());
   return store.subscribe(() => {
-    const count = unseenCount(store.getState().unseen);
+    const count = unseenCount(store.getState());
     if (count === shown) return;
     shown = count;
     page.title = withUnseenCount(page.title, count);

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootState } from '../../app/store';
 import { MaterialCommunityIcons } from '../../kit/glyphSets';
 import { colors } from '../../kit/theme';
+import { waitingIds } from '../../orders/waiting';
 import { noticeBarStyles as noticeBar } from '../../kit/noticeBarStyles';
 import { alertPreference } from './alertPreference';
 import { alertQuiet } from './alertQuiet';
@@ -27,7 +28,7 @@ export function SoundBlockedBar() {
   const blocked = useSyncExternalStore(alertStatus.subscribe, alertStatus.isBlocked);
   const on = useSyncExternalStore(alertPreference.subscribe, alertPreference.isOn);
   const quiet = useSyncExternalStore(alertQuiet.subscribe, alertQuiet.isQuiet);
-  const waiting = useSelector((state: RootState) => state.waiting.orders.length > 0);
+  const waiting = useSelector((state: RootState) => waitingIds(state).length > 0);
   const { bottom } = useSafeAreaInsets();
   if (!blocked || !on || quiet || !waiting) return null;
   return (

@@ -1,5 +1,6 @@
 import { createAppStore } from '../../app/store';
 import { PlaceCreators } from '../../establishment/place';
+import { aPlace } from '../../establishment/testing/fixtures';
 import { CardCreators } from '../../orders/card';
 import { aCard, aCardDetail, aStage } from '../../orders/testing/fixtures';
 import { createAlertPreference } from './alertPreference';
@@ -111,15 +112,17 @@ describe('the new-order alert', () => {
     const { store, sound, arrive } = setup();
     arrive(1);
     store.dispatch(CardCreators.putStage({ card_id: 1, stage_id: 4 }));
-    store.dispatch(CardCreators.putStageSuccess('Pedido aceito.'));
+    store.dispatch(CardCreators.putStageSuccess('Pedido aceito.', { card_id: 1, stage_id: 4 }));
     await after(ALERT_REPEAT_MS * 2);
     expect(sound.play).toHaveBeenCalledTimes(1);
   });
 
   it('rings again for the orders of an establishment switched to', async () => {
     const { store, sound, fetchList } = setup();
+    store.dispatch(PlaceCreators.getPlaceSuccess(aPlace({ id: 1 })));
     fetchList([1]);
     store.dispatch(PlaceCreators.getPlace());
+    store.dispatch(PlaceCreators.getPlaceSuccess(aPlace({ id: 2 })));
     fetchList([1]);
     expect(sound.play).toHaveBeenCalledTimes(2);
   });

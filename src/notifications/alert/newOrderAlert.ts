@@ -8,7 +8,7 @@ import type { AlertStatus } from './alertStatus';
 export const ALERT_REPEAT_MS = 15_000;
 
 export interface AlertStore {
-  getState(): Pick<RootState, 'waiting'>;
+  getState(): Pick<RootState, 'arrivals'>;
   subscribe(listener: () => void): () => void;
 }
 
@@ -34,7 +34,6 @@ export function startNewOrderAlert({
   status,
   repeatMs = ALERT_REPEAT_MS,
 }: NewOrderAlertOptions): () => void {
-  const ids = () => waitingIds(store.getState().waiting);
   let known = new Set<number>();
   let repeat: ReturnType<typeof setInterval> | null = null;
 
@@ -53,10 +52,10 @@ export function startNewOrderAlert({
 
   let followed: unknown = null;
   const follow = () => {
-    const { waiting } = store.getState();
-    if (waiting === followed) return;
-    followed = waiting;
-    const now = ids();
+    // The same list while nothing waiting has changed.
+    const now = waitingIds(store.getState());
+    if (now === followed) return;
+    followed = now;
     const newcomer = now.some((id) => !known.has(id));
     known = new Set(now);
     if (newcomer && quiet.isQuiet()) {

@@ -11,7 +11,7 @@ import { catchUpSources } from './sources';
 
 type Store = Pick<AppStore, 'getState' | 'dispatch' | 'subscribe'>;
 
-const ordersWait = (state: RootState) => waitingIds(state.waiting).length > 0;
+const ordersWait = (state: RootState) => waitingIds(state).length > 0;
 
 // The list as it was last asked for (every stage or the one filtered), read again. The interval's
 // reading is quiet: nothing spins every few seconds, and a failure empties nothing. Without a

@@ -5,6 +5,7 @@ import type { RootState } from '../../app/store';
 import { unreadCount, type UnreadState } from '../../chat/unread';
 import { useWideLayout } from '../../kit';
 import { useOpenOrderKey } from '../openOrder';
+import { unseenIds } from '../unseen';
 
 // What marks the rows beyond their own order, read once for the whole list: each row is handed
 // its own values, so a change redraws only the rows whose marks it changes.
@@ -23,8 +24,8 @@ export interface RowMark {
 
 export function useRowMarks(): RowMarks {
   const unread = useSelector((state: RootState) => state.unread);
-  const unseenOrders = useSelector((state: RootState) => state.unseen.orders);
-  const unseen = useMemo(() => new Set(unseenOrders.map((order) => order.id)), [unseenOrders]);
+  const unseenOrders = useSelector(unseenIds);
+  const unseen = useMemo(() => new Set(unseenOrders), [unseenOrders]);
   const openKey = useOpenOrderKey();
   const open = useWideLayout() ? openKey : null;
   return useMemo(() => ({ unread, unseen, open }), [unread, unseen, open]);
