@@ -137,5 +137,9 @@ export const arrivals = createReducer<ArrivalsState>(INITIAL_ARRIVALS, {
   [PlaceTypes.GET_PLACE]: (state) =>
     state.placeReading ? state : { ...state, placeReading: true },
   [PlaceTypes.GET_PLACE_SUCCESS]: placeRead,
+  // Every way out of the session, asked for or not (the service forgot it, the staff member was
+  // removed), leaves nothing waiting: the alert has nobody to ring for.
   [AuthTypes.LOGOUT]: () => INITIAL_ARRIVALS,
+  [AuthTypes.PERFORM_SIGNED]: (state, action) =>
+    action.signed === false && state !== INITIAL_ARRIVALS ? INITIAL_ARRIVALS : state,
 });

@@ -141,6 +141,17 @@ describe('orders waiting to be accepted', () => {
       [],
     ],
     ['forgotten at sign-out', [pushed(1), AuthCreators.logout()], []],
+    [
+      'forgotten when the service ended the session',
+      [pushed(1), ...fullList(stageOf(2, 5)), AuthCreators.performSigned(false, 'expired')],
+      [],
+    ],
+    [
+      'forgotten when the staff member was removed',
+      [pushed(1), AuthCreators.performSigned(false, 'removed')],
+      [],
+    ],
+    ['kept at a sign-in confirmed', [pushed(1), AuthCreators.performSigned(true)], [1]],
   ])('%s', (_case, actions, ids) => {
     expect(waitingIds(runOrders(actions))).toEqual(ids);
   });
