@@ -4,6 +4,7 @@ import {
   CardCreators,
   CardTypes,
   INITIAL_CARD,
+  withPushedOrders,
   withSettledMoves,
   type CardState,
 } from './card';
@@ -229,7 +230,34 @@ describe('ADD_NEW_CARD_TO_LIST', () => {
     ],
     ['for a notification that carries no order', loaded, { type: CardTypes.ADD_NEW_CARD_TO_LIST }],
   ])('lists nothing %s', (_name, state, action) => {
-    expect(apply(state, action)).toBe(state);
+    expect(apply(state, action).data).toBe(state.data);
+  });
+
+  it('lists nothing for an order already listed in another stage', () => {
+    expect(apply(loaded, notified({ id: 3, stage_id: 2 })).data).toBe(loaded.data);
+  });
+
+  // A list fetch asked before the notification, answered after it, without its order.
+  it.each<[string, boolean, number[]]>([
+    ['asked before the notification keeps its row', true, [...waiting.data.map((o) => o.id), 77]],
+    ['asked after the notification is the service’s word', false, waiting.data.map((o) => o.id)],
+  ])('a list answer %s', (_case, askedBefore, listedWaiting) => {
+    let state = askedBefore ? apply(loaded, CardCreators.fetchCards()) : loaded;
+    const asked = state.listFetches;
+    state = apply(state, notified({ id: 77, stage_id: 2 }));
+    if (!askedBefore) state = apply(state, CardCreators.fetchCards());
+    const answer = withPushedOrders(
+      [waiting, rejected, preparing],
+      state.pushed,
+      askedBefore ? asked : state.listFetches,
+    );
+    const listed = apply(state, CardCreators.fetchCardsSuccess(answer));
+    expect(listed.data?.[0].data.map((order) => order.id)).toEqual(listedWaiting);
+    const next = apply(
+      apply(listed, CardCreators.fetchCards()),
+      CardCreators.fetchCardsSuccess(answer),
+    );
+    expect(next.pushed).toEqual([]);
   });
 });
 

@@ -75,6 +75,14 @@ export interface CardState {
   // Moves answered as done, with the list fetches asked for by then: an answer to a fetch asked
   // before a move's success may still show the order where it was, and is put right by it.
   settled: readonly SettledMove[];
+  // Orders notified, with the list fetches asked for by then: an answer to a fetch asked before
+  // a notification cannot hold its order yet, and keeps the row the notification added.
+  pushed: readonly PushedOrder[];
+}
+
+export interface PushedOrder {
+  order: CardListRecord;
+  fetchesAsked: number;
 }
 
 export interface SettledMove {
@@ -99,6 +107,7 @@ export const INITIAL_CARD: CardState = {
   listFetches: 0,
   moving: {},
   settled: [],
+  pushed: [],
 };
 
 type CardTransition = Transition<CardState>;
@@ -151,6 +160,7 @@ const listAnswered = (state: CardState, data: Stage[]): CardState => ({
   data,
   listFetch: null,
   settled: state.settled.filter((move) => move.fetchesAsked >= state.listFetches),
+  pushed: state.pushed.filter((each) => each.fetchesAsked >= state.listFetches),
 });
 
 function summarise(stages: Stage[]): StageSummary[] {
@@ -164,17 +174,41 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 // An order notified again while it already stands in its stage is not listed twice.
 function addNewCard(state: CardState, action: Action): CardState {
   const order = action.params;
-  if (!isRecord(order) || !state.data) return state;
-  const target = state.data.find((stage) => stage.id === order.stage_id);
-  if (!target || target.data.some((held) => held.id === order.id)) return state;
-  return {
-    ...state,
-    data: state.data.map((stage) =>
-      stage === target
-        ? { ...stage, data: [...stage.data, order as unknown as CardListRecord] }
-        : stage,
-    ),
-  };
+  if (!isRecord(order)) return state;
+  const record = order as unknown as CardListRecord;
+  const pushed = [
+    ...state.pushed.filter((each) => each.order.id !== record.id),
+    { order: record, fetchesAsked: state.listFetches },
+  ];
+  const data = withListed(state.data, record);
+  return { ...state, data: data ?? state.data, pushed };
+}
+
+// The list with `order` at the end of its stage, where the list holds that stage and the order
+// stands nowhere in it yet; null when nothing changes.
+function withListed(data: Stage[] | null, order: CardListRecord): Stage[] | null {
+  if (!data) return null;
+  const target = data.find((stage) => stage?.id === order.stage_id);
+  if (!target || !Array.isArray(target.data)) return null;
+  const listed = data.some(
+    (stage) => Array.isArray(stage?.data) && stage.data.some((held) => held?.id === order.id),
+  );
+  if (listed) return null;
+  return data.map((stage) =>
+    stage === target ? { ...stage, data: [...stage.data, order] } : stage,
+  );
+}
+
+// A list answer to the fetch numbered `asked`, with the orders notified after it was asked for
+// that it does not hold yet.
+export function withPushedOrders(
+  data: Stage[],
+  pushed: readonly PushedOrder[],
+  asked: number,
+): Stage[] {
+  return pushed
+    .filter((each) => each.fetchesAsked >= asked)
+    .reduce<Stage[]>((list, each) => withListed(list, each.order) ?? list, data);
 }
 
 // A moved order leaves its stage's rows at once and joins the end of its new stage where that is
@@ -348,5 +382,6 @@ export const card = createReducer<CardState>(INITIAL_CARD, {
     data: null,
     stages: [],
     settled: [],
+    pushed: [],
   }),
 });

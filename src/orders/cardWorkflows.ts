@@ -9,7 +9,7 @@ import { changeStage, fetchCard, fetchStage, fetchStages } from '../session/endp
 import { getMessage } from '../session/getMessage';
 import { isNotFound } from '../session/notFound';
 import type { AskedMove } from './askedMoves';
-import { CardCreators, withSettledMoves, type CardState } from './card';
+import { CardCreators, withPushedOrders, withSettledMoves, type CardState } from './card';
 import { fetchAhead, fetchForOpen, takeSettled } from './cardAhead';
 import { earlyStages } from './earlyStages';
 import { knownStageOf } from './knownStage';
@@ -35,10 +35,14 @@ function payloadOf<T>(payload: unknown): Partial<T> {
 // The number of the list fetch just asked for, and the moves settled since, read after its answer.
 const fetchAsked = (state: RootState) => state.card.listFetches;
 const settledMoves = (state: RootState) => state.card.settled;
+const pushedOrders = (state: RootState) => state.card.pushed;
 
+// What the service answered, with what this device learnt after the fetch was asked for: the
+// orders notified since, then the moves settled since.
 function* listAnswer(stages: unknown, asked: number) {
+  const pushed: CardState['pushed'] = yield select(pushedOrders);
   const settled: CardState['settled'] = yield select(settledMoves);
-  return withSettledMoves(toStageList(stages), settled, asked);
+  return withSettledMoves(withPushedOrders(toStageList(stages), pushed, asked), settled, asked);
 }
 
 // Orders of another establishment are never drawn under the name on screen: such an answer ends
