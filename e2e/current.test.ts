@@ -5,8 +5,15 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page, Route } from 'playwright-core';
 
+import { COUNT_PLAYS, plays } from './sound.support';
 import { openChat } from './chat.support';
-import { backToList, openOrder, ordersList, sandboxOrder, sectionsOnScreen } from './orders.support';
+import {
+  backToList,
+  openOrder,
+  ordersList,
+  sandboxOrder,
+  sectionsOnScreen,
+} from './orders.support';
 import { placeOrder, untilRegistered } from './push.support';
 import { DESKTOP, PHONE, openApp, resetSandbox, signIn, type Session } from './support';
 
@@ -14,17 +21,6 @@ const CANTINA = 1;
 const WAITING = 'Aguardando aceite';
 const PREPARING = 4;
 const SCREENS = path.resolve('e2e/.artifacts/screens');
-
-// Counts the tries to play a sound (given as text: the test's own compiled functions carry
-// helpers that the page does not have).
-const COUNT_PLAYS = `
-  globalThis.alertPlays = 0;
-  const play = HTMLMediaElement.prototype.play;
-  HTMLMediaElement.prototype.play = function () {
-    globalThis.alertPlays += 1;
-    return play.call(this);
-  };
-`;
 
 async function signedIn(viewport: { width: number; height: number }): Promise<Session> {
   const session = await openApp({ viewport });
@@ -35,9 +31,6 @@ async function signedIn(viewport: { width: number; height: number }): Promise<Se
   await untilRegistered(session.page);
   return session;
 }
-
-const plays = (page: Page) =>
-  page.evaluate(() => (globalThis as unknown as { alertPlays: number }).alertPlays);
 
 async function until(check: () => Promise<boolean>, timeoutMs: number, what: string) {
   const deadline = Date.now() + timeoutMs;
@@ -122,7 +115,11 @@ describe('orders missed in a gap, with an order open', () => {
       await twoOrdersInAGap(session);
       await until(async () => (await plays(page)) > playsBefore, 10_000, 'a ring');
       // The tab's count of orders nobody has looked at.
-      await until(async () => /^\(2\) /.test(await page.title()), 10_000, 'the count of new orders');
+      await until(
+        async () => /^\(2\) /.test(await page.title()),
+        10_000,
+        'the count of new orders',
+      );
       await backToList(page);
       await until(
         async () => (await waitingOnScreen(page)).length === 4,

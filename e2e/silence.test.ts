@@ -1,25 +1,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
+import { COUNT_PLAYS, plays } from './sound.support';
 import { ordersList } from './orders.support';
 import { untilRegistered } from './push.support';
 import { ANA, consoleApi, openApp, resetSandbox, signIn } from './support';
-
-// Counts the tries to play a sound (given as text: the test's own compiled functions carry
-// helpers that the page does not have).
-const COUNT_PLAYS = `
-  globalThis.alertPlays = 0;
-  const play = HTMLMediaElement.prototype.play;
-  HTMLMediaElement.prototype.play = function () {
-    globalThis.alertPlays += 1;
-    return play.call(this);
-  };
-`;
-
-const plays = (page: Page) =>
-  page.evaluate(() => (globalThis as unknown as { alertPlays: number }).alertPlays);
 
 for (const [how, told, end] of [
   [
