@@ -117,6 +117,9 @@ export async function chatFrames(page: Page) {
   return {
     // How many connections the page opened to the sandbox so far.
     opened: () => opened,
+    // How many of them finished moving to their WebSocket (Engine.IO's upgrade packet, "5"):
+    // until then a poll under way can still bring what the server sends.
+    upgraded: () => reached.filter((packet) => packet === '5').length,
     hold: () => {
       holding = true;
     },

@@ -45,6 +45,13 @@ export interface Sandbox {
   close(): Promise<void>;
 }
 
+/**
+ * How often Socket.IO pings every connection (the transport's heartbeat; 25 s by default). The
+ * app takes a chat link that hears nothing for this plus 3 s for dead, so one that drops frames
+ * without a close is found within seconds rather than Socket.IO's 45.
+ */
+export const SOCKET_PING_INTERVAL_MS = 3000;
+
 export const DEFAULT_HOST = '127.0.0.1';
 export const DEFAULT_PORT = 3333;
 
@@ -78,6 +85,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const app = createHttpApp();
   const io = new Server<ClientEvents, ServerEvents, InterServerEvents, SocketData>(app.server, {
     serveClient: false,
+    pingInterval: SOCKET_PING_INTERVAL_MS,
     cors: {
       origin: (origin, callback) => callback(null, isAllowedOrigin(origin)),
       allowedHeaders: ALLOWED_HEADERS,

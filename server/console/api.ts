@@ -18,7 +18,7 @@ import { findStage } from '../domain/state';
 import { formatLocal } from '../domain/time';
 import type { ChatRoom, Order } from '../domain/types';
 import type { SandboxContext } from '../http/context';
-import { invalidFields, notFound, refused } from '../http/errors';
+import { forbidden, invalidFields, notFound, refused } from '../http/errors';
 import { Fields, pathId } from '../http/fields';
 import { fromLoopback, guardConsole } from './guard';
 
@@ -218,6 +218,16 @@ export function consoleApiRoutes(app: FastifyInstance, ctx: SandboxContext): voi
     ctx.notifier.forgetStaff(id);
     ctx.chat.dropRevoked();
     return { message: 'Membro da equipe removido.' };
+  });
+
+  // For tests of a channel that the service closes: only from this machine, as it cuts off
+  // someone's notifications.
+  app.post<{ Params: { deviceId: string } }>('/push-devices/:deviceId/close', async (request) => {
+    if (!fromLoopback(request)) throw forbidden('Disponível só no computador do sandbox.');
+    if (!ctx.notifier.disconnectDevice(request.params.deviceId)) {
+      throw notFound('Dispositivo não registrado.');
+    }
+    return { message: 'Canal de push do dispositivo desconectado.' };
   });
 
   app.post('/reset', async () => {

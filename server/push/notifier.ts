@@ -75,6 +75,17 @@ export class Notifier {
     for (const token of tokens) this.channel.disconnect(token);
   }
 
+  /**
+   * Drops the push connections of one registered device, as a service that restarts its push
+   * namespace would ("io server disconnect"); false when no such device is registered.
+   */
+  disconnectDevice(deviceId: string): boolean {
+    const registration = this.state.pushDevices.get(deviceId);
+    if (!registration) return false;
+    this.channel.disconnect(registration.firebase_id);
+    return true;
+  }
+
   notifyNewOrder(order: Order, show?: boolean): SentNotification[] {
     const card = cardListRecord(this.state, order);
     return this.send(order.place_id, {

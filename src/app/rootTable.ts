@@ -1,5 +1,6 @@
 import { ChatTypes } from '../chat/chat';
 import { fetchChat, getChatUrl, peekRoom, peekRooms, refreshChat } from '../chat/chatWorkflows';
+import { forgetKeptMessages } from '../chat/forgetKept';
 import { UnreadTypes } from '../chat/unread';
 import type { Action } from '../core/store/actions';
 import type { RootTable } from '../core/store/runner';
@@ -38,6 +39,7 @@ const successfulMove = ({ move }: Action) =>
 export const rootTable: RootTable = [
   [AuthTypes.LOGIN, login],
   [AuthTypes.LOGOUT, logout],
+  [AuthTypes.LOGOUT, forgetKeptMessages],
   [AuthTypes.SET_FIREBASE_ID, setFirebaseId],
   [AuthTypes.UNSET_FIREBASE_ID, unsetFirebaseId],
   [CardTypes.FETCH_CARDS, fetchCards],

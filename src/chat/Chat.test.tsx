@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { addNetworkStateListener } from 'expo-network';
@@ -97,6 +98,8 @@ beforeEach(async () => {
 
 afterEach(async () => {
   await onSignOut();
+  // What a test left unsent or unconfirmed stays with it.
+  await AsyncStorage.clear();
 });
 
 const maria = aMessage({
@@ -383,6 +386,79 @@ describe('what was typed and not sent', () => {
     await leave();
     await show({ cardId: 42 });
     expect(field()).toHaveProp('value', '');
+  });
+});
+
+describe('a message sent and not confirmed', () => {
+  // The page or the app starts again: a new store and screen over what the device kept.
+  const reload = async () => {
+    await screen.unmountAsync();
+    mockSockets.made.length = 0;
+  };
+
+  it('survives a sign-out the person did not ask for and a reload: waiting until the room shows it lacking, then sent once with its id', async () => {
+    await openChat({ cardId: 42 }, [activeRoom]);
+    await act(async () => mockSockets.last().up());
+    await sendText('Já está saindo');
+    const [own] = sentOn(mockSockets.last());
+    expect(screen.getByPlaceholderText('Escreva aqui')).toHaveProp('value', '');
+    await onSignOut();
+    await reload();
+
+    await onSignIn({ token: 'token-2', user: { id: 1, name: 'Ana Ribeiro' } });
+    await openChat({ cardId: 42 }, [activeRoom]);
+    expect(screen.getByText('Já está saindo')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Aguardando confirmação')).toBeOnTheScreen();
+    await act(async () => mockSockets.last().up());
+    await settle();
+    expect(sentOn(mockSockets.last())).toEqual([own]);
+    await act(async () =>
+      mockSockets.last().receive('new_message_delivered', { sid: own.sid, room: '42' }),
+    );
+    expect(screen.queryByLabelText('Aguardando confirmação')).toBeNull();
+
+    // Confirmed, it is forgotten.
+    await reload();
+    await openChat({ cardId: 42 }, [activeRoom]);
+    await act(async () => mockSockets.last().up());
+    await settle();
+    expect(screen.queryByText('Já está saindo')).toBeNull();
+    expect(sentOn(mockSockets.last())).toEqual([]);
+  });
+
+  it('that the room holds is shown once, as delivered, and not sent again', async () => {
+    await openChat({ cardId: 42 }, [activeRoom]);
+    await act(async () => mockSockets.last().up());
+    await sendText('Chegou?');
+    const [own] = sentOn(mockSockets.last());
+    await reload();
+
+    const stored = aMessage({
+      sid: own.sid,
+      message: own.message,
+      user_id: null,
+      place_user_id: 1,
+    });
+    await openChat({ cardId: 42 }, [{ ...activeRoom, messages: [stored, maria, answer] }]);
+    await act(async () => mockSockets.last().up());
+    await settle();
+    expect(screen.getAllByText('Chegou?')).toHaveLength(1);
+    expect(screen.queryByLabelText('Aguardando confirmação')).toBeNull();
+    expect(sentOn(mockSockets.last())).toEqual([]);
+  });
+
+  it('is kept for its writer only: another staff member on the device sees and sends none of it', async () => {
+    await openChat({ cardId: 42 }, [activeRoom]);
+    await act(async () => mockSockets.last().up());
+    await sendText('Só para a Ana');
+    await reload();
+
+    await onSignIn({ token: 'token-3', user: { id: 2, name: 'Bruno Costa' } });
+    await openChat({ cardId: 42 }, [activeRoom]);
+    await act(async () => mockSockets.last().up());
+    await settle();
+    expect(screen.queryByText('Só para a Ana')).toBeNull();
+    expect(sentOn(mockSockets.last())).toEqual([]);
   });
 });
 

@@ -104,7 +104,12 @@ export function Chat() {
         )}
         {loading && <PexoLoading size={50} />}
       </View>
-      {typing !== null && <Text style={styles.typing}>{typing}</Text>}
+      {/* Many names at once stay within two lines. */}
+      {typing !== null && (
+        <Text style={styles.typing} numberOfLines={2}>
+          {typing}
+        </Text>
+      )}
       {/* Each chat's field holds its own text. */}
       <MessageBar
         key={String(cardId)}

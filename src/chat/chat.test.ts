@@ -35,7 +35,7 @@ describe('chat transitions', () => {
       'FETCH_CHAT_SUCCESS replaces a held room and puts it last',
       given({ loading: true, data: [room42, room7] }),
       ChatCreators.fetchChatSuccess({ ...room42, active: false }),
-      { loading: false, data: [room7, { ...room42, active: false }] },
+      { loading: false, data: [room7, { ...room42, active: false }], synced: 1 },
     ],
     [
       'FETCH_CHAT_SUCCESS without a room stores none',

@@ -29,8 +29,8 @@ export interface ChatState {
   message: string | null;
   // The visit's fetch of the room ended without it: its history is unknown.
   roomFailed: boolean;
-  // Refetches of a room that landed; after each, the chat connection sends again the waiting
-  // messages that the server lacked.
+  // Fetches of a room that landed, a visit's first one included; after each, the chat connection
+  // shows the messages it waits for that the room lacks, and sends again those the server lacked.
   synced: number;
 }
 
@@ -71,8 +71,9 @@ function withRoom(data: ChatRoom[], room: Record<string, unknown>): ChatRoom[] {
 
 function storeRoom(state: ChatState, action: Action): ChatState {
   const room = action.data;
-  const data = isRecord(room) ? withRoom(state.data, room) : state.data;
-  return { ...state, loading: false, data, error: false, message: null };
+  const done = { ...state, loading: false, error: false, message: null };
+  if (!isRecord(room)) return done;
+  return { ...done, data: withRoom(state.data, room), synced: state.synced + 1 };
 }
 
 // Leaves the screen alone but for the room: a visit's loading and failure are the first fetch's.

@@ -10,6 +10,8 @@ export const CONNECTION_FAILED =
   'Não foi possível conectar ao chat. Tente novamente mais tarde. 😔';
 export const CONNECTION_DROPPED =
   'Não foi possível conectar ao chat. Tente novamente mais tarde. 😟';
+export const ADDRESS_REFUSED =
+  'Não foi possível conectar ao chat: o endereço enviado pelo servidor não é válido.';
 export const MESSAGE_FAILED = 'Não enviada. Toque para tentar de novo';
 export const ROOM_LOAD_FAILED = 'Não foi possível carregar as mensagens.';
 export const TESTING_NOTICE =

@@ -35,7 +35,7 @@ afterAll(async () => {
 });
 
 async function until(condition: () => boolean, what: string) {
-  for (let tries = 0; tries < 200; tries += 1) {
+  for (let tries = 0; tries < 500; tries += 1) {
     if (condition()) return;
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
@@ -69,7 +69,8 @@ it('joins twice on the first connection, once on its replacement, and stops at c
   expect(dispatched[1]).toEqual({ type: 'MARK_MESSAGE_AS_DELIVERED', cardId: '42', sid });
   expect(names(connections[0].events).slice(-2)).toEqual(['stop typing', 'new_message']);
 
-  // Told to go away by the server, the client would not come back on its own.
+  // Told to go away by the server, the client would not come back on its own: the chat comes
+  // back itself, after its first wait.
   connections[0].socket.disconnect(true);
   await until(() => connections[1]?.events.length === 2, 'the replacement');
   expect(connections[1].events).toEqual([['stop typing'], ['register_user_on_chat', join]]);

@@ -2,11 +2,14 @@ import dayjs from 'dayjs';
 
 import { CHAT_ORIGIN } from '../core/constants';
 import { randomId } from '../core/randomId';
+import { serverCloseBackoff } from '../core/serverCloseBackoff';
 import { openSocket, type SocketLike } from '../core/socketClient';
 import type { Action } from '../core/store/actions';
 import { getToken as readToken } from '../session/storage';
 import { ChatCreators } from './chat';
+import { isChatAddress } from './chatAddress';
 import {
+  ADDRESS_REFUSED,
   CONNECTION_DROPPED,
   CONNECTION_FAILED,
   REGISTRATION_REFUSED,
@@ -14,6 +17,7 @@ import {
   ROOM_UNAVAILABLE,
 } from './chatTexts';
 import { ChatViewKeeper, INITIAL_VIEW, type ChatView } from './chatView';
+import type { KeptMessages } from './keptMessages';
 import { Outbox } from './outbox';
 import { listenToRoom } from './roomEvents';
 import type { ChatRoom, MessagePayload } from './types';
@@ -30,7 +34,8 @@ export interface ChatConnectionOptions {
   // The staff member's name as held at the moment of joining, absent while not loaded.
   getName(): string | undefined;
   getToken?(): Promise<string | null>;
-  connect?(url: string): ChatSocket;
+  // `onSilent` is told when the link goes quiet past the service's heartbeat.
+  connect?(url: string, onSilent: () => void): ChatSocket;
   // Carried over from the chat of the previous order shown on the same screen.
   view?: ChatView;
   ownTyping?: boolean;
@@ -45,17 +50,23 @@ export interface ChatInputs {
 /**
  * The live connection of one order's chat while its screen shows it: opens when the room is
  * active and the address is known, joins the room, relays typing and messages, replaces a
- * dropped connection at once and disables input when none comes back in time. It holds its own
- * messages until confirmed: after a connection that follows a drop or a failed try it asks for
- * the room again and sends again those the room lacks; one left unconfirmed for 10 s on a live
- * connection is marked failed and the connection replaced, since a dead link can take Socket.IO
- * some 40 s to notice.
+ * dropped connection at once (one that the server closed, after a wait that grows while it keeps
+ * doing so) and disables input when none comes back in time. A link that goes quiet past the
+ * service's heartbeat is taken for dropped, so a silent link is found without a send. It holds
+ * its own messages until confirmed, kept on the device meanwhile: after a connection that
+ * follows a drop or a failed try, or once messages kept from an earlier visit are read, it asks
+ * for the room again and sends again those the room lacks; one left unconfirmed for 10 s on a
+ * live connection is marked failed and the connection replaced.
  */
 export class ChatConnection {
   private readonly options: ChatConnectionOptions;
   private readonly getToken: () => Promise<string | null>;
-  private readonly connect: (url: string) => ChatSocket;
+  private readonly connect: (url: string, onSilent: () => void) => ChatSocket;
   private readonly outbox = new Outbox<ChatSocket>((sid) => this.expire(sid));
+  private kept: KeptMessages | null = null;
+  private readonly serverCloses = serverCloseBackoff();
+  // The wait before a connection replaces one that the server closed.
+  private reopening: ReturnType<typeof setTimeout> | null = null;
   private socket: ChatSocket | null = null;
   // The connection whose registration went out, while it is up and not refused.
   private live: ChatSocket | null = null;
@@ -72,7 +83,7 @@ export class ChatConnection {
   constructor(options: ChatConnectionOptions) {
     this.options = options;
     this.getToken = options.getToken ?? readToken;
-    this.connect = options.connect ?? ((url) => openSocket(url));
+    this.connect = options.connect ?? ((url, onSilent) => openSocket(url, undefined, onSilent));
     this.ownTyping = options.ownTyping ?? false;
     this.shown = new ChatViewKeeper(
       { ...(options.view ?? INITIAL_VIEW), online: false, typingNames: [] },
@@ -91,6 +102,8 @@ export class ChatConnection {
     this.inputs = inputs;
     if (inputs.active === false) {
       this.change({ editable: false, unavailableText: ROOM_CLOSED });
+      // A closed room takes no message: those waiting cannot go out.
+      for (const { payload } of this.outbox.list()) this.markFailed(payload.sid);
     }
     this.open();
   }
@@ -121,18 +134,46 @@ export class ChatConnection {
   }
 
   /**
-   * The room as held once a refetch landed. A waiting message that it holds as delivered
-   * reached the server; the others go out again, each at most once per connection, so the
-   * server never gets one twice.
+   * Where the visit's unconfirmed messages are kept, once read. Those written meanwhile are kept
+   * there too; those kept from an earlier visit (a reload, a restart, a sign-out) show as
+   * waiting and wait as if just written: the room is asked for before any of them goes out
+   * again, as after a drop.
+   */
+  keepIn(kept: KeptMessages): void {
+    if (this.closed || this.kept) return;
+    this.kept = kept;
+    for (const { payload } of this.outbox.list()) kept.keep(payload);
+    const earlier = kept.messages.filter((payload) => !this.outbox.has(payload.sid));
+    if (earlier.length === 0) return;
+    for (const payload of earlier) {
+      this.outbox.restore(payload);
+      this.options.dispatch(ChatCreators.addNewMessage(this.options.cardId, payload));
+      if (this.inputs.active === false) this.markFailed(payload.sid);
+    }
+    this.missed = true;
+    if (this.live) this.askForRoom();
+  }
+
+  /**
+   * The room as held once a fetch landed. A waiting message that it holds as delivered reached
+   * the server; one it lacks is shown; on a live connection the others go out again, each at
+   * most once per connection, so the server never gets one twice.
    */
   roomSynced(room: ChatRoom | undefined): void {
     const socket = this.live;
-    if (this.closed || !socket || !room) return;
+    if (this.closed || !room) return;
     const held = new Map((room.messages ?? []).map((message) => [message.sid, message]));
     for (const { payload, link } of this.outbox.list()) {
       const message = held.get(payload.sid);
-      if (message !== undefined && message.waiting !== true) this.outbox.confirm(payload.sid);
-      else if (link !== socket) this.transmit(payload, socket);
+      if (message !== undefined && message.waiting !== true) {
+        this.settle(payload.sid);
+        continue;
+      }
+      if (message === undefined) {
+        this.options.dispatch(ChatCreators.addNewMessage(this.options.cardId, payload));
+        if (this.inputs.active === false) this.markFailed(payload.sid);
+      }
+      if (socket && link !== socket) this.transmit(payload, socket);
     }
   }
 
@@ -161,6 +202,7 @@ export class ChatConnection {
     if (this.closed) return;
     this.closed = true;
     this.shown.keepEnabled();
+    this.stopReopening();
     this.outbox.pause();
     const socket = this.socket;
     this.socket = null;
@@ -170,8 +212,15 @@ export class ChatConnection {
 
   private open(): void {
     const { url, active } = this.inputs;
-    if (this.closed || active !== true || !url || this.socket) return;
-    const socket = this.connect(url);
+    if (this.closed || active !== true || !url || this.socket || this.reopening) return;
+    // Socket.IO's client throws on some addresses (one too long); none is tried that it might.
+    if (!isChatAddress(url)) {
+      this.change({ editable: false, online: false, unavailableText: ADDRESS_REFUSED });
+      return;
+    }
+    const socket = this.connect(url, () => {
+      if (!this.closed && this.socket === socket) this.lose(socket);
+    });
     this.socket = socket;
     this.failedTry = false;
     this.attach(socket);
@@ -193,7 +242,7 @@ export class ChatConnection {
       message: (payload) =>
         this.options.dispatch(ChatCreators.addNewMessage(this.options.cardId, payload)),
       delivered: (room, sid) => {
-        if (typeof sid === 'string') this.outbox.confirm(sid);
+        if (typeof sid === 'string') this.settle(sid);
         this.options.dispatch(ChatCreators.markMessageAsDelivered(room, sid));
       },
       typing: (name) => this.change({ typingNames: [...this.view.typingNames, name] }),
@@ -219,21 +268,30 @@ export class ChatConnection {
       this.missed = true;
       this.change({ editable: false, unavailableText: CONNECTION_FAILED });
     });
-    on('disconnect', () => this.replace(socket));
+    on('disconnect', (reason) =>
+      reason === 'io server disconnect'
+        ? this.replace(socket, this.serverCloses.nextDelay())
+        : this.replace(socket),
+    );
   }
 
   private goLive(socket: ChatSocket): void {
     if (this.closed || this.socket !== socket || !socket.connected) return;
     this.live = socket;
+    this.serverCloses.connected();
     this.change({ online: true });
     this.outbox.resume();
-    if (!this.missed) return;
+    if (this.missed) this.askForRoom();
+  }
+
+  private askForRoom(): void {
     this.missed = false;
     this.options.dispatch(ChatCreators.refreshChat(this.options.cardId));
   }
 
-  // Closing ends the client's own reconnection; a fresh connection replaces it at once.
-  private replace(socket: ChatSocket): void {
+  // Closing ends the client's own reconnection; a fresh connection replaces it, at once unless
+  // a wait is given.
+  private replace(socket: ChatSocket, waitMs = 0): void {
     socket.emit('stop typing');
     this.goOffline();
     this.missed = true;
@@ -241,7 +299,31 @@ export class ChatConnection {
     this.change({ online: false, unavailableText: CONNECTION_DROPPED });
     this.socket = null;
     socket.disconnect();
+    if (waitMs > 0) {
+      this.stopReopening();
+      this.reopening = setTimeout(() => {
+        this.reopening = null;
+        this.open();
+      }, waitMs);
+    }
     this.open();
+  }
+
+  private stopReopening(): void {
+    if (this.reopening === null) return;
+    clearTimeout(this.reopening);
+    this.reopening = null;
+  }
+
+  // Quiet past the heartbeat: what went out on it may never have arrived, and is marked so
+  // (it goes out again by itself once the room is fetched on the next connection).
+  private lose(socket: ChatSocket): void {
+    if (this.live === socket) {
+      for (const { payload, link } of this.outbox.list()) {
+        if (link === socket) this.markFailed(payload.sid);
+      }
+    }
+    this.replace(socket);
   }
 
   // The server will not take messages on this connection: those waiting cannot go out.
@@ -268,8 +350,15 @@ export class ChatConnection {
   }
 
   private transmit(payload: MessagePayload, socket: ChatSocket): void {
+    this.kept?.keep(payload);
     socket.emit('new_message', payload);
     this.outbox.sent(payload, socket);
+  }
+
+  // Confirmed: no longer waited for, nor kept.
+  private settle(sid: string): void {
+    this.outbox.confirm(sid);
+    this.kept?.forget(sid);
   }
 
   // Gives whether the registration went out on this connection.

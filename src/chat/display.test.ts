@@ -1,4 +1,4 @@
-import { buildDisplayList, infoLine, typingLine } from './display';
+import { buildDisplayList, infoLine, TYPING_NAME_MAX, typingLine } from './display';
 import { aMessage } from './testing/fixtures';
 import type { ChatMessage } from './types';
 
@@ -192,5 +192,12 @@ describe('typing line', () => {
     [['Ana', 'Bia', 'Caio', 'Davi'], 'Ana, Bia, Caio e Davi estão digitando...'],
   ])('%j gives %j', (names, expected) => {
     expect(typingLine(names)).toBe(expected);
+  });
+
+  it('cuts each name past its length, and keeps the rest of the line', () => {
+    const long = 'M'.repeat(100_000);
+    const cut = `${'M'.repeat(TYPING_NAME_MAX - 1)}…`;
+    expect(typingLine([long])).toBe(`${cut} está digitando...`);
+    expect(typingLine(['Ana', long])).toBe(`Ana e ${cut} estão digitando...`);
   });
 });

@@ -1,5 +1,5 @@
 import { localFields, type LocalFields } from '../core/dateTime';
-import { asList, serverText } from '../kit/serverText';
+import { asList, clipped, serverText } from '../kit/serverText';
 
 import type { ChatMessage } from './types';
 
@@ -121,9 +121,13 @@ export function infoLine(by: string | undefined, at: string | undefined): string
   return `${by === undefined ? '' : `${by} às `} ${at}`;
 }
 
+// Longer than a person's short name runs; past it a name is cut.
+export const TYPING_NAME_MAX = 40;
+
 // Who of the other side is typing, in the order they started, repeats included.
-export function typingLine(names: readonly string[]): string | null {
-  if (names.length === 0) return null;
+export function typingLine(held: readonly string[]): string | null {
+  if (held.length === 0) return null;
+  const names = held.map((name) => clipped(name, TYPING_NAME_MAX));
   if (names.length === 1) return `${names[0]} está digitando...`;
   const last = names[names.length - 1];
   return `${names.slice(0, -1).join(', ')} e ${last} estão digitando...`;

@@ -4,8 +4,8 @@ export const UNCONFIRMED_MS = 10_000;
 
 interface Entry<Link> {
   payload: MessagePayload;
-  // The connection it last went out on.
-  link: Link;
+  // The connection it last went out on; none for one kept from an earlier visit.
+  link: Link | null;
   timer: ReturnType<typeof setTimeout> | null;
 }
 
@@ -24,7 +24,7 @@ export class Outbox<Link> {
   }
 
   // The messages with the connection each last went out on, oldest first.
-  list(): { payload: MessagePayload; link: Link }[] {
+  list(): { payload: MessagePayload; link: Link | null }[] {
     return [...this.entries.values()].map(({ payload, link }) => ({ payload, link }));
   }
 
@@ -34,6 +34,14 @@ export class Outbox<Link> {
     entry.link = link;
     this.entries.set(payload.sid, entry);
     this.start(entry);
+  }
+
+  // A message kept from an earlier visit, which no connection of this one carried yet: it waits
+  // without a limit until one does.
+  restore(payload: MessagePayload): void {
+    if (!this.entries.has(payload.sid)) {
+      this.entries.set(payload.sid, { payload, link: null, timer: null });
+    }
   }
 
   // Gives whether the message was waiting.

@@ -6,6 +6,7 @@ import { appActivity } from '../core/appActivity';
 import { network } from '../core/network';
 import { INITIAL_VIEW, type ChatView } from './chatView';
 import { ChatConnection, type CardId } from './connection';
+import { keptMessages } from './keptMessages';
 import { findRoom, isActive } from './room';
 import type { ChatRoom } from './types';
 
@@ -27,8 +28,9 @@ function syncedRoom(state: RootState, cardId: CardId | undefined): ChatRoom | un
 const sameInputs = (a: ReturnType<typeof inputsOf>, b: ReturnType<typeof inputsOf>) =>
   a.url === b.url && a.active === b.active;
 
-// The chat connection of the order on screen. A new order closes the old connection and starts
-// one of its own, carrying over whether input is enabled and the notice.
+// The chat connection of the order on screen, with the messages kept unconfirmed for that order.
+// A new order closes the old connection and starts one of its own, carrying over whether input
+// is enabled and the notice.
 export function useChatConnection(cardId: CardId | undefined, chatActive: boolean) {
   const store = useStore<RootState>();
   const { url, active } = useSelector(
@@ -51,6 +53,12 @@ export function useChatConnection(cardId: CardId | undefined, chatActive: boolea
     });
     connection.current = next;
     setView(next.view);
+    if (cardId !== undefined) {
+      keptMessages.open(cardId).then(
+        (kept) => next.keepIn(kept),
+        () => undefined,
+      );
+    }
     return () => next.close();
   }, [cardId, store]);
 
@@ -60,7 +68,7 @@ export function useChatConnection(cardId: CardId | undefined, chatActive: boolea
     connection.current?.update(inputsOf(store.getState(), cardId, chatActive));
   }, [cardId, chatActive, url, active, store]);
 
-  // Only refetches that land while this screen shows count.
+  // Only fetches that land while this screen shows count.
   const seenSync = useRef(synced);
   useEffect(() => {
     if (synced === seenSync.current) return;

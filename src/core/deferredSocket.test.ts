@@ -8,6 +8,7 @@ function fakeIo() {
     connected: true,
     on: (...args: unknown[]) => calls.push(['on', args[0]]),
     emit: (...args: unknown[]) => calls.push(['emit', ...args]),
+    connect: () => calls.push(['connect']),
     disconnect: () => calls.push(['disconnect']),
   };
   const io = jest.fn(() => socket as unknown as Socket);
@@ -25,11 +26,8 @@ it('hands what was asked before the client came to the socket, in its order', as
   await flush();
   expect(io).toHaveBeenCalledWith('http://x/push', { forceNew: true });
   socket.emit('later');
-  expect(calls).toEqual([
-    ['on', 'connect'],
-    ['emit', 'join', 1],
-    ['emit', 'later'],
-  ]);
+  socket.connect();
+  expect(calls).toEqual([['on', 'connect'], ['emit', 'join', 1], ['emit', 'later'], ['connect']]);
   expect(socket.connected).toBe(true);
   socket.disconnect();
   expect(calls.at(-1)).toEqual(['disconnect']);
@@ -71,4 +69,27 @@ it('stops asking for the client once closed', async () => {
   await jest.advanceTimersByTimeAsync(60_000);
   expect(load).toHaveBeenCalledTimes(1);
   jest.useRealTimers();
+});
+
+it('stays unconnected, and tries no more, with an address that the client throws on', async () => {
+  const escaped: unknown[] = [];
+  const onEscape = (reason: unknown) => escaped.push(reason);
+  process.on('unhandledRejection', onEscape);
+  try {
+    const io = jest.fn(() => {
+      throw 'URI too long';
+    }) as unknown as Io & jest.Mock;
+    const load = jest.fn(() => Promise.resolve(io));
+    const socket = deferredSocket(load, `http://x/${'a'.repeat(9000)}`);
+    socket.on('connect', () => undefined);
+    await flush();
+    await flush();
+    socket.emit('join');
+    expect(socket.connected).toBe(false);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(escaped).toEqual([]);
+    socket.disconnect();
+  } finally {
+    process.off('unhandledRejection', onEscape);
+  }
 });

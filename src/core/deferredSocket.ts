@@ -1,10 +1,15 @@
 import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
 
+import { watchHeartbeat } from './heartbeatWatch';
+
 // The part of a Socket.IO client that the app's channels use.
 export interface SocketLike {
   readonly connected: boolean;
   on(event: string, listener: (...args: never[]) => void): unknown;
   emit(event: string, ...args: unknown[]): unknown;
+  // Connects again a socket that the server closed ("io server disconnect"), after which the
+  // client does not try again by itself.
+  connect(): unknown;
   disconnect(): unknown;
 }
 
@@ -20,14 +25,18 @@ export const CLIENT_RETRY_MS = [1000, 2000, 5000, 10000, 30000];
 // meanwhile reach it in their order (Socket.IO itself holds sends until it connects). Closed
 // before that, it never opens. Where the client cannot be read (the network gone as its part
 // was fetched), it stays unconnected, as a socket does that cannot reach its server, and the
-// client is asked for again until it comes or the socket is closed.
+// client is asked for again until it comes or the socket is closed. An address that the client
+// refuses (it throws on one too long) leaves it unconnected too, and is not tried again.
+// `onSilent` is told when the link goes quiet past the service's heartbeat (heartbeatWatch).
 export function deferredSocket(
   load: () => Promise<Io>,
   url: string,
   options?: SocketOpenOptions,
+  onSilent?: () => void,
 ): SocketLike {
   let socket: Socket | null = null;
   let closed = false;
+  let stopWatch = () => undefined as void;
   let failures = 0;
   let retry: ReturnType<typeof setTimeout> | null = null;
   const pending: Call[] = [];
@@ -40,8 +49,16 @@ export function deferredSocket(
     load().then(
       (io) => {
         if (closed) return;
-        const opened = io(url, options);
+        let opened: Socket;
+        try {
+          opened = io(url, options);
+        } catch {
+          closed = true;
+          pending.length = 0;
+          return;
+        }
         socket = opened;
+        if (onSilent) stopWatch = watchHeartbeat(opened, onSilent);
         pending.splice(0).forEach((call) => call(opened));
       },
       () => {
@@ -64,10 +81,15 @@ export function deferredSocket(
       run((live) => live.emit(event, ...args));
       return this;
     },
+    connect() {
+      run((live) => live.connect());
+      return this;
+    },
     disconnect() {
       closed = true;
       if (retry !== null) clearTimeout(retry);
       pending.length = 0;
+      stopWatch();
       socket?.disconnect();
       return this;
     },

@@ -10,6 +10,11 @@ const loadClient: () => Promise<Io> = loadOnce(() =>
   import('socket.io-client').then((module) => module.io),
 );
 
-export function openSocket(url: string, options?: SocketOpenOptions): SocketLike {
-  return deferredSocket(loadClient, url, options);
+// `onSilent` is told when the link goes quiet past the service's heartbeat (heartbeatWatch).
+export function openSocket(
+  url: string,
+  options?: SocketOpenOptions,
+  onSilent?: () => void,
+): SocketLike {
+  return deferredSocket(loadClient, url, options, onSilent);
 }

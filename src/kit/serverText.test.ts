@@ -1,4 +1,4 @@
-import { asList, SERVER_TEXT_MAX_LENGTH, serverText } from './serverText';
+import { asList, clipped, SERVER_TEXT_MAX_LENGTH, serverText } from './serverText';
 
 describe('server text as the screen draws it', () => {
   it.each<[string, unknown, string]>([
@@ -43,5 +43,23 @@ describe('a list that is not a list', () => {
     ['absent', undefined],
   ])('counts as empty: %s', (_case, value) => {
     expect(asList(value)).toEqual([]);
+  });
+});
+
+describe('a text cut to a length', () => {
+  it.each<[string, string, number, string]>([
+    ['shorter than the length, as it is', 'Maria', 10, 'Maria'],
+    ['exactly the length, as it is', 'Maria', 5, 'Maria'],
+    ['one past it, with the ellipsis last', 'Marias', 5, 'Mari…'],
+    ['of emoji, cut between them, never inside one', '😀😀😀😀', 3, '😀😀…'],
+    ['of emoji that fit, as it is', '😀😀😀', 3, '😀😀😀'],
+  ])('%s', (_case, text, max, shown) => {
+    expect(clipped(text, max)).toBe(shown);
+  });
+
+  it('of 100 KB, to the length', () => {
+    const shown = clipped('M'.repeat(100_000), 40);
+    expect(Array.from(shown)).toHaveLength(40);
+    expect(shown.endsWith('…')).toBe(true);
   });
 });

@@ -2,6 +2,16 @@
 // reads them through these, so one field of an unexpected kind shows as blank instead of making
 // React refuse the whole screen.
 
+const ELLIPSIS = '…';
+
+// A text cut to `max` characters, the last of them an ellipsis, so one that runs far past any
+// real one cannot cover a screen. Counted by code point: an emoji is never halved.
+export function clipped(text: string, max: number): string {
+  if (text.length <= max) return text;
+  const points = Array.from(text);
+  return points.length <= max ? text : `${points.slice(0, max - 1).join('')}${ELLIPSIS}`;
+}
+
 // Longer than any name, note or message a person writes: past it a text from the service is cut,
 // so that one oversized field cannot cover the screen or stall its layout.
 export const SERVER_TEXT_MAX_LENGTH = 2000;
@@ -10,11 +20,7 @@ export const SERVER_TEXT_MAX_LENGTH = 2000;
 // for anything else: an object given to <Text> is a render error, and NaN or Infinity mean
 // nothing to whoever reads the screen.
 export function serverText(value: unknown): string {
-  if (typeof value === 'string') {
-    return value.length > SERVER_TEXT_MAX_LENGTH
-      ? `${value.slice(0, SERVER_TEXT_MAX_LENGTH - 1)}…`
-      : value;
-  }
+  if (typeof value === 'string') return clipped(value, SERVER_TEXT_MAX_LENGTH);
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return '';
 }

@@ -182,6 +182,7 @@ describe('notifications in the page, from the push channel to the order', () => 
       getToken: async () => 'push-token-1',
       openChannel: () => ({
         on: (_event, listener) => (send = listener),
+        connect: jest.fn(),
         disconnect: jest.fn(),
       }),
     });

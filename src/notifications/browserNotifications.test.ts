@@ -1,3 +1,4 @@
+import { SERVER_CLOSE_DELAYS_MS } from '../core/serverCloseBackoff';
 import {
   createBrowserNotifications,
   PUSH_SILENCE_MS,
@@ -16,9 +17,10 @@ function fakeChannel() {
     on: jest.fn((event: ChannelEvent, listener: (payload?: unknown) => void) => {
       listeners.push({ event, listener });
     }),
+    connect: jest.fn(),
     // Socket.IO's client says "disconnect" also when closed by the page.
-    disconnect: jest.fn(() => emit('disconnect')),
-  } as PushChannel & { on: jest.Mock; disconnect: jest.Mock };
+    disconnect: jest.fn(() => emit('disconnect', 'io client disconnect')),
+  } as PushChannel & { on: jest.Mock; connect: jest.Mock; disconnect: jest.Mock };
   return { channel, send: (payload: unknown) => emit('notification', payload), emit };
 }
 
@@ -128,33 +130,75 @@ describe('the push channel’s connection', () => {
   });
 });
 
-describe('a connection gone silent', () => {
+// Each opening gets a channel of its own, as Socket.IO's `forceNew` gives.
+async function signedIn() {
+  const tray = createTray();
+  const channels: ReturnType<typeof fakeChannel>[] = [];
+  const openChannel = jest.fn((_token: string): PushChannel => {
+    channels.push(fakeChannel());
+    return channels[channels.length - 1].channel;
+  });
+  const facility = createBrowserNotifications({
+    tray,
+    getToken: async () => 'push-token-1',
+    openChannel,
+  });
+  const received = jest.fn();
+  facility.addReceiveListener(received);
+  const states: string[] = [];
+  facility.connection.subscribe(() => states.push(facility.connection.state()));
+  facility.setSignedIn(true);
+  await jest.advanceTimersByTimeAsync(0);
+  return { facility, channels, openChannel, received, states };
+}
+
+const elapse = (ms: number) => jest.advanceTimersByTime(ms);
+
+describe('a connection that the service closed', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  // Each opening gets a channel of its own, as Socket.IO's `forceNew` gives.
-  async function signedIn() {
-    const tray = createTray();
-    const channels: ReturnType<typeof fakeChannel>[] = [];
-    const openChannel = jest.fn((_token: string): PushChannel => {
-      channels.push(fakeChannel());
-      return channels[channels.length - 1].channel;
-    });
-    const facility = createBrowserNotifications({
-      tray,
-      getToken: async () => 'push-token-1',
-      openChannel,
-    });
-    const received = jest.fn();
-    facility.addReceiveListener(received);
-    const states: string[] = [];
-    facility.connection.subscribe(() => states.push(facility.connection.state()));
-    facility.setSignedIn(true);
-    await jest.advanceTimersByTimeAsync(0);
-    return { facility, channels, openChannel, received, states };
-  }
+  it('connects again by itself after a wait that grows while the service keeps closing it', async () => {
+    const { facility, channels, openChannel } = await signedIn();
+    const [{ channel, emit }] = channels;
+    emit('connect');
+    for (const [index, wait] of SERVER_CLOSE_DELAYS_MS.slice(0, 3).entries()) {
+      emit('disconnect', 'io server disconnect');
+      expect(facility.connection.state()).toBe('down');
+      elapse(wait - 1);
+      expect(channel.connect).toHaveBeenCalledTimes(index);
+      elapse(1);
+      expect(channel.connect).toHaveBeenCalledTimes(index + 1);
+      emit('connect');
+    }
+    expect(openChannel).toHaveBeenCalledTimes(1);
+    expect(facility.connection.state()).toBe('connected');
+  });
 
-  const elapse = (ms: number) => jest.advanceTimersByTime(ms);
+  it.each<[string, (setUp: Awaited<ReturnType<typeof signedIn>>) => void]>([
+    [
+      'a drop, which its client tries again by itself',
+      ({ channels }) => channels[0].emit('disconnect', 'transport close'),
+    ],
+    [
+      'a sign-out during the wait',
+      ({ channels, facility }) => {
+        channels[0].emit('disconnect', 'io server disconnect');
+        facility.setSignedIn(false);
+      },
+    ],
+  ])('does not after %s', async (_case, act) => {
+    const setUp = await signedIn();
+    setUp.channels[0].emit('connect');
+    act(setUp);
+    elapse(60_000);
+    expect(setUp.channels[0].channel.connect).not.toHaveBeenCalled();
+  });
+});
+
+describe('a connection gone silent', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
 
   it('is kept while heartbeats or notifications come, and replaced once none came for 5 s', async () => {
     const { facility, channels, openChannel, states } = await signedIn();

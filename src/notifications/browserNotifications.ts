@@ -1,4 +1,5 @@
 import { afterPaint } from '../core/afterPaint';
+import { serverCloseBackoff } from '../core/serverCloseBackoff';
 import type {
   NotificationData,
   NotificationFacility,
@@ -11,7 +12,9 @@ import type { Tray } from './tray';
 // The part of a Socket.IO client that the push channel needs.
 export interface PushChannel {
   on(event: 'notification', listener: (payload: unknown) => void): unknown;
-  on(event: 'connect' | 'disconnect' | 'heartbeat', listener: () => void): unknown;
+  on(event: 'disconnect', listener: (reason: unknown) => void): unknown;
+  on(event: 'connect' | 'heartbeat', listener: () => void): unknown;
+  connect(): unknown;
   disconnect(): unknown;
 }
 
@@ -89,6 +92,8 @@ export function createBrowserNotifications({
   const systemNotices = new Map<string, SystemNotice>();
   let channel: PushChannel | null = null;
   let silence: ReturnType<typeof setTimeout> | null = null;
+  const serverCloses = serverCloseBackoff();
+  let reconnecting: ReturnType<typeof setTimeout> | null = null;
   let link: PushLinkState = 'none';
   const linkWatchers = new Set<() => void>();
   // Each passage in or out of the signed-in area; a token that arrives after a later passage is
@@ -115,10 +120,17 @@ export function createBrowserNotifications({
     silence = null;
   };
 
-  // Socket.IO tries again by itself after a drop and says "connect" each time it is back. A
-  // connection that hears nothing for `silenceMs` is closed and replaced: frames lost without a
-  // close would keep it looking alive for the best part of a minute. Until the new one connects
-  // the link reads 'stalled'.
+  const endReconnectWait = () => {
+    if (reconnecting !== null) clearTimeout(reconnecting);
+    reconnecting = null;
+  };
+
+  // Socket.IO tries again by itself after a drop and says "connect" each time it is back, but not
+  // after the service closed the connection ("io server disconnect"): the channel connects again
+  // itself then, after a wait that grows while the service keeps closing it. A connection that
+  // hears nothing for `silenceMs` is closed and replaced: frames lost without a close would keep
+  // it looking alive for the best part of a minute. Until the new one connects the link reads
+  // 'stalled'.
   const open = (token: string, replacing = false) => {
     const opened = openChannel(token);
     channel = opened;
@@ -135,13 +147,20 @@ export function createBrowserNotifications({
     };
     opened.on('connect', () => {
       if (channel !== opened) return;
+      serverCloses.connected();
       setLink('connected');
       heard();
     });
-    opened.on('disconnect', () => {
+    opened.on('disconnect', (reason) => {
       if (channel !== opened) return;
       endSilenceWait();
       setLink('down');
+      if (reason !== 'io server disconnect') return;
+      endReconnectWait();
+      reconnecting = setTimeout(() => {
+        reconnecting = null;
+        if (channel === opened) opened.connect();
+      }, serverCloses.nextDelay());
     });
     opened.on('heartbeat', heard);
     opened.on('notification', (payload) => {
@@ -222,6 +241,7 @@ export function createBrowserNotifications({
         const closing = channel;
         channel = null;
         endSilenceWait();
+        endReconnectWait();
         setLink('none');
         closing?.disconnect();
         // What was shown belongs to the session that ended.

@@ -8,9 +8,15 @@ export class FakeSocket implements ChatSocket {
   connected = false;
   disconnected = false;
   readonly sent: unknown[][] = [];
+  // Socket.IO's manager, for suites that hand these out as the client's sockets: it has no
+  // Engine.IO connection, so no heartbeat is heard or missed.
+  readonly io = { engine: undefined, on: () => undefined, off: () => undefined };
   private readonly listeners = new Map<string, Listener[]>();
 
-  constructor(readonly url: string) {}
+  constructor(
+    readonly url: string,
+    private readonly onSilent: () => void = () => undefined,
+  ) {}
 
   on(event: string, listener: (...args: never[]) => void) {
     this.listeners.set(event, [...(this.listeners.get(event) ?? []), listener as Listener]);
@@ -19,6 +25,10 @@ export class FakeSocket implements ChatSocket {
 
   emit(event: string, ...args: unknown[]) {
     this.sent.push([event, ...args]);
+    return this;
+  }
+
+  connect() {
     return this;
   }
 
@@ -42,6 +52,17 @@ export class FakeSocket implements ChatSocket {
     this.receive('disconnect', 'transport close');
   }
 
+  // The server closed it: Socket.IO's client does not try again by itself.
+  kick() {
+    this.connected = false;
+    this.receive('disconnect', 'io server disconnect');
+  }
+
+  // The link went quiet past the service's heartbeat.
+  silence() {
+    this.onSilent();
+  }
+
   // The names of the events sent, in order.
   events(): unknown[] {
     return this.sent.map(([event]) => event);
@@ -56,8 +77,8 @@ export function fakeSockets() {
   const made: FakeSocket[] = [];
   return {
     made,
-    connect: (url: string) => {
-      const socket = new FakeSocket(url);
+    connect: (url: string, onSilent?: () => void) => {
+      const socket = new FakeSocket(url, onSilent);
       made.push(socket);
       return socket;
     },
