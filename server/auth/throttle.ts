@@ -1,5 +1,5 @@
 export interface LoginLimit {
-  /** Failed sign-ins for one e-mail before it is refused. */
+  /** Failed sign-ins for one e-mail before it is refused to the addresses that failed on it. */
   perEmail: number;
   /** Failed sign-ins from one network address before it is refused. */
   perAddress: number;
@@ -16,40 +16,47 @@ const SWEEP_ABOVE_KEYS = 10_000;
 // Sign-ins waiting for a check to end, across all keys; past it one more is refused for now.
 const MAX_WAITING = 1000;
 
-/** The recent failures of each key, at most `limit` of them: beyond that the key is refused. */
+interface Failure {
+  at: number;
+  address: string;
+}
+
+/** The recent failures of each key, oldest first, each with the address it came from. */
 class FailureLog {
-  private readonly times = new Map<string, number[]>();
+  private readonly failures = new Map<string, Failure[]>();
 
   constructor(
     readonly limit: number,
-    private readonly windowMs: number,
+    readonly windowMs: number,
   ) {}
 
-  /** Milliseconds until the key may try again; 0 when it may now. */
-  wait(key: string, now: number): number {
+  recent(key: string, now: number): Failure[] {
+    return (this.failures.get(key) ?? []).filter((failure) => now - failure.at < this.windowMs);
+  }
+
+  /** Milliseconds until fewer than `limit` failures of the key count; 0 when fewer do now. */
+  untilBelowLimit(key: string, now: number): number {
     const recent = this.recent(key, now);
-    return recent.length >= this.limit ? recent[0] + this.windowMs - now : 0;
+    return recent.length >= this.limit
+      ? recent[recent.length - this.limit].at + this.windowMs - now
+      : 0;
   }
 
-  count(key: string, now: number): number {
-    return this.recent(key, now).length;
-  }
-
-  add(key: string, now: number): void {
-    this.times.set(key, [...this.recent(key, now), now]);
-    if (this.times.size > SWEEP_ABOVE_KEYS) {
-      for (const other of [...this.times.keys()]) {
-        if (this.recent(other, now).length === 0) this.times.delete(other);
+  add(key: string, failure: Failure): void {
+    const now = failure.at;
+    this.failures.set(key, [...this.recent(key, now), failure]);
+    if (this.failures.size > SWEEP_ABOVE_KEYS) {
+      for (const other of [...this.failures.keys()]) {
+        if (this.recent(other, now).length === 0) this.failures.delete(other);
       }
     }
   }
 
-  forget(key: string): void {
-    this.times.delete(key);
-  }
-
-  private recent(key: string, now: number): number[] {
-    return (this.times.get(key) ?? []).filter((time) => now - time < this.windowMs);
+  /** Forgets the key's failures that came from the address. */
+  forget(key: string, address: string): void {
+    const left = (this.failures.get(key) ?? []).filter((failure) => failure.address !== address);
+    if (left.length > 0) this.failures.set(key, left);
+    else this.failures.delete(key);
   }
 }
 
@@ -82,17 +89,29 @@ interface Waiting {
   admit(admission: SignInAdmission): void;
 }
 
+const pairKey = (email: string, address: string): string => JSON.stringify([email, address]);
+
 /**
- * Counts failed sign-ins per e-mail and per address over a sliding window. A sign-in counts as
- * failed once its password check has failed, never while the check runs, so a right password
- * is not refused for the checks of others under way. A burst cannot get past the limit either:
- * no more checks run at once for a key than it has failures left, and a sign-in beyond that
- * waits for one of them to end, then is admitted or refused by what they showed.
+ * Counts failed sign-ins per e-mail and per address over a sliding window. An address past its
+ * failures is refused whatever the e-mail. An e-mail past its failures is refused only to the
+ * addresses that failed on it: anyone could fail on purpose, and its owner elsewhere must still
+ * get in. So while an e-mail is held, an address that has not failed on it gets one check at a
+ * time, and only until it fails.
+ *
+ * A sign-in counts as failed once its password check has failed, never while the check runs,
+ * so a right password is not refused for the checks of others under way. A burst cannot get
+ * past the limit either: no more checks run at once for a key than it has failures left, and a
+ * sign-in beyond that waits for one of them to end, then is admitted or refused by what they
+ * showed.
  */
 export class SignInThrottle {
   private readonly emails: FailureLog;
   private readonly addresses: FailureLog;
-  private readonly checking = { emails: new Counter(), addresses: new Counter() };
+  private readonly checking = {
+    emails: new Counter(),
+    addresses: new Counter(),
+    pairs: new Counter(),
+  };
   private waiting: Waiting[] = [];
 
   constructor(limit: LoginLimit) {
@@ -113,27 +132,46 @@ export class SignInThrottle {
     return new Promise((admit) => this.waiting.push({ email, address, admit }));
   }
 
+  /** How long the e-mail is refused to this address: until either failed fewer times. */
+  private emailWait(byEmail: Failure[], failedHere: Failure[], now: number): number {
+    if (byEmail.length < this.emails.limit || failedHere.length === 0) return 0;
+    const { limit, windowMs } = this.emails;
+    const emailBelowLimit = byEmail[byEmail.length - limit].at + windowMs - now;
+    const addressForgiven = failedHere[failedHere.length - 1].at + windowMs - now;
+    return Math.min(emailBelowLimit, addressForgiven);
+  }
+
   private admit(email: string, address: string, now: number): SignInAdmission | 'busy' {
-    const wait = Math.max(this.emails.wait(email, now), this.addresses.wait(address, now));
+    const byEmail = this.emails.recent(email, now);
+    const failedHere = byEmail.filter((failure) => failure.address === address);
+    const wait = Math.max(
+      this.emailWait(byEmail, failedHere, now),
+      this.addresses.untilBelowLimit(address, now),
+    );
     if (wait > 0) return { wait };
-    const { emails, addresses } = this.checking;
-    const full =
-      this.emails.count(email, now) + emails.get(email) >= this.emails.limit ||
-      this.addresses.count(address, now) + addresses.get(address) >= this.addresses.limit;
-    if (full) return 'busy';
+    const { emails, addresses, pairs } = this.checking;
+    const pair = pairKey(email, address);
+    const addressFull =
+      this.addresses.recent(address, now).length + addresses.get(address) >= this.addresses.limit;
+    const emailFull = byEmail.length + emails.get(email) >= this.emails.limit;
+    if (addressFull || (emailFull && (failedHere.length > 0 || pairs.get(pair) > 0))) {
+      return 'busy';
+    }
     emails.add(email, 1);
     addresses.add(address, 1);
+    pairs.add(pair, 1);
     let ended = false;
     const end = (now: number, failed: boolean) => {
       if (ended) return;
       ended = true;
       emails.add(email, -1);
       addresses.add(address, -1);
+      pairs.add(pair, -1);
       if (failed) {
-        this.emails.add(email, now);
-        this.addresses.add(address, now);
+        this.emails.add(email, { at: now, address });
+        this.addresses.add(address, { at: now, address });
       } else {
-        this.emails.forget(email);
+        this.emails.forget(email, address);
       }
       this.admitWaiting(now);
     };

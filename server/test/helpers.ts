@@ -144,6 +144,8 @@ export interface RawRequest {
   body?: string;
   /** Where the sandbox listens; 127.0.0.1 unless given. */
   address?: string;
+  /** The client's own address, e.g. another of the loopback's (127.0.0.2) to stand for another machine. */
+  from?: string;
 }
 
 /** A request over node:http, which sends the headers as given. */
@@ -156,6 +158,7 @@ export function rawCall(port: number, request: RawRequest): Promise<RawAnswer> {
         method: request.method ?? 'GET',
         path: request.path,
         headers: request.headers,
+        localAddress: request.from,
       },
       (response) => {
         let text = '';

@@ -3,21 +3,32 @@ import { describe, test } from 'node:test';
 
 import { SignInThrottle } from '../auth/throttle';
 import { DEMO_PASSWORD } from '../demoAccounts';
-import { ANA, api, BRUNO, startTestSandbox } from './helpers';
+import type { Sandbox } from '../sandbox';
+import { ANA, BRUNO, rawCall, startTestSandbox } from './helpers';
 
 const LIMIT = { perEmail: 3, perAddress: 5, windowMinutes: 5 };
 const TOO_MANY = { error: 'Muitas tentativas. Tente de novo em alguns minutos.' };
 const RIGHT = DEMO_PASSWORD;
 const WRONG = 'errada';
 
-const login = (
-  sandbox: Awaited<ReturnType<typeof startTestSandbox>>,
-  email: string,
-  password: string,
-) => api(sandbox, 'POST', 'auth/login', { body: { email, password } });
+// Other addresses of the loopback stand for other machines.
+const HERE = '127.0.0.1';
+const THERE = '127.0.0.2';
+const ELSEWHERE = '127.0.0.3';
+
+const login = (sandbox: Sandbox, email: string, password: string, from = HERE) =>
+  rawCall(sandbox.port, {
+    method: 'POST',
+    path: '/admin-place/auth/login',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password }),
+    from,
+  });
+
+type Step = [email: string, password: string, status: number, from?: string];
 
 // Each scenario on a fresh sandbox with at most 3 failures per e-mail and 5 per address.
-const SCENARIOS: { name: string; steps: [string, string, number][] }[] = [
+const SCENARIOS: { name: string; steps: Step[] }[] = [
   {
     name: 'an e-mail is held after its failures, even with the right password; another one is not',
     steps: [
@@ -30,7 +41,32 @@ const SCENARIOS: { name: string; steps: [string, string, number][] }[] = [
     ],
   },
   {
-    name: "a success resets the e-mail's count",
+    name: 'an e-mail is held only for the addresses that failed on it: its owner elsewhere gets in, and that does not free it for the others',
+    steps: [
+      [ANA, WRONG, 401, THERE],
+      [ANA, WRONG, 401],
+      [ANA, WRONG, 401],
+      [ANA, RIGHT, 429],
+      [ANA, RIGHT, 429, THERE],
+      [ANA, RIGHT, 200, ELSEWHERE],
+      [ANA, RIGHT, 429],
+      [ANA, RIGHT, 429, THERE],
+    ],
+  },
+  {
+    name: 'while an e-mail is held, an address that had not failed on it gets a try, and is held once it fails',
+    steps: [
+      [ANA, WRONG, 401],
+      [ANA, WRONG, 401],
+      [ANA, WRONG, 401],
+      [BRUNO, WRONG, 401, THERE],
+      [ANA, WRONG, 401, THERE],
+      [ANA, RIGHT, 429, THERE],
+      [ANA, RIGHT, 200, ELSEWHERE],
+    ],
+  },
+  {
+    name: "a success resets the e-mail's count from that address",
     steps: [
       [ANA, WRONG, 401],
       [ANA, WRONG, 401],
@@ -52,14 +88,11 @@ const SCENARIOS: { name: string; steps: [string, string, number][] }[] = [
   {
     name: 'an address is held after its failures, whatever the e-mail; successes never count',
     steps: [
-      ...Array.from({ length: 6 }, (): [string, string, number] => [BRUNO, RIGHT, 200]),
-      ...['a', 'b', 'c', 'd', 'e'].map((name): [string, string, number] => [
-        `${name}@example.com`,
-        WRONG,
-        401,
-      ]),
+      ...Array.from({ length: 6 }, (): Step => [BRUNO, RIGHT, 200]),
+      ...['a', 'b', 'c', 'd', 'e'].map((name): Step => [`${name}@example.com`, WRONG, 401]),
       ['f@example.com', WRONG, 429],
       [BRUNO, RIGHT, 429],
+      [BRUNO, RIGHT, 200, THERE],
     ],
   },
 ];
@@ -69,12 +102,12 @@ describe('sign-in throttling', () => {
     test(name, async () => {
       const sandbox = await startTestSandbox({ loginLimit: LIMIT });
       try {
-        for (const [index, [email, password, status]] of steps.entries()) {
-          const answer = await login(sandbox, email, password);
-          assert.equal(answer.status, status, `step ${index + 1}: ${email}`);
+        for (const [index, [email, password, status, from]] of steps.entries()) {
+          const answer = await login(sandbox, email, password, from);
+          assert.equal(answer.status, status, `step ${index + 1}: ${email} from ${from ?? HERE}`);
           if (status === 429) {
             assert.deepEqual(answer.body, TOO_MANY);
-            const retryAfter = Number(answer.headers.get('retry-after'));
+            const retryAfter = Number(answer.headers['retry-after']);
             assert.ok(retryAfter > 0 && retryAfter <= 300, String(retryAfter));
           }
         }
@@ -171,6 +204,44 @@ describe('sign-ins beyond the failures left', () => {
       assert.equal('wait' in admission ? 'refused' : 'admitted', expected);
     });
   }
+
+  test("another address's checks do not hold up a sign-in from an address that has not failed, one at a time", async () => {
+    const throttle = new SignInThrottle({ perEmail: 2, perAddress: 10, windowMinutes: 5 });
+    const guesses = await Promise.all([
+      throttle.attempt('ana', 'there', NOW),
+      throttle.attempt('ana', 'there', NOW),
+    ]);
+    const owner = throttle.attempt('ana', 'here', NOW);
+    assert.equal(await settled(owner), true);
+    const again = throttle.attempt('ana', 'here', NOW);
+    assert.equal(await settled(again), false);
+
+    for (const guess of guesses) {
+      assert.ok(!('wait' in guess));
+      guess.failed(NOW + 1);
+    }
+    assert.ok('wait' in (await throttle.attempt('ana', 'there', NOW + 1)));
+    const first = await owner;
+    assert.ok(!('wait' in first));
+    first.succeeded(NOW + 2);
+    assert.ok(!('wait' in (await again)));
+  });
+
+  test('while an e-mail is held, a burst from an address that has not failed on it gets one try', async () => {
+    const throttle = new SignInThrottle({ perEmail: 1, perAddress: 10, windowMinutes: 5 });
+    const guess = await throttle.attempt('ana', 'there', NOW);
+    assert.ok(!('wait' in guess));
+    guess.failed(NOW);
+    const burst = Array.from({ length: 5 }, () => throttle.attempt('ana', 'here', NOW));
+    const tried = await burst[0];
+    assert.ok(!('wait' in tried));
+    tried.failed(NOW + 1);
+    const rest = await Promise.all(burst.slice(1));
+    assert.deepEqual(
+      rest.map((admission) => 'wait' in admission),
+      [true, true, true, true],
+    );
+  });
 
   test('past 1,000 waiting, one more is refused for a second, and the others still get their turn', async () => {
     const throttle = new SignInThrottle({ perEmail: 1, perAddress: 10, windowMinutes: 5 });
