@@ -105,15 +105,24 @@ export class ChatHub {
     return null;
   }
 
-  /** Whether the token a member joined with still stands for them (not after a removal). */
-  private stillHolds({ side, ownerId, token }: ChatRegistration): boolean {
+  /**
+   * Whether the member may still chat about the order: the token they joined with still stands
+   * for them (not after a removal), and a staff member's current establishment still holds it.
+   */
+  private stillHolds({ side, ownerId, token, cardId }: ChatRegistration): boolean {
     const { state, staffSessions, customerSessions } = this.deps;
-    return side === 'place_user'
-      ? state.staff.has(ownerId) && staffSessions.resolve(token) === ownerId
-      : state.customers.has(ownerId) && customerSessions.resolve(token) === ownerId;
+    if (side === 'user') {
+      return state.customers.has(ownerId) && customerSessions.resolve(token) === ownerId;
+    }
+    const staff = state.staff.get(ownerId);
+    return (
+      staff !== undefined &&
+      staffSessions.resolve(token) === ownerId &&
+      findPlaceOrder(state, staff.default_place_id, cardId) !== undefined
+    );
   }
 
-  /** The registration of a member whose token still holds; otherwise it is unregistered. */
+  /** The registration of a member who may still chat there; otherwise it is unregistered. */
   private member(socket: ChatSocket): ChatRegistration | null {
     const registration = socket.data.registration;
     if (registration && this.stillHolds(registration)) return registration;
@@ -240,6 +249,21 @@ export class ChatHub {
     for (const socket of this.deps.io.of('/').sockets.values()) {
       const registration = socket.data.registration;
       if (registration && !this.stillHolds(registration)) socket.disconnect();
+    }
+  }
+
+  /**
+   * The staff member's current establishment changed: their sockets leave the rooms of orders it
+   * does not hold, and hear nothing more there. Nothing is sent at the switch; a later message
+   * gets "register_user_on_chat_error", as from any socket not registered, and switching back
+   * takes a registration again.
+   */
+  placeChanged(staffId: number): void {
+    for (const socket of this.deps.io.of('/').sockets.values()) {
+      const registration = socket.data.registration;
+      if (registration?.side === 'place_user' && registration.ownerId === staffId) {
+        this.member(socket);
+      }
     }
   }
 

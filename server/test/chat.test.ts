@@ -417,3 +417,109 @@ describe('a removed staff member', () => {
     });
   });
 });
+
+describe('a switch of establishment', () => {
+  let sandbox: Sandbox;
+  before(async () => {
+    sandbox = await startTestSandbox();
+  });
+  afterEach(closeSockets);
+  after(() => sandbox.close());
+
+  const switchTo = async (token: string, placeId: number): Promise<void> => {
+    const answer = await api(sandbox, 'PATCH', `place-user/set-place-default?place_id=${placeId}`, {
+      token,
+    });
+    assert.equal(answer.status, 200);
+  };
+  const messagesOf = async (cardId: number): Promise<string[]> =>
+    (
+      ((await consoleApi(sandbox, 'GET', `orders/${cardId}/chat`)).body.card_chat as Rec)
+        .messages as Rec[]
+    ).map((m) => String(m.message));
+
+  test("takes the staff member's chat sockets out of the old establishment's rooms: nothing is heard there, a send is refused", async () => {
+    // Ana on two devices in the room of order 2 (Cantina Dona Rosa), its customer, and Bruno
+    // in the room of order 10 (Sabores do Cerrado).
+    const [anaPhone, anaTablet] = [await signIn(sandbox, ANA), await signIn(sandbox, ANA)];
+    const bruno = await signIn(sandbox, BRUNO);
+    const diegoToken = String((await consoleApi(sandbox, 'POST', 'customers/2/token')).body.token);
+    const phone = connect(sandbox.url);
+    const tablet = connect(sandbox.url);
+    const customer = connect(sandbox.url);
+    const brunoChat = connect(sandbox.url);
+    assert.deepEqual(await register(phone, staffJoin(anaPhone, 2)), { ok: true });
+    assert.deepEqual(await register(tablet, staffJoin(anaTablet, 2)), { ok: true });
+    assert.deepEqual(await register(customer, { cardId: 2, token: diegoToken, origin: 'user' }), {
+      ok: true,
+    });
+    assert.deepEqual(await register(brunoChat, staffJoin(bruno, 10)), { ok: true });
+    const heard = [phone, tablet].flatMap((socket) =>
+      ['new_message', 'typing', 'stop typing'].map((event) => collect(socket, event)),
+    );
+
+    await switchTo(anaPhone, 2);
+    customer.emit('typing');
+    const confirmed = nextEvent(customer, 'new_message_delivered');
+    customer.emit('new_message', { sid: randomUUID(), message: 'Vocês ainda estão aí?' });
+    await confirmed;
+    const fromConsole = nextEvent<Rec>(customer, 'new_message');
+    await consoleApi(sandbox, 'POST', 'orders/2/chat/messages', { message: 'Alô?' });
+    assert.equal((await fromConsole).message, 'Alô?');
+    const atCustomer = {
+      messages: collect<Rec>(customer, 'new_message'),
+      typing: collect(customer, 'typing'),
+    };
+    const atBruno = nextEvent<Rec>(brunoChat, 'new_message');
+    await consoleApi(sandbox, 'POST', 'orders/10/chat/messages', { message: 'Oi, Bruno' });
+    assert.equal((await atBruno).message, 'Oi, Bruno');
+
+    // Each socket's answer comes after anything the room sent it before.
+    for (const socket of [phone, tablet]) {
+      const refusal = nextEvent(socket, 'register_user_on_chat_error');
+      socket.emit('typing');
+      const answer: unknown = await socket
+        .timeout(3000)
+        .emitWithAck('new_message', ownMessage('Ainda cuido do seu pedido'));
+      assert.deepEqual(answer, { ok: false, error: 'not_registered' });
+      await refusal;
+    }
+    assert.deepEqual(
+      heard.map((events) => events.length),
+      [0, 0, 0, 0, 0, 0],
+    );
+    assert.ok(!(await messagesOf(2)).includes('Ainda cuido do seu pedido'));
+
+    // Back in the first establishment, the room takes a registration again.
+    await switchTo(anaPhone, 1);
+    assert.deepEqual(await register(phone, staffJoin(anaPhone, 2)), { ok: true });
+    const relayed = nextEvent<Rec>(customer, 'new_message');
+    phone.emit('new_message', ownMessage('Voltei!'));
+    assert.equal((await relayed).message, 'Voltei!');
+    // Nothing Ana's sockets sent from the other establishment came before it.
+    assert.deepEqual(
+      [atCustomer.messages.map((m) => m.message), atCustomer.typing],
+      [['Voltei!'], []],
+    );
+  });
+
+  test("keeps the sockets in rooms of orders the new establishment holds, and others' sockets", async () => {
+    const ana = await signIn(sandbox, ANA);
+    const bruno = await signIn(sandbox, BRUNO);
+    await switchTo(ana, 2);
+    const anaChat = connect(sandbox.url);
+    const brunoChat = connect(sandbox.url);
+    assert.deepEqual(await register(anaChat, staffJoin(ana, 10)), { ok: true });
+    assert.deepEqual(await register(brunoChat, staffJoin(bruno, 10)), { ok: true });
+
+    // Choosing the current establishment again, and Bruno choosing his own, change nothing.
+    await switchTo(ana, 2);
+    await switchTo(bruno, 2);
+    const atAna = nextEvent<Rec>(anaChat, 'new_message');
+    const atBruno = nextEvent<Rec>(brunoChat, 'new_message');
+    await consoleApi(sandbox, 'POST', 'orders/10/chat/messages', { message: 'Tudo certo?' });
+    assert.equal((await atAna).message, 'Tudo certo?');
+    assert.equal((await atBruno).message, 'Tudo certo?');
+    await switchTo(ana, 1);
+  });
+});

@@ -37,6 +37,7 @@ export function placeRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     if (!staff.place_ids.includes(place.id))
       throw forbidden('Você não trabalha neste estabelecimento.');
     staff.default_place_id = place.id;
+    ctx.chat.placeChanged(staff.id);
     return { message: `Estabelecimento atual: ${place.name}.`, place_user: staffRecord(staff) };
   });
 
