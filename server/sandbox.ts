@@ -98,7 +98,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     app.server,
     hostPolicy([asHostName(host), ...(baseUrl ? [new URL(baseUrl).hostname] : [])]),
   );
-  const pushChannel = attachPushChannel(io, options.pushHeartbeatMs);
+  const pushChannel = attachPushChannel({
+    io,
+    state,
+    staffSessions,
+    heartbeatMs: options.pushHeartbeatMs,
+  });
   const notifier = new Notifier(state, pushChannel, clock);
   const chat = new ChatHub({ io, state, staffSessions, customerSessions, notifier, outage, clock });
   // Every part holds the one state record, so a reset refills that record in place.

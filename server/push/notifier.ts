@@ -20,11 +20,13 @@ export interface PushMessage {
   data: PushData;
 }
 
-/** The devices that hold a push token (the browser push channel). */
+/** The devices that listen for a staff member's push token (the browser push channel). */
 export interface PushChannel {
-  deliver(firebaseId: string, message: PushMessage): void;
-  /** Drops the channel's connections that joined with this token. */
-  disconnect(firebaseId: string): void;
+  deliver(staffId: number, firebaseId: string, message: PushMessage): void;
+  /** Drops the channel's connections that listen for the staff member's push token. */
+  disconnect(staffId: number, firebaseId: string): void;
+  /** Drops the channel's connections of the staff member. */
+  disconnectStaff(staffId: number): void;
 }
 
 const preview = (text: string): string => (text.length > 100 ? `${text.slice(0, 99)}…` : text);
@@ -58,21 +60,12 @@ export class Notifier {
     return true;
   }
 
-  /**
-   * Removes a removed staff member's registrations and drops the push connections of their
-   * tokens, unless another registration still holds the same token.
-   */
+  /** Removes a removed staff member's registrations and drops their push connections. */
   forgetStaff(staffId: number): void {
-    const tokens = new Set<string>();
     for (const [deviceId, registration] of this.state.pushDevices) {
-      if (registration.place_user_id !== staffId) continue;
-      this.state.pushDevices.delete(deviceId);
-      tokens.add(registration.firebase_id);
+      if (registration.place_user_id === staffId) this.state.pushDevices.delete(deviceId);
     }
-    for (const registration of this.state.pushDevices.values()) {
-      tokens.delete(registration.firebase_id);
-    }
-    for (const token of tokens) this.channel.disconnect(token);
+    this.channel.disconnectStaff(staffId);
   }
 
   /**
@@ -82,7 +75,7 @@ export class Notifier {
   disconnectDevice(deviceId: string): boolean {
     const registration = this.state.pushDevices.get(deviceId);
     if (!registration) return false;
-    this.channel.disconnect(registration.firebase_id);
+    this.channel.disconnect(registration.place_user_id, registration.firebase_id);
     return true;
   }
 
@@ -131,7 +124,10 @@ export class Notifier {
       };
       this.state.notifications.push(notification);
       sent.push(notification);
-      this.channel.deliver(registration.firebase_id, { id: notification.id, ...content });
+      this.channel.deliver(registration.place_user_id, registration.firebase_id, {
+        id: notification.id,
+        ...content,
+      });
     }
     return sent;
   }

@@ -41,6 +41,8 @@ export interface ChatRegistration {
 
 export interface SocketData {
   registration?: ChatRegistration;
+  /** Who a push channel connection listens for, by the session token it joined with. */
+  pushSession?: { staffId: number; token: string };
 }
 
 export type InterServerEvents = Record<string, never>;

@@ -382,8 +382,8 @@ describe('a removed staff member', () => {
     return token;
   }
 
-  async function pushSocket(firebaseId: string): Promise<Socket> {
-    const socket = connect(`${sandbox.url}/push`, { auth: { token: firebaseId } });
+  async function pushSocket(session: string, firebaseId: string): Promise<Socket> {
+    const socket = connect(`${sandbox.url}/push`, { auth: { token: firebaseId, session } });
     await nextEvent(socket, 'connect');
     return socket;
   }
@@ -395,8 +395,8 @@ describe('a removed staff member', () => {
     const anaChat = connect(sandbox.url);
     assert.deepEqual(await register(brunoChat, staffJoin(bruno, 10)), { ok: true });
     assert.deepEqual(await register(anaChat, staffJoin(ana, 2)), { ok: true });
-    const brunoPush = await pushSocket('fcm-bruno');
-    const anaPush = await pushSocket('fcm-ana');
+    const brunoPush = await pushSocket(bruno, 'fcm-bruno');
+    const anaPush = await pushSocket(ana, 'fcm-ana');
     const heardByBruno = collect(brunoChat, 'new_message');
 
     const chatDropped = nextEvent<string>(brunoChat, 'disconnect');
@@ -415,6 +415,13 @@ describe('a removed staff member', () => {
       ok: false,
       error: 'register_user_on_chat_error',
     });
+    const pushAgain = connect(`${sandbox.url}/push`, {
+      auth: { token: 'fcm-bruno', session: bruno },
+    });
+    assert.equal(
+      (await nextEvent<Error>(pushAgain, 'connect_error')).message,
+      'Sessão não reconhecida: entre de novo para receber notificações.',
+    );
   });
 });
 

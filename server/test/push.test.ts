@@ -30,6 +30,7 @@ describe('push notifications', () => {
   let sandbox: Sandbox;
   let ana: string;
   let bruno: string;
+  let customer: string;
 
   const registerDevice = (
     token: string,
@@ -41,16 +42,19 @@ describe('push notifications', () => {
       body: { firebase_id: firebaseId, device_id: deviceId, device_so: 'web' },
     });
 
-  async function device(firebaseId: string): Promise<Socket> {
-    const socket = connect(`${sandbox.url}/push`, { auth: { token: firebaseId } });
+  async function device(session: string, firebaseId: string): Promise<Socket> {
+    const socket = connect(`${sandbox.url}/push`, { auth: { token: firebaseId, session } });
     await nextEvent(socket, 'connect');
     return socket;
   }
 
   before(async () => {
-    sandbox = await startTestSandbox();
+    // A quick heartbeat: a device that hears one after a push went out to others heard
+    // whatever was sent to it before.
+    sandbox = await startTestSandbox({ pushHeartbeatMs: 50 });
     ana = await signIn(sandbox, ANA);
     bruno = await signIn(sandbox, BRUNO);
+    customer = String((await consoleApi(sandbox, 'POST', 'customers/2/token')).body.token);
   });
   afterEach(closeSockets);
   after(() => sandbox.close());
@@ -79,8 +83,8 @@ describe('push notifications', () => {
   });
 
   test("a new order reaches the devices of its establishment's staff only, with the order as params", async () => {
-    const anaDevice = await device('fcm-ana');
-    const brunoDevice = await device('fcm-bruno');
+    const anaDevice = await device(ana, 'fcm-ana');
+    const brunoDevice = await device(bruno, 'fcm-bruno');
     const atAna = collect<Push>(anaDevice, 'notification');
 
     const first = nextEvent<Push>(anaDevice, 'notification');
@@ -116,7 +120,7 @@ describe('push notifications', () => {
   });
 
   test("a customer's chat message is announced with the order and the establishment's name", async () => {
-    const anaDevice = await device('fcm-ana');
+    const anaDevice = await device(ana, 'fcm-ana');
     const arrived = nextEvent<Push>(anaDevice, 'notification');
     const sent = await consoleApi(sandbox, 'POST', 'orders/2/chat/messages', {
       message: 'Pode caprichar no queijo?',
@@ -132,7 +136,7 @@ describe('push notifications', () => {
   });
 
   test('a device follows its staff member to the establishment that is current', async () => {
-    const anaDevice = await device('fcm-ana');
+    const anaDevice = await device(ana, 'fcm-ana');
     await api(sandbox, 'PATCH', 'place-user/set-place-default?place_id=2', { token: ana });
     const arrived = nextEvent<Push>(anaDevice, 'notification');
     const placed = await consoleApi(sandbox, 'POST', 'orders', { place_id: 2 });
@@ -173,19 +177,101 @@ describe('push notifications', () => {
     }
   });
 
-  test('the push channel wants a push token', async () => {
-    for (const auth of [{}, { token: '' }, { token: 42 }]) {
+  test('the push channel wants a push token and the session token of a sign-in', async () => {
+    const NO_TOKEN = 'Informe o token de push do dispositivo.';
+    const NO_SESSION = 'Sessão não reconhecida: entre de novo para receber notificações.';
+    const cases: [string, Rec, string][] = [
+      ['nothing', {}, NO_TOKEN],
+      ['an empty push token', { token: '', session: ana }, NO_TOKEN],
+      ['a push token that is no text', { token: 42, session: ana }, NO_TOKEN],
+      ['a push token over 4,096 characters', { token: 'f'.repeat(4097), session: ana }, NO_TOKEN],
+      ['no session', { token: 'fcm-ana' }, NO_SESSION],
+      ['an unknown session', { token: 'fcm-ana', session: 'nao-existe' }, NO_SESSION],
+      ['a session that is no text', { token: 'fcm-ana', session: { token: ana } }, NO_SESSION],
+      ['a customer token as the session', { token: 'fcm-ana', session: customer }, NO_SESSION],
+    ];
+    for (const [name, auth, message] of cases) {
       const socket = connect(`${sandbox.url}/push`, { auth });
       const error = await nextEvent<Error>(socket, 'connect_error');
-      assert.equal(error.message, 'Informe o token de push do dispositivo.');
+      assert.equal(error.message, message, name);
+    }
+  });
+
+  test('a push token is heard only with a session of the staff member who registered it', async () => {
+    const anaAgain = await signIn(sandbox, ANA);
+    const cases: [string, string, string, boolean][] = [
+      ["Ana's session, her token", ana, 'fcm-ana', true],
+      ["Ana's other sign-in, her token", anaAgain, 'fcm-ana', true],
+      ["Bruno's session, Ana's token", bruno, 'fcm-ana', false],
+      ["Ana's session, a token nobody registered", ana, 'fcm-nobody', false],
+    ];
+    const devices = await Promise.all(cases.map(([, session, token]) => device(session, token)));
+    const heard = devices.map((socket) => collect<Push>(socket, 'notification'));
+    const placed = await consoleApi(sandbox, 'POST', 'orders', { place_id: 1 });
+    assert.equal(placed.body.notifications, 1);
+    await Promise.all(devices.map((socket) => nextEvent(socket, 'heartbeat')));
+    assert.deepEqual(
+      cases.map(([name], index) => [name, heard[index].length]),
+      cases.map(([name, , , hears]) => [name, hears ? 1 : 0]),
+    );
+  });
+
+  test('a device that joined before its registration hears from the registration on, and a token taken over goes to its new owner only', async () => {
+    await api(sandbox, 'PATCH', 'place-user/set-place-default?place_id=2', { token: ana });
+    const anaDevice = await device(ana, 'fcm-shared');
+    const brunoDevice = await device(bruno, 'fcm-shared');
+    const atAna = collect<Push>(anaDevice, 'notification');
+    const atBruno = collect<Push>(brunoDevice, 'notification');
+    const placeOrder = async (): Promise<void> => {
+      await consoleApi(sandbox, 'POST', 'orders', { place_id: 2 });
+      await Promise.all([anaDevice, brunoDevice].map((socket) => nextEvent(socket, 'heartbeat')));
+    };
+    try {
+      assert.equal((await registerDevice(ana, 'fcm-shared', 'web-shared')).status, 200);
+      await placeOrder();
+      assert.deepEqual([atAna.length, atBruno.length], [1, 0]);
+      // The same browser, signed in as Bruno: its registration is his now.
+      assert.equal((await registerDevice(bruno, 'fcm-shared', 'web-shared')).status, 200);
+      await placeOrder();
+      assert.deepEqual([atAna.length, atBruno.length], [1, 1]);
+    } finally {
+      await api(sandbox, 'DELETE', 'user/firebase/by-device/web-shared', { token: bruno });
+      await api(sandbox, 'PATCH', 'place-user/set-place-default?place_id=1', { token: ana });
+    }
+  });
+
+  test('after a reset, a device of a session from before hears nothing', async () => {
+    const reset = await startTestSandbox({ pushHeartbeatMs: 50 });
+    try {
+      const before = await signIn(reset, ANA);
+      const old = connect(`${reset.url}/push`, { auth: { token: 'fcm-ana', session: before } });
+      await nextEvent(old, 'connect');
+      assert.equal((await consoleApi(reset, 'POST', 'reset')).status, 200);
+      const after = await signIn(reset, ANA);
+      await api(reset, 'POST', 'user/firebase', {
+        token: after,
+        body: { firebase_id: 'fcm-ana', device_id: 'web-ana', device_so: 'web' },
+      });
+      const current = connect(`${reset.url}/push`, { auth: { token: 'fcm-ana', session: after } });
+      await nextEvent(current, 'connect');
+      const heardByOld = collect(old, 'notification');
+      const arrived = nextEvent(current, 'notification');
+      await consoleApi(reset, 'POST', 'orders', { place_id: 1 });
+      await arrived;
+      await nextEvent(old, 'heartbeat');
+      assert.deepEqual(heardByOld, []);
+    } finally {
+      closeSockets();
+      await reset.close();
     }
   });
 
   test('every device of the push channel hears a heartbeat at the pace set, and the chat does not', async () => {
     const beating = await startTestSandbox({ pushHeartbeatMs: 100 });
     try {
-      const device = connect(`${beating.url}/push`, { auth: { token: 'fcm-beat' } });
-      const other = connect(`${beating.url}/push`, { auth: { token: 'fcm-other' } });
+      const session = await signIn(beating, ANA);
+      const device = connect(`${beating.url}/push`, { auth: { token: 'fcm-beat', session } });
+      const other = connect(`${beating.url}/push`, { auth: { token: 'fcm-other', session } });
       const chat = connect(beating.url);
       await Promise.all([device, other, chat].map((socket) => nextEvent(socket, 'connect')));
       const heard = [collect(device, 'heartbeat'), collect(other, 'heartbeat')];
