@@ -57,6 +57,13 @@ setTimeout(() => {
       ' Demo sign-in:     ana@example.com / pexo1234',
       `                   (bruno@example.com / pexo1234: second establishment only)`,
       ` Customer console: http://${SANDBOX_HOST}:${SANDBOX_PORT}/sandbox`,
+      // Off the loopback, or with a secret set, the console wants its secret.
+      ...(/^(127\.|localhost$|::1$|\[::1\]$)/i.test(SANDBOX_HOST) &&
+      !process.env.SANDBOX_CONSOLE_SECRET
+        ? []
+        : [
+            "                   (add ?secret= and the console's secret: see the sandbox's lines above)",
+          ]),
       ' Ctrl+C stops both.',
       '──────────────────────────────────────────────',
       '',

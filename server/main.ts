@@ -11,7 +11,20 @@ async function main(): Promise<void> {
 
   const places = new Map(seed.places.map((p) => [p.id, p.name]));
   console.log(`Sandbox no ar em ${sandbox.url}/ (chamadas em ${sandbox.url}/admin-place/)`);
-  console.log(`Console do cliente: ${sandbox.url}/sandbox`);
+  if (sandbox.consoleSecret === null) {
+    console.log(`Console do cliente: ${sandbox.url}/sandbox`);
+  } else if (settings.consoleSecret) {
+    // A secret of the person's own choosing is theirs already; it stays out of the output.
+    console.log(
+      `Console do cliente: ${sandbox.url}/sandbox?secret=<o de SANDBOX_CONSOLE_SECRET> (pede o segredo)`,
+    );
+  } else {
+    // Made for this start: the person who started it learns it here, and nowhere else.
+    console.log(`Console do cliente: ${sandbox.url}/sandbox?secret=${sandbox.consoleSecret}`);
+    console.log(
+      '  Fora do loopback, o console e a sua API pedem este segredo; aberto uma vez, o endereço o guarda no navegador.',
+    );
+  }
   console.log(`Acessos de demonstração (senha "${DEMO_PASSWORD}"):`);
   for (const staff of seed.staff) {
     console.log(`  ${staff.email} - ${staff.place_ids.map((id) => places.get(id)).join(', ')}`);

@@ -4,6 +4,7 @@ import { Server } from 'socket.io';
 
 import { SessionStore } from './auth/sessions';
 import { DEFAULT_LOGIN_LIMIT, SignInThrottle, type LoginLimit } from './auth/throttle';
+import { ConsoleSecret, listensOffLoopback, newConsoleSecret } from './console/secret';
 import { generateOrders } from './domain/generate';
 import { readSeedFile, stateFromSeed } from './domain/seed';
 import type { SandboxState } from './domain/state';
@@ -36,12 +37,19 @@ export interface SandboxOptions {
   loginLimit?: LoginLimit;
   /** How often the push channel's devices hear a heartbeat; 2 s by default. */
   pushHeartbeatMs?: number;
+  /**
+   * The secret the console page and its API want. Listening off the loopback they always want
+   * one, made at random when none is given; on the loopback only when one is given.
+   */
+  consoleSecret?: string;
 }
 
 export interface Sandbox {
   /** Base address without a trailing "/"; the REST calls are under `${url}/admin-place/`. */
   url: string;
   port: number;
+  /** What the console wants, for the person who started the sandbox; null when it is open. */
+  consoleSecret: string | null;
   close(): Promise<void>;
 }
 
@@ -79,6 +87,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const staffSessions = new SessionStore();
   const customerSessions = new SessionStore();
   const signInThrottle = new SignInThrottle(options.loginLimit ?? DEFAULT_LOGIN_LIMIT);
+  const secret =
+    options.consoleSecret ?? (listensOffLoopback(host) ? newConsoleSecret() : undefined);
 
   // Socket.IO is attached to the HTTP server before the routes go in and before it listens,
   // so the chat, the push channel and the REST calls are all up at the first request.
@@ -123,6 +133,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     baseUrl: () => baseUrl,
     clock,
     isConsoleOrigin: (origin) => isAllowedOrigin(origin) || ownOrigins.has(origin),
+    consoleSecret: secret === undefined ? null : new ConsoleSecret(secret),
     reset,
   };
   await registerRoutes(app, ctx, isAllowedOrigin);
@@ -144,6 +155,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   return {
     url: baseUrl,
     port,
+    consoleSecret: secret ?? null,
     close: async () => {
       pushChannel.close();
       io.local.disconnectSockets(true);

@@ -4,6 +4,10 @@ import { DEFAULT_HOST, DEFAULT_PORT, type SandboxOptions } from './sandbox';
 const MAX_EXTRA_ORDERS = 1_000_000;
 const MAX_LOGIN_FAILURES = 100_000;
 const MAX_LOGIN_WINDOW_MINUTES = 1440;
+// Long enough not to be guessed; URL-safe, as it travels in the console's address.
+const MIN_SECRET_LENGTH = 16;
+const MAX_SECRET_LENGTH = 256;
+const CONSOLE_SECRET = new RegExp(`^[A-Za-z0-9._~-]{${MIN_SECRET_LENGTH},${MAX_SECRET_LENGTH}}$`);
 
 /** The sandbox's settings from the environment; a bad value throws with what is wrong. */
 export function readSettings(env: Record<string, string | undefined>): SandboxOptions {
@@ -44,6 +48,15 @@ export function readSettings(env: Record<string, string | undefined>): SandboxOp
 
   const loginLimit = readLoginLimit(env.SANDBOX_LOGIN_LIMIT);
 
+  const consoleSecret = env.SANDBOX_CONSOLE_SECRET || undefined;
+  // Its length only: the message lands in a terminal, or in a CI log.
+  if (consoleSecret !== undefined && !CONSOLE_SECRET.test(consoleSecret)) {
+    throw new Error(
+      `SANDBOX_CONSOLE_SECRET deve ter de ${MIN_SECRET_LENGTH} a ${MAX_SECRET_LENGTH} letras sem acento, ` +
+        `algarismos ou "-", "_", ".", "~" (recebido um texto de ${consoleSecret.length} caracteres).`,
+    );
+  }
+
   return {
     host,
     port,
@@ -51,6 +64,7 @@ export function readSettings(env: Record<string, string | undefined>): SandboxOp
     allowedOrigins,
     ...(publicUrl ? { publicUrl } : {}),
     loginLimit,
+    ...(consoleSecret ? { consoleSecret } : {}),
   };
 }
 

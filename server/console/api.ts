@@ -28,12 +28,12 @@ const MAX_OUTAGE_SECONDS = 300;
 /**
  * The customer console's JSON API: what the customer's app and the ordering service's back
  * office would do (place orders, write and type in a chat, close it), plus read-outs of what
- * the sandbox recorded, for tests. It has no sign-in: the sandbox listens on this machine only
- * unless told otherwise.
+ * the sandbox recorded, for tests. It has no sign-in: on this machine's loopback it is open,
+ * elsewhere it wants the console's secret.
  */
 export function consoleApiRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   const { state } = ctx;
-  guardConsole(app, ctx.isConsoleOrigin);
+  guardConsole(app, ctx.isConsoleOrigin, ctx.consoleSecret);
 
   const orderOf = (raw: string): Order => {
     const id = pathId(raw);

@@ -42,7 +42,8 @@ export function installErrorHandling(app: FastifyInstance): void {
         .code(status)
         .send({ error: FRAMEWORK_ERRORS[error.code] ?? 'Requisição inválida.' });
     }
-    console.error(`[sandbox] ${request.method} ${request.url}:`, error);
+    // Without the query, which may carry the console's secret.
+    console.error(`[sandbox] ${request.method} ${request.url.split('?')[0]}:`, error);
     return reply.code(500).send({ error: 'Erro interno do servidor.' });
   });
   app.setNotFoundHandler((_request, reply) => reply.code(404).send(UNKNOWN_PATH));

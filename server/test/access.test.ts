@@ -236,7 +236,10 @@ describe('reached through a network address', () => {
       const sandbox = await startTestSandbox({ host: address });
       try {
         const own = `http://${address}:${sandbox.port}`;
-        const headers = { Host: `${address}:${sandbox.port}` };
+        const headers = {
+          Host: `${address}:${sandbox.port}`,
+          Authorization: `Bearer ${String(sandbox.consoleSecret)}`,
+        };
         const catalog = await rawCall(sandbox.port, {
           address,
           path: '/sandbox/api/catalog',

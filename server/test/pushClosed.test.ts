@@ -86,7 +86,12 @@ test(
         address,
         method: 'POST',
         path: '/sandbox/api/push-devices/web-ana/close',
-        headers: { Host: `${address}:${sandbox.port}`, 'Content-Type': 'application/json' },
+        headers: {
+          Host: `${address}:${sandbox.port}`,
+          'Content-Type': 'application/json',
+          // Past the console's own secret, which it wants off the loopback.
+          Authorization: `Bearer ${String(sandbox.consoleSecret)}`,
+        },
       });
       assert.deepEqual(
         [answer.status, answer.body],

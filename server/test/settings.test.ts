@@ -19,6 +19,7 @@ test('settings come from the environment, with the local defaults', () => {
       SANDBOX_ALLOWED_ORIGINS: ' http://192.168.0.10:8081 ,https://demo.example.com,',
       SANDBOX_PUBLIC_URL: 'http://192.168.0.10:3333/',
       SANDBOX_LOGIN_LIMIT: '3, 8',
+      SANDBOX_CONSOLE_SECRET: 'Segredo_da-casa.42~',
     }),
     {
       host: '0.0.0.0',
@@ -27,6 +28,7 @@ test('settings come from the environment, with the local defaults', () => {
       allowedOrigins: ['http://192.168.0.10:8081', 'https://demo.example.com'],
       publicUrl: 'http://192.168.0.10:3333/',
       loginLimit: { perEmail: 3, perAddress: 8, windowMinutes: 5 },
+      consoleSecret: 'Segredo_da-casa.42~',
     },
   );
   assert.deepEqual(readSettings({ SANDBOX_LOGIN_LIMIT: '5,20,15' }).loginLimit, {
@@ -56,4 +58,26 @@ test('a bad setting stops the start with the setting named', () => {
   for (const [env, message] of cases) {
     assert.throws(() => readSettings(env), { message }, JSON.stringify(env));
   }
+});
+
+test('a bad console secret stops the start without the secret in the message', () => {
+  for (const secret of [
+    'curto-demais-15',
+    'com espaço no meio',
+    'acentuação-não-vale',
+    'x'.repeat(257),
+  ]) {
+    assert.throws(
+      () => readSettings({ SANDBOX_CONSOLE_SECRET: secret }),
+      (error: Error) =>
+        error.message.startsWith('SANDBOX_CONSOLE_SECRET') &&
+        error.message.includes(`${secret.length} caracteres`) &&
+        !error.message.includes(secret),
+      secret,
+    );
+  }
+  assert.equal(
+    readSettings({ SANDBOX_CONSOLE_SECRET: 'x'.repeat(16) }).consoleSecret,
+    'x'.repeat(16),
+  );
 });
