@@ -2,6 +2,7 @@
 import { apiUrl } from '../core/config';
 import { randomId } from '../core/randomId';
 import { openSocket } from '../core/socketClient';
+import { getToken as readSession } from '../session/storage';
 import { createBrowserNotifications } from './browserNotifications';
 import type { PushConnection } from './connection/types';
 import type { NotificationFacility, PushFacility } from './push.types';
@@ -35,12 +36,24 @@ async function getToken(): Promise<string | null> {
 export const push: PushFacility = { requestPermission, checkPermission, getToken };
 
 // The sandbox's push channel is the namespace "/push" beside the REST base, joined with the
-// same token that the push registration sent. It has a connection of its own, never one shared
-// with the chat, so that closing a dead one closes its link.
+// same token that the push registration sent and the session's token, which it wants as well:
+// a push token is heard only by the staff member who registered it. The session is read at each
+// connection, so a reconnection carries the current one. It has a connection of its own, never
+// one shared with the chat, so that closing a dead one closes its link.
 const browserNotifications = createBrowserNotifications({
   tray,
   getToken,
-  openChannel: (token) => openSocket(`${apiUrl}push`, { auth: { token }, forceNew: true }),
+  openChannel: (token) =>
+    openSocket(`${apiUrl}push`, {
+      auth: (send) => {
+        // Without a session the channel refuses the connection, which is the truth of it.
+        readSession().then(
+          (session) => send(session ? { token, session } : { token }),
+          () => send({ token }),
+        );
+      },
+      forceNew: true,
+    }),
 });
 
 export const notifications: NotificationFacility = browserNotifications;
