@@ -24,6 +24,14 @@ const host = '127.0.0.1';
 const catchUpSeconds = '20';
 const waitingPollSeconds = '5';
 
+const TEST_TIMEOUT_MS = 5 * 60_000;
+
+function withoutConsoleSecret(env) {
+  const rest = { ...env };
+  delete rest.SANDBOX_CONSOLE_SECRET;
+  return rest;
+}
+
 const chromium = findChromium();
 const sandboxPort = await freePort(host);
 const sandboxUrl = `http://${host}:${sandboxPort}/`;
@@ -31,7 +39,12 @@ const sandboxUrl = `http://${host}:${sandboxPort}/`;
 const sandbox = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
   cwd: root,
   stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, SANDBOX_HOST: host, SANDBOX_PORT: String(sandboxPort) },
+  // The tests call the console as a program on this machine does, without its secret.
+  env: {
+    ...withoutConsoleSecret(process.env),
+    SANDBOX_HOST: host,
+    SANDBOX_PORT: String(sandboxPort),
+  },
 });
 let app;
 const stop = async () => {
@@ -61,18 +74,24 @@ try {
     .filter((name) => only.length === 0 || only.some((word) => name.includes(word)))
     .sort()
     .map((name) => path.join('e2e', name));
-  await run(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...tests], {
-    cwd: root,
-    env: {
-      ...process.env,
-      CHROMIUM_PATH: chromium,
-      E2E_APP_URL: app.url,
-      E2E_BUILD_DIR: dist,
-      E2E_SANDBOX_URL: sandboxUrl,
-      E2E_CATCH_UP_SECONDS: catchUpSeconds,
-      E2E_WAITING_POLL_SECONDS: waitingPollSeconds,
+  // A test that waits for good (a channel that never connects) fails rather than holding the run.
+  const testTimeout = `--test-timeout=${TEST_TIMEOUT_MS}`;
+  await run(
+    process.execPath,
+    ['--import', 'tsx', '--test', '--test-concurrency=1', testTimeout, ...tests],
+    {
+      cwd: root,
+      env: {
+        ...process.env,
+        CHROMIUM_PATH: chromium,
+        E2E_APP_URL: app.url,
+        E2E_BUILD_DIR: dist,
+        E2E_SANDBOX_URL: sandboxUrl,
+        E2E_CATCH_UP_SECONDS: catchUpSeconds,
+        E2E_WAITING_POLL_SECONDS: waitingPollSeconds,
+      },
     },
-  });
+  );
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
   process.exitCode = 1;
