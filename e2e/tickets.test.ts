@@ -138,6 +138,9 @@ test('with "Imprimir ao aceitar" on, each accepted order prints once, across a r
   assert.equal(await toggle.isChecked(), false, 'off on a new device');
   await toggle.click();
   await reload(page);
+  // The drawer may be drawn before the kept settings are read back.
+  const deadline = Date.now() + 5000;
+  while (!(await toggle.isChecked()) && Date.now() < deadline) await page.waitForTimeout(100);
   assert.equal(await toggle.isChecked(), true, 'kept on this device');
 
   const [first, second] = (await sandboxOrders(1)).filter((order) => order.stage_id === WAITING);
