@@ -18,11 +18,12 @@ function deferred<T>() {
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the store', () => {
-  it('has exactly its eight slices', () => {
+  it('has exactly its nine slices', () => {
     expect(Object.keys(createAppStore().getState()).sort()).toEqual([
       'auth',
       'card',
       'chat',
+      'chatToOpen',
       'place',
       'unread',
       'unseen',

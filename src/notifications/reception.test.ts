@@ -75,15 +75,13 @@ function start({
     },
   });
   const fake = fakeFacility(launch);
-  const navigation = { navigate: jest.fn() };
   const stop = startReception({
     store,
-    navigation,
     push: { checkPermission },
     notifications: fake.facility,
     getCurrentRouteName: () => routeName,
   });
-  return { ...fake, store, navigation, stop, checkPermission };
+  return { ...fake, store, stop, checkPermission };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
