@@ -17,6 +17,18 @@ describe('the Android push facility', () => {
     expect(getFcmToken).not.toHaveBeenCalled();
   });
 
+  it('tells of each new token that expo-notifications gives, never of an empty one, until stopped', () => {
+    const told = jest.fn();
+    const stop = push.onTokenChange(told);
+    const [listener] = jest.mocked(Notifications.addPushTokenListener).mock.calls[0];
+    listener({ type: 'android', data: 'android-fcm-registration-token-2' });
+    listener({ type: 'android', data: '' });
+    expect(told.mock.calls).toEqual([['android-fcm-registration-token-2']]);
+    stop();
+    const subscription = jest.mocked(Notifications.addPushTokenListener).mock.results[0].value;
+    expect(subscription.remove).toHaveBeenCalled();
+  });
+
   it('gives null for an empty token, and passes a failure on', async () => {
     const token = jest.mocked(Notifications.getDevicePushTokenAsync);
     token.mockResolvedValueOnce({ type: 'android', data: '' });

@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 
 import { colors } from '../kit/theme';
 import type { PushConnection } from './connection/types';
-import { readMessagingToken } from './messagingToken';
+import { onMessagingTokenChange, readMessagingToken } from './messagingToken';
 import type {
   NotificationData,
   NotificationFacility,
@@ -58,7 +58,11 @@ async function getToken(): Promise<string | null> {
   return readMessagingToken();
 }
 
-export const push: PushFacility = { requestPermission, checkPermission, getToken };
+// A build without the platform's Firebase file has no token to follow.
+const onTokenChange: PushFacility['onTokenChange'] = (listener) =>
+  firebaseBuiltIn() ? onMessagingTokenChange(listener) : () => undefined;
+
+export const push: PushFacility = { requestPermission, checkPermission, getToken, onTokenChange };
 
 // Android fixes a channel's sound and importance once it exists on the device: a change of
 // either takes a new id (and the service's sender told of it), never new settings under an old one.

@@ -7,6 +7,9 @@ export interface PushFacility {
   // This device's messaging token once permission is held, else null; a failure of the
   // facility reaches the caller.
   getToken(): Promise<string | null>;
+  // Told of a new messaging token (the service rolled it; on iOS also the first one, once Apple's
+  // token has come), never of an empty one. Gives the function that stops it.
+  onTokenChange(listener: (token: string) => void): () => void;
 }
 
 // A notification's data map: text keys to (normally) text values, as the sender wrote them.
