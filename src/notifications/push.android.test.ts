@@ -3,7 +3,7 @@ import * as Notifications from 'expo-notifications';
 
 import { colors } from '../kit/theme';
 // An Android build resolves './push' to the phone file; TypeScript reads the browser's.
-const { ANDROID_CHANNEL, NEW_ORDER_CHANNEL, notifications, push } =
+const { ANDROID_CHANNEL, NEW_ORDER_CHANNEL, QUIET_CHANNEL, notifications, push } =
   require('./push') as typeof import('./push.native');
 
 const createChannel = jest.mocked(Notifications.setNotificationChannelAsync);
@@ -39,7 +39,14 @@ describe('the Android push facility', () => {
 });
 
 describe('the Android notifications', () => {
-  it('makes both channels at sign-in, before any push can come', async () => {
+  const quietChannel = {
+    name: 'Pedidos com o app aberto',
+    importance: Notifications.AndroidImportance.MAX,
+    sound: null,
+    enableVibrate: false,
+  };
+
+  it('makes its channels at sign-in, before any push can come', async () => {
     notifications.setSignedIn(true);
     await settle();
     expect(createChannel.mock.calls).toEqual(
@@ -53,10 +60,15 @@ describe('the Android notifications', () => {
             sound: 'new_order.wav',
           },
         ],
+        [QUIET_CHANNEL.id, quietChannel],
       ]),
     );
-    expect(createChannel).toHaveBeenCalledTimes(2);
-    expect([ANDROID_CHANNEL.id, NEW_ORDER_CHANNEL.id]).toEqual(['pexo-channel', 'pexo-orders']);
+    expect(createChannel).toHaveBeenCalledTimes(3);
+    expect([ANDROID_CHANNEL.id, NEW_ORDER_CHANNEL.id, QUIET_CHANNEL.id]).toEqual([
+      'pexo-channel',
+      'pexo-orders',
+      'pexo-quiet',
+    ]);
   });
 
   it('makes no channel at sign-out', async () => {
@@ -75,6 +87,18 @@ describe('the Android notifications', () => {
     });
     expect(createChannel.mock.invocationCallOrder[0]).toBeLessThan(
       schedule.mock.invocationCallOrder[0],
+    );
+  });
+
+  it('displays what the app rings for itself in the channel without sound, made first', async () => {
+    const schedule = jest.mocked(Notifications.scheduleNotificationAsync);
+    await notifications.display(
+      { id: 'n-2', title: 'Novo pedido #77', body: 'B', data: {} },
+      { silent: true },
+    );
+    expect(createChannel.mock.calls).toEqual([[QUIET_CHANNEL.id, quietChannel]]);
+    expect(schedule).toHaveBeenCalledWith(
+      expect.objectContaining({ trigger: { channelId: QUIET_CHANNEL.id } }),
     );
   });
 });

@@ -26,6 +26,11 @@ export interface PushNotification {
 
 export type NotificationListener = (notification: PushNotification) => void;
 
+export interface DisplayOptions {
+  // Shown without a sound of its own: the app rings for it already.
+  silent: boolean;
+}
+
 // The device's notifications once they arrive: listening, display and the tray.
 export interface NotificationFacility {
   // A notification in the tray was opened while the app runs. Gives the function that stops it.
@@ -36,7 +41,8 @@ export interface NotificationFacility {
   // The notification whose opening launched the app, if any.
   getLaunchNotification(): Promise<PushNotification | null>;
   removeFromTray(id: string): Promise<void>;
-  display(notification: PushNotification): Promise<void>;
+  // With its channel's sound unless `silent`.
+  display(notification: PushNotification, options?: DisplayOptions): Promise<void>;
   // Told at every passage into and out of the signed-in area.
   setSignedIn(signedIn: boolean): void;
 }

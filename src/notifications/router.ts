@@ -29,6 +29,8 @@ export interface NotificationRouter {
   run(): void;
   // Asked of foreground notifications only: true when it is not to be shown.
   dontDisplayNotification(): boolean;
+  // Asked of foreground notifications that are shown: true when the app rings for it itself.
+  displaysSilently(): boolean;
 }
 
 type Params = Record<string, unknown>;
@@ -38,6 +40,7 @@ interface Entry {
   accepts?: (data: Params) => boolean;
   action?: (data: Params, context: RouterContext) => void;
   dontDisplay?: (data: Params, context: RouterContext) => boolean;
+  silent?: boolean;
 }
 
 // Kept in the store, the chat opens as soon as the signed-in screens are up, however late; a
@@ -104,7 +107,8 @@ const namesAnOrder = (data: Params): boolean => Number.isInteger(data.id);
 const TABLE: Record<Occasion, ReadonlyMap<string, Entry>> = {
   on_receive: new Map<string, Entry>([
     ['new_chat_message', { action: receiveChatMessage, dontDisplay: isChatOnScreen }],
-    ['new_card', { accepts: namesAnOrder, action: addNewCard }],
+    // The new-order alert rings for it (alert/newOrderAlert), so its display makes no sound.
+    ['new_card', { accepts: namesAnOrder, action: addNewCard, silent: true }],
   ]),
   on_open: new Map<string, Entry>([
     ['new_chat_message', { action: openChat }],
@@ -171,6 +175,9 @@ export function createRouter(
       if (entry?.dontDisplay && data) return entry.dontDisplay(data, context);
       // Any false JSON value hides it: false, 0, null, "".
       return show !== null && show.ok && !show.value;
+    },
+    displaysSilently() {
+      return isValid && entry?.silent === true;
     },
   };
 }
