@@ -1,13 +1,15 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-const { readBuildSettings } = require('./scripts/build-settings.js');
+const { buildSettingsFor } = require('./scripts/build-settings.js');
 
 // The build's number: Android's version code, iOS's build number, and for the browser build,
 // which has neither, the "Build-Version" it sends. Raise it with every release.
 const BUILD_NUMBER = 1;
 
-export default ({ config }: ConfigContext): ExpoConfig => {
-  const settings = readBuildSettings(process.env);
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
+  // A native build reads this config again later, in an environment of its own: it takes the
+  // settings that prebuild recorded (plugins/withBuildSettingsRecord), or stops.
+  const settings = buildSettingsFor({ env: process.env, argv: process.argv, projectRoot });
   return {
     ...config,
     name: 'Pexo Dadadiradad',
@@ -23,6 +25,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       versionCode: BUILD_NUMBER,
       // Android 13 and later show no notification without it.
       permissions: ['android.permission.POST_NOTIFICATIONS'],
+      // The template's, which the app never uses: drawing over other apps and the shared storage.
+      blockedPermissions: [
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ],
       ...(settings.googleServicesJson && { googleServicesFile: settings.googleServicesJson }),
     },
     ios: {
@@ -41,7 +49,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       favicon: './assets/favicon.png',
     },
     plugins: [
-      'expo-secure-store',
+      // The token is kept without biometrics, so iOS is asked for no Face ID text.
+      ['expo-secure-store', { faceIDPermission: false }],
       'expo-font',
       './plugins/withMainComponentName',
       [
@@ -62,8 +71,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       // The push token comes from Firebase Messaging where the build has the platform's file.
       './plugins/withFirebaseWhereConfigured',
-      // Firebase's iOS libraries come as Swift packages, which link only as dynamic frameworks.
-      ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
+      // One copy of Google's shared libraries on iOS: Firebase from CocoaPods, as ML Kit is, and
+      // every pod linked statically into the app.
+      './plugins/withFirebaseFromCocoaPods',
+      ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
       // Its icons also under the name push payloads use; listed first, it runs after them.
       './plugins/withNotificationIconAlias',
       // Android's small notification icon and its accent colour (the theme's `amaranth`), the
@@ -80,6 +91,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           mode: settings.apsEnvironment,
         },
       ],
+      './plugins/withFallbackChannelName',
+      ['./plugins/withBuildSettingsRecord', settings],
     ],
     extra: {
       apiUrl: settings.apiUrl,

@@ -58,6 +58,7 @@ jest.mock('expo-notifications', () => ({
   scheduleNotificationAsync: jest.fn(async () => 'scheduled-id'),
   setNotificationChannelAsync: jest.fn(async () => null),
   setNotificationHandler: jest.fn(),
+  addPushTokenListener: jest.fn(() => ({ remove: jest.fn() })),
   AndroidImportance: { MAX: 5 },
 }));
 
@@ -70,6 +71,7 @@ jest.mock('expo-notifications', () => ({
 jest.mock('@react-native-firebase/messaging', () => ({
   getMessaging: jest.fn(() => ({ app: '[DEFAULT]' })),
   getToken: jest.fn(async () => 'fcm-registration-token'),
+  onTokenRefresh: jest.fn(() => jest.fn()),
 }));
 
 // The network as the system reports it, connected until a test says otherwise through the

@@ -16,9 +16,5 @@ const appIos = require(
 
 module.exports = function withFirebaseWhereConfigured(config) {
   if (!config.ios?.googleServicesFile) return config;
-  return withPlugins(config, [
-    appIos.withFirebaseAppDelegate,
-    appIos.withIosGoogleServicesFile,
-    [appIos.withIosDisableSPM, {}],
-  ]);
+  return withPlugins(config, [appIos.withFirebaseAppDelegate, appIos.withIosGoogleServicesFile]);
 };

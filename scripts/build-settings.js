@@ -1,6 +1,7 @@
 // Build settings come from the environment when the app is built; a bad value stops the build
 // here, with a message, rather than producing an app that talks to the wrong place.
 const fs = require('node:fs');
+const path = require('node:path');
 
 const DEFAULT_API_URL = 'http://127.0.0.1:3333/';
 const DEFAULT_USER_AGENT = 'PexoDadadiradadApp/1.0';
@@ -91,8 +92,98 @@ function firebaseFile(env, name) {
   return file;
 }
 
+// Each setting under the name the environment gives it.
+const ENVIRONMENT_NAMES = {
+  apiUrl: 'API_URL',
+  userAgent: 'USER_AGENT',
+  catchUpSeconds: 'CATCH_UP_SECONDS',
+  waitingPollSeconds: 'WAITING_POLL_SECONDS',
+  requestTimeoutSeconds: 'REQUEST_TIMEOUT_SECONDS',
+  apsEnvironment: 'APS_ENVIRONMENT',
+  googleServicesJson: 'GOOGLE_SERVICES_JSON',
+  googleServiceInfoPlist: 'GOOGLE_SERVICE_INFO_PLIST',
+};
+const FILE_SETTINGS = ['googleServicesJson', 'googleServiceInfoPlist'];
+
+// Where prebuild records, in each native project it writes, the settings it was made with.
+const RECORD_NAME = 'build-settings.json';
+const recordFile = (projectRoot, platform) => path.join(projectRoot, platform, RECORD_NAME);
+
+// expo-constants evaluates the app's config again at every native build, from that build's own
+// environment, and embeds the result as the app's `Constants.expoConfig`: Gradle's
+// createExpoConfig task and an Xcode script phase both run its getAppConfig.js, with the folder
+// the config goes to. Which build it is shows in that folder.
+function nativeBuildPlatform(argv) {
+  const [, script = '', , destination = ''] = argv;
+  if (!script.split(path.sep).join('/').endsWith('expo-constants/scripts/getAppConfig.js')) {
+    return null;
+  }
+  const to = destination.split(path.sep).join('/').replace(/\/+$/, '');
+  if (to.endsWith('/generated/assets/expo-constants')) return 'android';
+  if (/\/EXConstants\.bundle(\/Contents\/Resources)?$/.test(to)) return 'ios';
+  throw new Error(
+    `expo-constants asks for the app's config for a build that cannot be told apart (output "${destination}")`,
+  );
+}
+
+// A setting the record holds, checked as the environment's would be; the Firebase files were
+// copied into the project at prebuild, so their paths need not name a file any more.
+function readRecord(file, platform) {
+  let record;
+  try {
+    record = JSON.parse(fs.readFileSync(file, 'utf8'));
+  } catch (failure) {
+    const missing = failure && failure.code === 'ENOENT';
+    throw new Error(
+      `This ${platform} build reads the app's settings again, from ${file}, which ${missing ? 'is missing' : 'cannot be read'}: ` +
+        `prebuild writes it with the settings it is run with (npx expo prebuild --platform ${platform} ...), so run it again with the build's settings (${Object.values(ENVIRONMENT_NAMES).join(', ')}).`,
+    );
+  }
+  const env = {};
+  for (const [key, name] of Object.entries(ENVIRONMENT_NAMES)) {
+    if (!FILE_SETTINGS.includes(key) && record[key] !== undefined) env[name] = String(record[key]);
+  }
+  const settings = readBuildSettings(env);
+  for (const key of FILE_SETTINGS) {
+    if (typeof record[key] === 'string' && record[key] !== '') settings[key] = record[key];
+  }
+  return settings;
+}
+
+// A setting that the build's environment gives, other than the one the project was prebuilt
+// with, would leave the app half one and half the other (the Firebase files and the push
+// entitlement are the prebuild's): the build stops and says which.
+function refuseOtherSettings(env, recorded, platform) {
+  for (const [key, name] of Object.entries(ENVIRONMENT_NAMES)) {
+    if (!env[name]) continue;
+    const asked = readBuildSettings({ [name]: env[name] })[key];
+    if (asked === recorded[key]) continue;
+    const was = recorded[key] === undefined ? 'none' : `"${recorded[key]}"`;
+    throw new Error(
+      `${name} is "${env[name]}" in this build's environment, but the ${platform} project was prebuilt with ${was}: ` +
+        `run prebuild again with the settings to build with (npx expo prebuild --platform ${platform} ...).`,
+    );
+  }
+}
+
+/**
+ * The settings of this reading of the app's config: the environment's, except where a native
+ * build reads the config again; that build takes the settings its prebuild recorded.
+ * @param {{ env: Record<string, string | undefined>, argv: readonly string[], projectRoot: string }} reading
+ */
+function buildSettingsFor({ env, argv, projectRoot }) {
+  const platform = nativeBuildPlatform(argv);
+  if (platform === null) return readBuildSettings(env);
+  const recorded = readRecord(recordFile(projectRoot, platform), platform);
+  refuseOtherSettings(env, recorded, platform);
+  return recorded;
+}
+
 module.exports = {
   readBuildSettings,
+  buildSettingsFor,
+  recordFile,
+  ENVIRONMENT_NAMES,
   DEFAULT_API_URL,
   DEFAULT_USER_AGENT,
   USER_AGENT_LENGTH,

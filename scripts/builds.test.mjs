@@ -21,7 +21,11 @@ import { fileURLToPath } from 'node:url';
 
 import sourceMap from 'source-map';
 
-import { linkedLibraryManifests, servicesTaking } from './lib/androidManifests.mjs';
+import {
+  linkedLibraryManifests,
+  permissionsNamed,
+  servicesTaking,
+} from './lib/androidManifests.mjs';
 import { addCompileHints, COMPILE_HINT } from './compile-hints.mjs';
 import { addFontPreload } from './font-preload.mjs';
 import { serveStatic } from './lib/static-server.mjs';
@@ -36,11 +40,12 @@ const PREBUILD_TEMPLATE = 'expo-template-bare-minimum@56.0.9';
 const HERMES_MAGIC = Buffer.from('c61fbc03c103191f', 'hex');
 
 // Runs a command to completion with its output held back, and shows the output only on failure.
-function quietly(command, args, { cwd = root, env = {} } = {}) {
+// With `clearEnv`, the command sees `env` alone (and the PATH).
+function quietly(command, args, { cwd = root, env = {}, clearEnv = false } = {}) {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, {
       cwd,
-      env: { ...process.env, CI: '1', ...env },
+      env: clearEnv ? { PATH: process.env.PATH, ...env } : { ...process.env, CI: '1', ...env },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';
@@ -272,6 +277,7 @@ describe('prebuild', () => {
       'assets',
       'scripts/build-settings.js',
       'src/assets/sounds',
+      'native',
     ]) {
       cpSync(path.join(root, entry), path.join(project, entry), { recursive: true });
     }
@@ -281,6 +287,31 @@ describe('prebuild', () => {
       env,
     });
     return project;
+  }
+
+  // Files of a made-up Firebase project (prebuild only places them), with the settings of a
+  // store build.
+  let firebaseProject;
+  function prebuildWithFirebase() {
+    firebaseProject ??= (async () => {
+      const files = path.join(work, 'firebase-files');
+      mkdirSync(files);
+      const json = path.join(files, 'google-services.json');
+      writeFileSync(
+        json,
+        JSON.stringify({ project_info: { project_id: 'pexo-test' }, client: [] }),
+      );
+      const plist = path.join(files, 'GoogleService-Info.plist');
+      writeFileSync(plist, '<?xml version="1.0"?><plist version="1.0"><dict></dict></plist>');
+      const env = {
+        API_URL: 'https://pedidos.pexo.example/',
+        GOOGLE_SERVICES_JSON: json,
+        GOOGLE_SERVICE_INFO_PLIST: plist,
+        APS_ENVIRONMENT: 'production',
+      };
+      return { project: await prebuild('prebuild-firebase', env), env, json };
+    })();
+    return firebaseProject;
   }
 
   it('writes the native projects that the config promises', async () => {
@@ -382,18 +413,7 @@ describe('prebuild', () => {
       /Firebase/,
     );
 
-    // Files of a made-up Firebase project: prebuild only places them.
-    const files = path.join(work, 'firebase-files');
-    mkdirSync(files);
-    const json = path.join(files, 'google-services.json');
-    writeFileSync(json, JSON.stringify({ project_info: { project_id: 'pexo-test' }, client: [] }));
-    const plist = path.join(files, 'GoogleService-Info.plist');
-    writeFileSync(plist, '<?xml version="1.0"?><plist version="1.0"><dict></dict></plist>');
-    const project = await prebuild('prebuild-firebase', {
-      GOOGLE_SERVICES_JSON: json,
-      GOOGLE_SERVICE_INFO_PLIST: plist,
-      APS_ENVIRONMENT: 'production',
-    });
+    const { project, json } = await prebuildWithFirebase();
     const entitlements = (dir) =>
       read(path.join(dir, 'ios/PexoDadadiradad/PexoDadadiradad.entitlements'));
     const apsEnvironment = /<key>aps-environment<\/key>\s*<string>(\w+)<\/string>/;
@@ -409,9 +429,175 @@ describe('prebuild', () => {
       /FirebaseApp\.configure\(\)/,
     );
     assert.ok(existsSync(path.join(project, 'ios/PexoDadadiradad/GoogleService-Info.plist')));
+  });
+
+  it('links one copy of each of Google’s libraries on iOS: Firebase from CocoaPods, as ML Kit, all static', async () => {
+    const firebase = (await prebuildWithFirebase()).project;
+    // The flags that React Native Firebase's podspecs read, as they read them.
+    const rnfb = path.join(root, 'node_modules/@react-native-firebase');
     assert.match(
-      read(path.join(project, 'ios/Podfile.properties.json')),
-      /"ios\.useFrameworks": "dynamic"/,
+      read(path.join(rnfb, 'app/firebase_spm.rb')),
+      /def rnfirebase_spm_disabled\?\s+defined\?\(\$RNFirebaseDisableSPM\) && \$RNFirebaseDisableSPM == true/,
     );
+    for (const podspec of ['app/RNFBApp.podspec', 'messaging/RNFBMessaging.podspec']) {
+      const spec = read(path.join(rnfb, podspec));
+      assert.match(spec, /firebase_dependency\(s, /, podspec);
+      assert.match(spec, /s\.static_framework = \$RNFirebaseAsStaticFramework/, podspec);
+    }
+    for (const project of [path.join(work, 'prebuild'), firebase]) {
+      const podfile = read(path.join(project, 'ios/Podfile'));
+      const beforeTargets = podfile.slice(0, podfile.indexOf('\ntarget '));
+      assert.match(beforeTargets, /^\$RNFirebaseDisableSPM = true$/m, project);
+      assert.match(beforeTargets, /^\$RNFirebaseAsStaticFramework = true$/m, project);
+      const properties = JSON.parse(read(path.join(project, 'ios/Podfile.properties.json')));
+      assert.equal(properties['ios.useFrameworks'], 'static');
+
+      // What the Podfile links: Firebase's pods in every build, and the Latin text recognition.
+      const { dependencies } = JSON.parse(
+        await quietly(
+          'npx',
+          ['expo-modules-autolinking', 'react-native-config', '--platform', 'ios', '--json'],
+          { cwd: project },
+        ),
+      );
+      const podspecOf = (name) => dependencies[name]?.platforms.ios?.podspecPath;
+      assert.ok(podspecOf('@react-native-firebase/app'), 'RNFBApp is linked');
+      assert.ok(podspecOf('@react-native-firebase/messaging'), 'RNFBMessaging is linked');
+      const mlKit = read(podspecOf('@react-native-ml-kit/text-recognition'));
+      assert.deepEqual(
+        [...mlKit.matchAll(/s\.dependency\s+'(Google[^']+)'/g)].map(([, pod]) => pod),
+        ['GoogleMLKit/TextRecognition'],
+      );
+      assert.doesNotMatch(mlKit, /spm_dependency/);
+    }
+  });
+
+  it('links the Latin text recognition model alone, on both platforms', async () => {
+    const project = path.join(work, 'prebuild');
+    const linked = async (platform) =>
+      JSON.parse(
+        await quietly(
+          'npx',
+          ['expo-modules-autolinking', 'react-native-config', '--platform', platform, '--json'],
+          { cwd: project },
+        ),
+      ).dependencies['@react-native-ml-kit/text-recognition'].platforms[platform];
+    const android = (await linked('android')).sourceDir;
+    const gradle = read(path.join(android, 'build.gradle'));
+    assert.deepEqual(
+      [...gradle.matchAll(/'com\.google\.mlkit:([\w-]+):/g)].map(([, artifact]) => artifact),
+      ['text-recognition'],
+    );
+    const java = filesUnder(android, '.java').map(read).join('\n');
+    assert.match(java, /import com\.google\.mlkit\.vision\.text\.latin\./);
+    assert.doesNotMatch(java, /vision\.text\.(chinese|devanagari|japanese|korean)/);
+    const ios = path.dirname((await linked('ios')).podspecPath);
+    const objc = filesUnder(ios, '.m').map(read).join('\n');
+    assert.deepEqual(
+      [...objc.matchAll(/@import (MLKitText\w+);/g)].map(([, module]) => module),
+      ['MLKitTextRecognition', 'MLKitTextRecognitionCommon'],
+    );
+  });
+
+  it('asks for no permission the app does not use, and names the fallback channel in Portuguese', async () => {
+    const project = path.join(work, 'prebuild');
+    const main = path.join(project, 'android/app/src/main');
+    const app = permissionsNamed(read(path.join(main, 'AndroidManifest.xml')));
+    const libraries = linkedLibraryManifests(project).flatMap(
+      ({ xml }) => permissionsNamed(xml).asked,
+    );
+    // A release build merges the app's main manifest over the libraries'.
+    const asked = new Set(
+      [...app.asked, ...libraries].filter((name) => !app.removed.includes(name)),
+    );
+    for (const unused of [
+      'SYSTEM_ALERT_WINDOW',
+      'READ_EXTERNAL_STORAGE',
+      'WRITE_EXTERNAL_STORAGE',
+    ]) {
+      assert.ok(!asked.has(`android.permission.${unused}`), unused);
+    }
+    assert.ok(asked.has('android.permission.POST_NOTIFICATIONS'));
+    assert.match(
+      read(path.join(main, 'res/values/strings.xml')),
+      /<string name="expo_notifications_fallback_channel_name">Outros avisos<\/string>/,
+    );
+    const plist = read(path.join(project, 'ios/PexoDadadiradad/Info.plist'));
+    assert.doesNotMatch(plist, /NSFaceIDUsageDescription/);
+  });
+
+  describe('a native build, which reads the app’s settings again', () => {
+    // Where expo-constants' scripts have the native builds write the config they read again.
+    const constants = path.join(root, 'node_modules/expo-constants/scripts');
+    const destinations = {
+      android: path.join(work, 'gradle/build/generated/assets/expo-constants'),
+      ios: path.join(work, 'DerivedData/Build/Products/Release-iphoneos/EXConstants.bundle'),
+    };
+    // As Gradle or Xcode run it, in an environment of its own (`env`), with nothing else set.
+    async function configOfNativeBuild(project, platform, env = {}) {
+      mkdirSync(destinations[platform], { recursive: true });
+      await quietly(
+        process.execPath,
+        [path.join(constants, 'getAppConfig.js'), project, destinations[platform]],
+        { cwd: project, clearEnv: true, env },
+      );
+      return JSON.parse(read(path.join(destinations[platform], 'app.config')));
+    }
+
+    it('is expo-constants’ getAppConfig.js, run by Gradle and by Xcode with the folder the config goes to', () => {
+      const gradle = read(path.join(constants, 'get-app-config-android.gradle'));
+      assert.match(gradle, /assetsDir = file\("\$buildDir\/generated\/assets\/expo-constants"\)/);
+      assert.match(
+        gradle,
+        /"\$expoConstantsDir\/scripts\/getAppConfig\.js", projectRoot, assetsDir\)/,
+      );
+      const xcode = read(path.join(constants, 'get-app-config-ios.sh'));
+      assert.match(xcode, /RESOURCE_BUNDLE_NAME="EXConstants\.bundle"/);
+      assert.match(xcode, /scripts\/getAppConfig\.js" "\$PROJECT_ROOT" "\$RESOURCE_DEST"/);
+    });
+
+    it('gets the settings that its prebuild was made with, on both platforms', async () => {
+      const { project, env } = await prebuildWithFirebase();
+      const prebuilt = JSON.parse(
+        await quietly('npx', ['expo', 'config', '--type', 'public', '--json'], {
+          cwd: project,
+          env,
+        }),
+      );
+      assert.equal(prebuilt.extra.apiUrl, 'https://pedidos.pexo.example/');
+      assert.deepEqual(prebuilt.extra.firebase, { android: true, ios: true });
+      for (const platform of ['android', 'ios']) {
+        assert.deepEqual(await configOfNativeBuild(project, platform), prebuilt, platform);
+        // The same settings given again change nothing.
+        assert.deepEqual(await configOfNativeBuild(project, platform, env), prebuilt, platform);
+      }
+    });
+
+    it('stops, naming the setting, where its environment asks for another than the prebuild', async () => {
+      const { project } = await prebuildWithFirebase();
+      await assert.rejects(
+        configOfNativeBuild(project, 'android', { API_URL: 'http://127.0.0.1:3333/' }),
+        /API_URL is "http:\/\/127\.0\.0\.1:3333\/" in this build's environment, but the android project was prebuilt with "https:\/\/pedidos\.pexo\.example\/"/,
+      );
+      await assert.rejects(
+        configOfNativeBuild(project, 'ios', { APS_ENVIRONMENT: 'development' }),
+        /APS_ENVIRONMENT is "development" in this build's environment, but the ios project was prebuilt with "production"/,
+      );
+    });
+
+    it('stops, naming what is missing, in a native project that prebuild did not write', async () => {
+      const { project } = await prebuildWithFirebase();
+      const record = path.join(project, 'ios/build-settings.json');
+      const kept = read(record);
+      rmSync(record);
+      try {
+        await assert.rejects(
+          configOfNativeBuild(project, 'ios'),
+          /This ios build reads the app's settings again, from \S+ios\/build-settings\.json, which is missing: prebuild writes it .*API_URL/,
+        );
+      } finally {
+        writeFileSync(record, kept);
+      }
+    });
   });
 });

@@ -79,3 +79,15 @@ export function servicesTaking(xml, action) {
   }
   return services;
 }
+
+// The permissions a manifest names: those it asks for, and those it removes from the merge
+// (`tools:node="remove"`, which takes them out of every manifest merged below it).
+export function permissionsNamed(xml) {
+  const asked = [];
+  const removed = [];
+  for (const [element] of xml.matchAll(/<uses-permission\b[^>]*>/g)) {
+    const name = /android:name="([^"]+)"/.exec(element)?.[1];
+    if (name) (/tools:node="remove"/.test(element) ? removed : asked).push(name);
+  }
+  return { asked, removed };
+}

@@ -8,7 +8,6 @@ import { Provider } from 'react-redux';
 
 import {
   getCurrentRouteName,
-  navigate,
   navigationRef,
   onNavigationStateChange,
 } from '../core/navigation/service';
@@ -67,11 +66,7 @@ export function App() {
     KitPreview && Platform.OS === 'web' && window.location.hash === '#kit' ? KitPreview : null;
   // When first shown: the push permission check, the notification listeners and the notification
   // that launched the app. Not awaited.
-  useEffect(
-    () =>
-      startReception({ store, navigation: { navigate }, push, notifications, getCurrentRouteName }),
-    [],
-  );
+  useEffect(() => startReception({ store, push, notifications, getCurrentRouteName }), []);
   useEffect(startAlerts, []);
   useEffect(() => keepUnreadOnDevice(store, AsyncStorage), []);
   return (

@@ -3,6 +3,7 @@ import type { Action } from '../core/store/actions';
 import type { WorkflowContext } from '../core/store/context';
 import { push } from '../notifications/push';
 import { askedMoves } from '../orders/askedMoves';
+import { catchUpSources } from '../orders/catchUp/sources';
 import { createAppApiClient } from '../session/api';
 import { device } from '../session/device';
 import { signOutOnRejection } from '../session/sessionRejected';
@@ -22,5 +23,7 @@ export function createDefaultContext(dispatch: (action: Action) => unknown): Wor
     push,
     device,
     askedMoves,
+    // A push registration that failed is tried again at the returns the orders catch up at.
+    chances: catchUpSources,
   };
 }

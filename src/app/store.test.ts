@@ -18,12 +18,13 @@ function deferred<T>() {
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the store', () => {
-  it('has exactly its seven slices', () => {
+  it('has exactly its eight slices', () => {
     expect(Object.keys(createAppStore().getState()).sort()).toEqual([
       'arrivals',
       'auth',
       'card',
       'chat',
+      'chatToOpen',
       'place',
       'unread',
       'user',

@@ -110,4 +110,27 @@ describe('the phone’s screen lock', () => {
     jest.mocked(activateKeepAwakeAsync).mockRejectedValueOnce(new Error('no activity'));
     await expect(phoneLock.acquire()).resolves.toBe('refused');
   });
+
+  it('takes the flag afresh at each request, as an activity made again comes without it', async () => {
+    jest.clearAllMocks();
+    await phoneLock.acquire();
+    await phoneLock.acquire();
+    const steps = (mock: jest.Mock, step: string) =>
+      mock.mock.invocationCallOrder.map((order) => [order, step] as const);
+    const order = [
+      ...steps(jest.mocked(deactivateKeepAwake), 'let go'),
+      ...steps(jest.mocked(activateKeepAwakeAsync), 'hold'),
+    ]
+      .sort(([a], [b]) => a - b)
+      .map(([, step]) => step);
+    expect(order).toEqual(['let go', 'hold', 'let go', 'hold']);
+  });
+
+  it('is not taken again by a request that a release overtook', async () => {
+    jest.clearAllMocks();
+    const request = phoneLock.acquire();
+    phoneLock.release();
+    await expect(request).resolves.toBe('held');
+    expect(activateKeepAwakeAsync).not.toHaveBeenCalled();
+  });
 });

@@ -188,7 +188,6 @@ describe('notifications in the page, from the push channel to the order', () => 
     });
     const stop = startReception({
       store,
-      navigation: { navigate: jest.fn() },
       push: { checkPermission: async () => true },
       notifications,
       getCurrentRouteName: () => 'Pedidos',

@@ -41,8 +41,14 @@ it('adds a new order pushed to an Android phone in front to the list, and rings'
   expect(await expectedNewRow()).toBeOnTheScreen();
   expect(rings).toBe(1);
   expect(screen.getByText('NOVO')).toBeOnTheScreen();
-  // Shown as the system's own notification too, with the sender's title.
+  // Shown as the system's own notification too, with the sender's title, in the channel that
+  // makes no sound: the app's chime is the one sound.
   expect(scheduled).toEqual([
-    [expect.objectContaining({ content: expect.objectContaining({ title: 'Novo pedido #77' }) })],
+    [
+      expect.objectContaining({
+        content: expect.objectContaining({ title: 'Novo pedido #77' }),
+        trigger: { channelId: 'pexo-quiet' },
+      }),
+    ],
   ]);
 });

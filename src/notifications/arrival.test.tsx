@@ -41,8 +41,10 @@ it('adds a new order pushed to an iPhone in front to the list, and rings', async
   expect(await expectedNewRow()).toBeOnTheScreen();
   expect(rings).toBe(1);
   expect(screen.getByText('NOVO')).toBeOnTheScreen();
-  // Shown as the system's own notification too, with the sender's title.
+  // Shown as the system's own notification too, with the sender's title, and no sound of its
+  // own: the app's chime is the one sound.
   expect(scheduled).toEqual([
     [expect.objectContaining({ content: expect.objectContaining({ title: 'Novo pedido #77' }) })],
   ]);
+  expect(scheduled[0][0].content).not.toHaveProperty('sound');
 });

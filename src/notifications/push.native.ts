@@ -4,8 +4,9 @@ import { Platform } from 'react-native';
 
 import { colors } from '../kit/theme';
 import type { PushConnection } from './connection/types';
-import { readMessagingToken } from './messagingToken';
+import { onMessagingTokenChange, readMessagingToken } from './messagingToken';
 import type {
+  DisplayOptions,
   NotificationData,
   NotificationFacility,
   PushFacility,
@@ -58,7 +59,11 @@ async function getToken(): Promise<string | null> {
   return readMessagingToken();
 }
 
-export const push: PushFacility = { requestPermission, checkPermission, getToken };
+// A build without the platform's Firebase file has no token to follow.
+const onTokenChange: PushFacility['onTokenChange'] = (listener) =>
+  firebaseBuiltIn() ? onMessagingTokenChange(listener) : () => undefined;
+
+export const push: PushFacility = { requestPermission, checkPermission, getToken, onTokenChange };
 
 // Android fixes a channel's sound and importance once it exists on the device: a change of
 // either takes a new id (and the service's sender told of it), never new settings under an old one.
@@ -73,14 +78,26 @@ export const NEW_ORDER_CHANNEL = {
   sound: 'new_order.wav',
 } as const;
 
+// The app's own display of what it rings for itself (a new order in front): shown as in
+// "pexo-channel", with neither sound nor vibration, so the app's chime is the one sound.
+export const QUIET_CHANNEL = { id: 'pexo-quiet', name: 'Pedidos com o app aberto' } as const;
+
 const prepareChannel = () =>
   Notifications.setNotificationChannelAsync(ANDROID_CHANNEL.id, {
     name: ANDROID_CHANNEL.name,
     importance: Notifications.AndroidImportance.MAX,
   });
 
+const prepareQuietChannel = () =>
+  Notifications.setNotificationChannelAsync(QUIET_CHANNEL.id, {
+    name: QUIET_CHANNEL.name,
+    importance: Notifications.AndroidImportance.MAX,
+    sound: null,
+    enableVibrate: false,
+  });
+
 // A push that reaches the tray while the app is away lands in its channel as the system finds
-// it, so both exist from the sign-in on, before the first push can come.
+// it, so they exist from the sign-in on, before the first push can come.
 async function prepareChannels(): Promise<void> {
   if (Platform.OS !== 'android') return;
   await Promise.all([
@@ -90,6 +107,7 @@ async function prepareChannels(): Promise<void> {
       importance: Notifications.AndroidImportance.MAX,
       sound: NEW_ORDER_CHANNEL.sound,
     }),
+    prepareQuietChannel(),
   ]);
 }
 
@@ -169,15 +187,19 @@ async function getLaunchNotification(): Promise<PushNotification | null> {
 }
 
 // On Android the small icon is the app's notification icon, which the library's config plugin
-// puts in the build; channel and colour are set here.
-async function display({ id, title, body, data }: PushNotification): Promise<void> {
+// puts in the build; channel and colour are set here. iOS plays no sound for them: their content
+// names none.
+async function display(
+  { id, title, body, data }: PushNotification,
+  { silent }: DisplayOptions = { silent: false },
+): Promise<void> {
   const android = Platform.OS === 'android';
   // Made again in case the system lost it (the person can delete a channel); unchanged if there.
-  if (android) await prepareChannel();
+  if (android) await (silent ? prepareQuietChannel() : prepareChannel());
   await Notifications.scheduleNotificationAsync({
     identifier: DISPLAY_PREFIX + id,
     content: { title, body, data: { ...data }, ...(android && { color: colors.amaranth }) },
-    trigger: android ? { channelId: ANDROID_CHANNEL.id } : null,
+    trigger: android ? { channelId: silent ? QUIET_CHANNEL.id : ANDROID_CHANNEL.id } : null,
   });
 }
 

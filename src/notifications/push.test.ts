@@ -1,4 +1,4 @@
-import { getToken as getFcmToken } from '@react-native-firebase/messaging';
+import { getToken as getFcmToken, onTokenRefresh } from '@react-native-firebase/messaging';
 import Constants from 'expo-constants';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
@@ -105,6 +105,27 @@ describe('the phone push facility', () => {
       withFirebase(true);
       fcmToken.mockRejectedValueOnce(new Error('SERVICE_NOT_AVAILABLE'));
       await expect(phonePush.getToken()).rejects.toThrow('SERVICE_NOT_AVAILABLE');
+    });
+
+    it('tells of each new FCM token from Firebase, never of an empty one, until stopped', () => {
+      withFirebase(true);
+      const stopFirebase = jest.fn();
+      jest.mocked(onTokenRefresh).mockReturnValueOnce(stopFirebase);
+      const told = jest.fn();
+      const stop = phonePush.onTokenChange(told);
+      const [, firebaseListener] = jest.mocked(onTokenRefresh).mock.calls[0];
+      firebaseListener('fcm-token-2');
+      firebaseListener('');
+      expect(told.mock.calls).toEqual([['fcm-token-2']]);
+      expect(Notifications.addPushTokenListener).not.toHaveBeenCalled();
+      stop();
+      expect(stopFirebase).toHaveBeenCalled();
+    });
+
+    it('follows no token without the Firebase file', () => {
+      withFirebase(false);
+      phonePush.onTokenChange(jest.fn())();
+      expect(onTokenRefresh).not.toHaveBeenCalled();
     });
   });
 });

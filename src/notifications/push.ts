@@ -33,7 +33,10 @@ async function getToken(): Promise<string | null> {
   return token;
 }
 
-export const push: PushFacility = { requestPermission, checkPermission, getToken };
+// The page's token is its own and never changes.
+const onTokenChange: PushFacility['onTokenChange'] = () => () => undefined;
+
+export const push: PushFacility = { requestPermission, checkPermission, getToken, onTokenChange };
 
 // The sandbox's push channel is the namespace "/push" beside the REST base, joined with the
 // same token that the push registration sent and the session's token, which it wants as well:

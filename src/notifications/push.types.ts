@@ -7,6 +7,9 @@ export interface PushFacility {
   // This device's messaging token once permission is held, else null; a failure of the
   // facility reaches the caller.
   getToken(): Promise<string | null>;
+  // Told of a new messaging token (the service rolled it; on iOS also the first one, once Apple's
+  // token has come), never of an empty one. Gives the function that stops it.
+  onTokenChange(listener: (token: string) => void): () => void;
 }
 
 // A notification's data map: text keys to (normally) text values, as the sender wrote them.
@@ -23,6 +26,11 @@ export interface PushNotification {
 
 export type NotificationListener = (notification: PushNotification) => void;
 
+export interface DisplayOptions {
+  // Shown without a sound of its own: the app rings for it already.
+  silent: boolean;
+}
+
 // The device's notifications once they arrive: listening, display and the tray.
 export interface NotificationFacility {
   // A notification in the tray was opened while the app runs. Gives the function that stops it.
@@ -33,7 +41,8 @@ export interface NotificationFacility {
   // The notification whose opening launched the app, if any.
   getLaunchNotification(): Promise<PushNotification | null>;
   removeFromTray(id: string): Promise<void>;
-  display(notification: PushNotification): Promise<void>;
+  // With its channel's sound unless `silent`.
+  display(notification: PushNotification, options?: DisplayOptions): Promise<void>;
   // Told at every passage into and out of the signed-in area.
   setSignedIn(signedIn: boolean): void;
 }

@@ -76,15 +76,13 @@ function start({
     },
   });
   const fake = fakeFacility(launch);
-  const navigation = { navigate: jest.fn() };
   const stop = startReception({
     store,
-    navigation,
     push: { checkPermission },
     notifications: fake.facility,
     getCurrentRouteName: () => routeName,
   });
-  return { ...fake, store, navigation, stop, checkPermission };
+  return { ...fake, store, stop, checkPermission };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -95,7 +93,7 @@ describe('a notification that arrives in the foreground', () => {
     const before = store.getState();
     const notification = aNotification(null);
     arrive(notification);
-    expect(facility.display).toHaveBeenCalledWith(notification);
+    expect(facility.display).toHaveBeenCalledWith(notification, { silent: false });
     expect(store.getState()).toBe(before);
   });
 
@@ -136,13 +134,25 @@ describe('a notification that arrives in the foreground', () => {
     expect(facility.display).toHaveBeenCalledTimes(shown ? 1 : 0);
   });
 
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['a new order, which the app rings for itself, silently', newCard(), true],
+    ['a chat message with its sound', chatMessage(12), false],
+    ['a type without an entry with its sound', { notification_type: 'promo' }, false],
+  ])('shows %s', (_case, data, silent) => {
+    const { arrive, facility } = start();
+    arrive(aNotification(data));
+    expect(facility.display).toHaveBeenCalledWith(expect.anything(), { silent });
+  });
+
   it('swallows a display that fails and goes on receiving', async () => {
     const { arrive, facility } = start();
     facility.display.mockRejectedValueOnce(new Error('channel refused'));
     arrive(aNotification(null, 'n-1'));
     await settle();
     arrive(aNotification(null, 'n-2'));
-    expect(facility.display).toHaveBeenLastCalledWith(expect.objectContaining({ id: 'n-2' }));
+    expect(facility.display).toHaveBeenLastCalledWith(expect.objectContaining({ id: 'n-2' }), {
+      silent: false,
+    });
   });
 });
 

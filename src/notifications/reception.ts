@@ -40,15 +40,17 @@ export function startReception(context: ReceptionContext): () => void {
   };
 
   const handleReceived = (notification: PushNotification) => {
+    let silent = false;
     if (notification.data) {
       const router = route(notification.data, 'on_receive');
       if (router.isValid) {
         router.run();
         if (router.dontDisplayNotification()) return;
+        silent = router.displaysSilently();
       }
     }
     // A notification that cannot be shown is not shown; nobody needs to hear of it.
-    notifications.display(notification).catch(ignore);
+    notifications.display(notification, { silent }).catch(ignore);
   };
 
   // On a first launch this may put the system's question; the answer is for the registration.

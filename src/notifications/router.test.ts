@@ -5,20 +5,29 @@ import { aPlace } from '../establishment/testing/fixtures';
 import type { Action } from '../core/store/actions';
 import { CardTypes } from '../orders/card';
 import { aCard } from '../orders/testing/fixtures';
-import { CHAT_NAVIGATION_DELAY_MS, createRouter, type Occasion } from './router';
+import { INITIAL_AUTH, type AuthState } from '../session/auth';
+import { ChatToOpenTypes } from './chatToOpen';
+import { createRouter, type Occasion } from './router';
 
 const ORDER = aCard({ id: 31, stage_id: 2 });
 
-function context(current: number | string | null = null, placeId: number | null = null) {
+function context(
+  current: number | string | null = null,
+  placeId: number | null = null,
+  signed: AuthState['signed'] = true,
+) {
   const dispatched: Action[] = [];
   const place = { ...INITIAL_PLACE, current: placeId === null ? null : aPlace({ id: placeId }) };
   return {
     dispatched,
     store: {
       dispatch: (action: Action) => dispatched.push(action),
-      getState: () => ({ chat: { ...INITIAL_CHAT, current }, place }),
+      getState: () => ({
+        auth: { ...INITIAL_AUTH, signed },
+        chat: { ...INITIAL_CHAT, current },
+        place,
+      }),
     },
-    navigation: { navigate: jest.fn() },
   };
 }
 
@@ -124,7 +133,6 @@ describe('a notification that arrives in the foreground', () => {
     router.run();
     expect(given.dispatched).toEqual(actions);
     expect(router.dontDisplayNotification()).toBe(hidden);
-    expect(given.navigation.navigate).not.toHaveBeenCalled();
   });
 
   it.each<[string, number | string | null | undefined, number | null, boolean]>([
@@ -185,15 +193,11 @@ describe('data maps that have no entry or cannot be read', () => {
     ],
   ])('%s: not valid, nothing runs at either occasion', (_case, map) => {
     for (const occasion of ['on_receive', 'on_open'] as Occasion[]) {
-      jest.useFakeTimers();
       const given = context();
       const router = createRouter(map, occasion, given);
       expect(router.isValid).toBe(false);
       expect(() => router.run()).not.toThrow();
-      jest.runAllTimers();
       expect(given.dispatched).toEqual([]);
-      expect(given.navigation.navigate).not.toHaveBeenCalled();
-      jest.useRealTimers();
     }
   });
 
@@ -203,24 +207,29 @@ describe('data maps that have no entry or cannot be read', () => {
 });
 
 describe('a notification opened from the tray', () => {
-  afterEach(() => jest.useRealTimers());
+  const toOpen = (cardId: number) => ({
+    type: ChatToOpenTypes.OPEN_NOTIFIED_CHAT,
+    chat: { cardId, title: `Pedido #${cardId} Cantina Dona Rosa` },
+  });
 
-  it('opens the chat of its order, active, 100 ms later; two openings navigate twice, the later last', () => {
-    jest.useFakeTimers();
-    const given = context();
-    createRouter(chatMessage(12), 'on_open', given).run();
-    jest.advanceTimersByTime(CHAT_NAVIGATION_DELAY_MS / 2);
-    createRouter(chatMessage(15, { show_notification: 'false' }), 'on_open', given).run();
-    jest.advanceTimersByTime(CHAT_NAVIGATION_DELAY_MS / 2 - 1);
-    expect(given.navigation.navigate).not.toHaveBeenCalled();
+  it.each<[string, AuthState['signed']]>([
+    ['signed in', true],
+    ['while the session is not known yet (a tap that launched the app)', null],
+  ])(
+    'asks for the chat of its order, to open once the screens can show it: %s',
+    (_case, signed) => {
+      const given = context(null, null, signed);
+      createRouter(chatMessage(12), 'on_open', given).run();
+      createRouter(chatMessage(15, { show_notification: 'false' }), 'on_open', given).run();
+      expect(given.dispatched).toEqual([toOpen(12), toOpen(15)]);
+    },
+  );
 
-    jest.advanceTimersByTime(1);
-    expect(given.navigation.navigate).toHaveBeenCalledTimes(1);
-    jest.advanceTimersByTime(CHAT_NAVIGATION_DELAY_MS);
-    expect(given.navigation.navigate.mock.calls).toEqual([
-      ['Chat', { cardId: 12, chatActive: true, header: { title: 'Pedido #12 Cantina Dona Rosa' } }],
-      ['Chat', { cardId: 15, chatActive: true, header: { title: 'Pedido #15 Cantina Dona Rosa' } }],
-    ]);
+  it('asks for no chat in a signed-out app', () => {
+    const given = context(null, null, false);
+    const router = createRouter(chatMessage(12), 'on_open', given);
+    expect(router.isValid).toBe(true);
+    router.run();
     expect(given.dispatched).toEqual([]);
   });
 

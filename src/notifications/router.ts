@@ -2,10 +2,10 @@ import type { RootState } from '../app/store';
 import { ChatCreators } from '../chat/chat';
 import { UnreadCreators } from '../chat/unread';
 import type { Action } from '../core/store/actions';
-import type { NavigationService } from '../core/store/context';
 import { PlaceCreators } from '../establishment/place';
 import { isSamePlace, placeIdOf } from '../establishment/placeId';
 import { CardCreators } from '../orders/card';
+import { ChatToOpenCreators } from './chatToOpen';
 import type { NotificationData } from './push.types';
 
 // When a notification is handled: it arrived in the foreground, or it was opened from the tray.
@@ -14,12 +14,11 @@ export type Occasion = 'on_receive' | 'on_open';
 // The router works on the app's store directly; tests hand in their own.
 export interface RouterStore {
   dispatch(action: Action): unknown;
-  getState(): Pick<RootState, 'chat' | 'place'>;
+  getState(): Pick<RootState, 'auth' | 'chat' | 'place'>;
 }
 
 export interface RouterContext {
   store: RouterStore;
-  navigation: Pick<NavigationService, 'navigate'>;
 }
 
 export interface NotificationRouter {
@@ -30,6 +29,8 @@ export interface NotificationRouter {
   run(): void;
   // Asked of foreground notifications only: true when it is not to be shown.
   dontDisplayNotification(): boolean;
+  // Asked of foreground notifications that are shown: true when the app rings for it itself.
+  displaysSilently(): boolean;
 }
 
 type Params = Record<string, unknown>;
@@ -39,20 +40,20 @@ interface Entry {
   accepts?: (data: Params) => boolean;
   action?: (data: Params, context: RouterContext) => void;
   dontDisplay?: (data: Params, context: RouterContext) => boolean;
+  silent?: boolean;
 }
 
-// The chat opens a moment after the tap, once the app is back in front.
-export const CHAT_NAVIGATION_DELAY_MS = 100;
-
-function openChat(data: Params, { navigation }: RouterContext): void {
+// Kept in the store, the chat opens as soon as the signed-in screens are up, however late; a
+// signed-out app opens none (the next to sign in may be someone else).
+function openChat(data: Params, { store }: RouterContext): void {
+  if (store.getState().auth.signed === false) return;
   const { card_id, place_name } = data;
-  setTimeout(() => {
-    navigation.navigate('Chat', {
+  store.dispatch(
+    ChatToOpenCreators.openNotifiedChat({
       cardId: card_id,
-      chatActive: true,
-      header: { title: `Pedido #${card_id} ${place_name}` },
-    });
-  }, CHAT_NAVIGATION_DELAY_MS);
+      title: `Pedido #${card_id} ${place_name}`,
+    }),
+  );
 }
 
 // Same type and value: a text "12" is not the chat of order 12.
@@ -106,7 +107,8 @@ const namesAnOrder = (data: Params): boolean => Number.isInteger(data.id);
 const TABLE: Record<Occasion, ReadonlyMap<string, Entry>> = {
   on_receive: new Map<string, Entry>([
     ['new_chat_message', { action: receiveChatMessage, dontDisplay: isChatOnScreen }],
-    ['new_card', { accepts: namesAnOrder, action: addNewCard }],
+    // The new-order alert rings for it (alert/newOrderAlert), so its display makes no sound.
+    ['new_card', { accepts: namesAnOrder, action: addNewCard, silent: true }],
   ]),
   on_open: new Map<string, Entry>([
     ['new_chat_message', { action: openChat }],
@@ -173,6 +175,9 @@ export function createRouter(
       if (entry?.dontDisplay && data) return entry.dontDisplay(data, context);
       // Any false JSON value hides it: false, 0, null, "".
       return show !== null && show.ok && !show.value;
+    },
+    displaysSilently() {
+      return isValid && entry?.silent === true;
     },
   };
 }

@@ -2,11 +2,17 @@ import { AppState } from 'react-native';
 
 import { createAppStore, type RootState } from '../app/store';
 import type { PushFacility } from '../notifications/push.types';
+import { catchUpSources } from '../orders/catchUp/sources';
 import { NO_CONNECTION } from './api';
 import type { Action } from '../core/store/actions';
 import { AuthCreators, AuthTypes, INITIAL_AUTH } from './auth';
-import { MISSING_TOKEN_MESSAGE } from './authWorkflows';
+import {
+  MISSING_TOKEN_MESSAGE,
+  REGISTRATION_RETRY_FIRST_MS,
+  REGISTRATION_RETRY_MAX_MS,
+} from './authWorkflows';
 import type { DeviceInfo } from './device.types';
+import type { RegistrationChances } from './registrationChances';
 import { failure, fakeApi, type FakeAnswer } from './testing/fakeApi';
 import { fakeSessionStorage } from './testing/fakeSessionStorage';
 
@@ -21,20 +27,33 @@ interface Setup {
   pushToken?: () => Promise<string | null>;
   deviceId?: string | null | (() => Promise<string | null>);
   signed?: boolean | null;
+  chances?: RegistrationChances;
 }
+
+// Every store a test made, so that each registration still under way ends with its test.
+const stores: { dispatch(action: Action): unknown }[] = [];
+afterEach(() => {
+  stores.splice(0).forEach((store) => store.dispatch(AuthCreators.performSigned(false)));
+});
 
 function setup({
   answers = {},
   pushToken = async () => 'push-1',
   deviceId = 'dev-1',
   signed = false,
+  chances = catchUpSources,
 }: Setup = {}) {
   const api = fakeApi(answers);
   const session = fakeSessionStorage();
+  const tokenListeners = new Set<(token: string) => void>();
   const push: PushFacility = {
     requestPermission: async () => true,
     checkPermission: async () => true,
     getToken: pushToken,
+    onTokenChange: (listener) => {
+      tokenListeners.add(listener);
+      return () => void tokenListeners.delete(listener);
+    },
   };
   const device: DeviceInfo = {
     appVersion: '1.0.0',
@@ -44,9 +63,10 @@ function setup({
   };
   const navigation = { navigate: jest.fn(), goBack: jest.fn() };
   const store = createAppStore({
-    context: { api: api.client, storage: session.storage, push, device, navigation },
+    context: { api: api.client, storage: session.storage, push, device, navigation, chances },
     preloadedState: { auth: { ...INITIAL_AUTH, signed } },
   });
+  stores.push(store);
   // The auth slice after every dispatch, with what was persisted at that moment.
   const timeline: (RootState['auth'] & { token: string | null; user: string | null })[] = [];
   store.subscribe(() =>
@@ -56,7 +76,8 @@ function setup({
       user: session.records.get('@PexoAppEstabelecimento:user') ?? null,
     }),
   );
-  return { store, calls: api.calls, session, timeline };
+  const tokenChanged = (token: string) => tokenListeners.forEach((listener) => listener(token));
+  return { store, calls: api.calls, session, timeline, tokenChanged, tokenListeners };
 }
 
 describe('login', () => {
@@ -165,7 +186,7 @@ describe('setFirebaseId', () => {
       { answers: { 'POST user/firebase': { fail: failure(NO_CONNECTION) } } },
       1,
     ],
-  ])('with %s sends no more and reports nothing', async (_case, given, requests) => {
+  ])('with %s sends nothing more at once and reports nothing', async (_case, given, requests) => {
     const { store, calls, timeline } = setup({ ...given, signed: true });
     const before = store.getState();
     store.dispatch(AuthCreators.setFirebaseId());
@@ -228,6 +249,213 @@ describe('setFirebaseId before the phone gives its id', () => {
     id = 'vendor-7';
     await returnToFront();
     expect(calls.filter((call) => call.method === 'POST')).toEqual([]);
+  });
+});
+
+const registration = (firebaseId: string, deviceId = 'dev-1') => ({
+  method: 'POST',
+  path: 'user/firebase',
+  body: { firebase_id: firebaseId, device_id: deviceId, device_so: 'android' },
+});
+
+describe('setFirebaseId when the token changes', () => {
+  it('registers each new token, once, and never an empty one', async () => {
+    let token = 'push-1';
+    const { store, calls, tokenChanged } = setup({
+      answers: { 'POST user/firebase': { body: {} } },
+      pushToken: async () => token,
+      signed: true,
+    });
+    store.dispatch(AuthCreators.setFirebaseId());
+    await settle();
+    // Android tells of the token each time it is read.
+    tokenChanged('push-1');
+    await settle();
+    expect(calls).toEqual([registration('push-1')]);
+
+    token = 'push-2';
+    tokenChanged('push-2');
+    await settle();
+    tokenChanged('push-2');
+    tokenChanged('');
+    await settle();
+    expect(calls).toEqual([registration('push-1'), registration('push-2')]);
+  });
+
+  it('stops listening with the session', async () => {
+    const { store, tokenListeners } = setup({
+      answers: { 'POST user/firebase': { body: {} } },
+      signed: true,
+    });
+    store.dispatch(AuthCreators.setFirebaseId());
+    await settle();
+    expect(tokenListeners.size).toBe(1);
+    store.dispatch(AuthCreators.performSigned(false));
+    await settle();
+    expect(tokenListeners.size).toBe(0);
+  });
+});
+
+// The app's signals as a test gives them: in front and online until it says otherwise.
+function fakeChances() {
+  const state = { front: true, online: true };
+  const fronts = new Set<() => void>();
+  const networks = new Set<() => void>();
+  const signal = (listeners: Set<() => void>) => (listener: () => void) => {
+    listeners.add(listener);
+    return () => void listeners.delete(listener);
+  };
+  const chances: RegistrationChances = {
+    cameToFront: signal(fronts),
+    networkBack: signal(networks),
+    isInFront: () => state.front,
+    isOnline: () => state.online,
+  };
+  return {
+    chances,
+    goAway: () => void (state.front = false),
+    comeToFront: () => {
+      state.front = true;
+      fronts.forEach((listener) => listener());
+    },
+    loseNetwork: () => void (state.online = false),
+    networkBack: () => {
+      state.online = true;
+      networks.forEach((listener) => listener());
+    },
+    listeners: () => fronts.size + networks.size,
+  };
+}
+
+describe('setFirebaseId after a failure', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const wait = (ms: number) => jest.advanceTimersByTimeAsync(ms);
+
+  // The service refuses the first `refusals` registrations, as one that is down would.
+  function setupRefusing(refusals: number, given: Partial<Setup> = {}) {
+    let left = refusals;
+    const signals = fakeChances();
+    const context = setup({
+      answers: {
+        'POST user/firebase': () => {
+          if (left-- > 0) throw failure(NO_CONNECTION);
+          return { status: 200, data: {} };
+        },
+      },
+      signed: true,
+      chances: signals.chances,
+      ...given,
+    });
+    return { ...context, ...signals };
+  }
+
+  it('tries again once the first wait has passed, while the app stays in front', async () => {
+    const { store, calls } = setupRefusing(1);
+    store.dispatch(AuthCreators.setFirebaseId());
+    await wait(REGISTRATION_RETRY_FIRST_MS - 1);
+    expect(calls).toHaveLength(1);
+    await wait(1);
+    expect(calls).toEqual([registration('push-1'), registration('push-1')]);
+    await wait(REGISTRATION_RETRY_MAX_MS * 2);
+    expect(calls).toHaveLength(2);
+  });
+
+  it.each<
+    [
+      string,
+      (signals: ReturnType<typeof fakeChances>) => void,
+      keyof ReturnType<typeof fakeChances>,
+    ]
+  >([
+    ['away from the front: at the next return to it', (s) => s.goAway(), 'comeToFront'],
+    ['offline: when the network is back', (s) => s.loseNetwork(), 'networkBack'],
+  ])('waits %s', async (_case, leave, back) => {
+    const signals = setupRefusing(1);
+    leave(signals);
+    signals.store.dispatch(AuthCreators.setFirebaseId());
+    await wait(REGISTRATION_RETRY_MAX_MS * 2);
+    expect(signals.calls).toHaveLength(1);
+    (signals[back] as () => void)();
+    await wait(0);
+    expect(signals.calls).toHaveLength(2);
+    expect(signals.listeners()).toBe(0);
+  });
+
+  it('comes back to the front no sooner than its wait', async () => {
+    const { store, calls, goAway, comeToFront } = setupRefusing(1);
+    store.dispatch(AuthCreators.setFirebaseId());
+    await wait(0);
+    goAway();
+    comeToFront();
+    await wait(REGISTRATION_RETRY_FIRST_MS - 1);
+    expect(calls).toHaveLength(1);
+    await wait(1);
+    expect(calls).toHaveLength(2);
+  });
+
+  it('waits twice as long after each failure in a row, up to its cap', async () => {
+    const { store, calls } = setupRefusing(Infinity);
+    store.dispatch(AuthCreators.setFirebaseId());
+    await wait(0);
+    const waits = [5, 10, 20, 40, 80, 160, 320, 600, 600].map((seconds) => seconds * 1000);
+    expect(waits.at(-1)).toBe(REGISTRATION_RETRY_MAX_MS);
+    for (const [index, ms] of waits.entries()) {
+      await wait(ms - 1);
+      expect(calls).toHaveLength(index + 1);
+      await wait(1);
+      expect(calls).toHaveLength(index + 2);
+    }
+  });
+
+  it('tries again a token the facility could not give yet (an iPhone before Apple’s token)', async () => {
+    let fails = true;
+    const { store, calls } = setupRefusing(0, {
+      pushToken: async () => {
+        if (fails) throw new Error('No APNS token specified before fetching FCM Token');
+        return 'fcm-1';
+      },
+    });
+    store.dispatch(AuthCreators.setFirebaseId());
+    await wait(REGISTRATION_RETRY_FIRST_MS);
+    expect(calls).toEqual([]);
+    fails = false;
+    await wait(2 * REGISTRATION_RETRY_FIRST_MS);
+    expect(calls).toEqual([registration('fcm-1')]);
+  });
+
+  it.each<[string, Partial<Setup>]>([
+    ['an empty token', { pushToken: async () => '' }],
+    ['no token (permission refused)', { pushToken: async () => null }],
+  ])('registers nothing, and tries nothing again, with %s', async (_case, given) => {
+    const { store, calls } = setupRefusing(0, given);
+    store.dispatch(AuthCreators.setFirebaseId());
+    await wait(REGISTRATION_RETRY_MAX_MS * 2);
+    expect(calls).toEqual([]);
+  });
+
+  it('tries again under the device id once the phone gives one, never under none', async () => {
+    let id: string | null = null;
+    const { store, calls, comeToFront } = setupRefusing(0, { deviceId: async () => id });
+    store.dispatch(AuthCreators.setFirebaseId());
+    await wait(REGISTRATION_RETRY_MAX_MS);
+    comeToFront();
+    await wait(0);
+    expect(calls).toEqual([]);
+    id = 'vendor-7';
+    comeToFront();
+    await wait(0);
+    expect(calls).toEqual([registration('push-1', 'vendor-7')]);
+  });
+
+  it('tries nothing again once the session has ended', async () => {
+    const { store, calls, listeners } = setupRefusing(1);
+    store.dispatch(AuthCreators.setFirebaseId());
+    await wait(0);
+    store.dispatch(AuthCreators.logout());
+    await wait(REGISTRATION_RETRY_MAX_MS * 2);
+    expect(calls.filter(({ method }) => method === 'POST')).toHaveLength(1);
+    expect(listeners()).toBe(0);
   });
 });
 

@@ -1,8 +1,8 @@
-import { call, put, race, take } from 'redux-saga/effects';
+import { buffers, CANCEL, eventChannel, type EventChannel } from 'redux-saga';
+import { call, delay, put, race, take } from 'redux-saga/effects';
 
-import { appActivity } from '../core/appActivity';
 import type { Action } from '../core/store/actions';
-import { dependency } from '../core/store/context';
+import { dependency, type WorkflowContext } from '../core/store/context';
 import type { Workflow } from '../core/store/runner';
 import { AuthCreators, AuthTypes } from './auth';
 import type { DeviceInfo } from './device.types';
@@ -13,6 +13,7 @@ import {
   type LoginBody,
 } from './endpoints';
 import { getMessage } from './getMessage';
+import type { RegistrationChances, Signal } from './registrationChances';
 
 export const MISSING_TOKEN_MESSAGE = 'A resposta do servidor não trouxe o token de sessão';
 
@@ -46,24 +47,28 @@ export const logout: Workflow = function* logout() {
   yield put({ type: AuthTypes.UNSET_FIREBASE_ID, logout: true });
 };
 
-// Resolves at the app's next return to the front.
-function nextReturnToFront(): Promise<void> {
-  return new Promise((resolve) => {
-    const stop = appActivity.subscribe(() => {
-      if (!appActivity.isActive()) return;
-      stop();
-      resolve();
-    });
+// Resolves at the first event of any of `signals`; cancelled, it stops listening.
+function nextOf(...signals: Signal[]): Promise<void> {
+  let stops: (() => void)[] = [];
+  const stop = () => stops.forEach((stopOne) => stopOne());
+  const next = new Promise<void>((resolve) => {
+    stops = signals.map((signal) =>
+      signal(() => {
+        stop();
+        resolve();
+      }),
+    );
   });
+  return Object.assign(next, { [CANCEL]: stop });
 }
 
 // The device's id once the platform gives one, asked again at each return to the front: a
 // registration under no id could never be removed, and would be another device's for the server.
-function* knownDeviceId(device: DeviceInfo) {
+function* knownDeviceId(device: DeviceInfo, chances: RegistrationChances) {
   for (;;) {
     const id: string | null = yield call([device, device.getDeviceId]);
     if (id) return id;
-    yield call(nextReturnToFront);
+    yield call(nextOf, chances.cameToFront);
   }
 }
 
@@ -72,27 +77,88 @@ const endsTheSession = ({ type, signed }: { type: string; signed?: unknown }) =>
   type === AuthTypes.RESET_AUTH ||
   (type === AuthTypes.PERFORM_SIGNED && signed !== true);
 
-// Push registration never blocks or troubles the sign-in: its failures go unreported. A wait
-// for the device's id ends with the session.
-export const setFirebaseId: Workflow = function* setFirebaseId() {
+// After a failed registration: this long before the next try, doubled with each failure in a
+// row, up to the cap.
+export const REGISTRATION_RETRY_FIRST_MS = 5_000;
+export const REGISTRATION_RETRY_MAX_MS = 10 * 60_000;
+
+const registrationRetryMs = (failures: number) =>
+  Math.min(REGISTRATION_RETRY_FIRST_MS * 2 ** (failures - 1), REGISTRATION_RETRY_MAX_MS);
+
+// A try again waits its time, then for the app to be in front and online: away from the front,
+// or offline, it comes at the next return of either, once both hold.
+function* retryDue(chances: RegistrationChances, failures: number) {
+  yield delay(registrationRetryMs(failures));
+  while (!(chances.isInFront() && chances.isOnline())) {
+    yield call(nextOf, chances.cameToFront, chances.networkBack);
+  }
+}
+
+type Registration = Pick<WorkflowContext, 'api' | 'push' | 'device' | 'chances'>;
+
+interface Attempt {
+  // The token asked for, where the facility gave one.
+  token: string | null;
+  failed: boolean;
+}
+
+// The facility's token, registered under the device's id. No token (permission refused, a
+// build without Firebase) is nothing to register, not a failure.
+function* register({ api, push, device, chances }: Registration) {
+  let token: string | null = null;
   try {
-    const api = yield* dependency('api');
-    const push = yield* dependency('push');
-    const device = yield* dependency('device');
-    const firebaseId: string | null = yield call([push, push.getToken]);
-    if (firebaseId === null) return;
-    const { deviceId }: { deviceId?: string } = yield race({
-      deviceId: call(knownDeviceId, device),
-      ended: take(endsTheSession),
-    });
-    if (deviceId === undefined) return;
+    token = yield call([push, push.getToken]);
+    if (!token) return { token: null, failed: false };
+    const deviceId: string = yield call(knownDeviceId, device, chances);
     yield call(registerPushToken, api, {
-      firebase_id: firebaseId,
+      firebase_id: token,
       device_id: deviceId,
       device_so: device.platform,
     });
+    return { token, failed: false };
   } catch {
-    // The next passage of `signed` to true registers again.
+    return { token, failed: true };
+  }
+}
+
+// Registers now, again whenever the token changes, and tries again after a failure. A change
+// to the token last asked for is none: Android tells of the token at every reading of it.
+function* keepRegistered(registration: Registration, changes: EventChannel<string>) {
+  let failures = 0;
+  let asked: string | null = null;
+  for (;;) {
+    const { token, failed }: Attempt = yield call(register, registration);
+    asked = token ?? asked;
+    failures = failed ? failures + 1 : 0;
+    for (;;) {
+      const { changed }: { changed?: string } = yield race({
+        changed: take(changes),
+        ...(failures > 0 && { due: call(retryDue, registration.chances, failures) }),
+      });
+      if (changed === undefined || (changed !== '' && changed !== asked)) break;
+    }
+  }
+}
+
+// Push registration lasts the session and never blocks or troubles the sign-in: its failures go
+// unreported and are tried again.
+export const setFirebaseId: Workflow = function* setFirebaseId() {
+  let changes: EventChannel<string> | undefined;
+  try {
+    const push = yield* dependency('push');
+    const registration: Registration = {
+      api: yield* dependency('api'),
+      push,
+      device: yield* dependency('device'),
+      chances: yield* dependency('chances'),
+    };
+    // The newest change waits while a registration is under way.
+    changes = eventChannel<string>((emit) => push.onTokenChange(emit), buffers.sliding(1));
+    yield race({ kept: call(keepRegistered, registration, changes), ended: take(endsTheSession) });
+  } catch {
+    // Never troubles the app: a facility that cannot even be listened to registers nothing.
+  } finally {
+    changes?.close();
   }
 };
 

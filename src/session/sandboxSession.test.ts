@@ -47,6 +47,7 @@ it('signs in against the sandbox, calls it with the stored token, and is refused
     requestPermission: async () => true,
     checkPermission: async () => true,
     getToken: async () => null,
+    onTokenChange: () => () => undefined,
   };
   const navigation = { navigate: jest.fn(), goBack: jest.fn() };
   const store = createAppStore({ context: { api, storage, push, device, navigation } });

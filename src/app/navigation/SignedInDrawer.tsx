@@ -16,6 +16,7 @@ import { useWideLayout } from '../../kit';
 import { colors, fonts } from '../../kit/theme';
 import { AlertSettings } from '../../notifications/alert/AlertSettings';
 import { onChannelReturn } from '../../notifications/connection/channelReturns';
+import { useOpenNotifiedChat } from '../../notifications/useOpenNotifiedChat';
 import { takeChannelReturns } from '../../orders/catchUp/sources';
 import { useOrdersCatchUp } from '../../orders/catchUp/useOrdersCatchUp';
 import { whenIdleAfter } from '../../core/whenIdle';
@@ -92,6 +93,7 @@ export function SignedInDrawer() {
   useSwitchedElsewhereNotice();
   useSwitchFailureNotice();
   useKeepScreenOn();
+  useOpenNotifiedChat();
   return (
     <Drawer.Navigator
       initialRouteName="Home"

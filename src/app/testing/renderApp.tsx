@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 
 import { navigationRef, onNavigationStateChange } from '../../core/navigation/service';
 import { ModalProvider } from '../../kit';
+import { catchUpSources } from '../../orders/catchUp/sources';
 import { memoryAskedMoves } from '../../orders/testing/askedMoves';
 import { fakeApi, type FakeAnswer } from '../../session/testing/fakeApi';
 import { rootTable } from '../rootTable';
@@ -27,6 +28,7 @@ export function storeForTest({ answers = {}, context = {}, preloadedState }: Tes
     requestPermission: jest.fn(async () => true),
     checkPermission: jest.fn(async () => true),
     getToken: jest.fn(async () => null),
+    onTokenChange: jest.fn(() => () => undefined),
   };
   const device = {
     appVersion: '1.0.0',
@@ -43,6 +45,7 @@ export function storeForTest({ answers = {}, context = {}, preloadedState }: Tes
       push,
       device,
       askedMoves: memoryAskedMoves(),
+      chances: catchUpSources,
       ...context,
     },
   });

@@ -26,6 +26,13 @@ export function onNavigationStateChange(state: NavigationState | undefined): voi
   currentRouteName = deepestRouteName(state);
 }
 
+// Whether `navigate` can reach `name` now: the container is ready and a navigator that is up
+// holds the name (the signed-in screens for any of theirs).
+export function canNavigateTo(name: string): boolean {
+  if (!navigationRef.isReady()) return false;
+  return resolveRoute(navigationRef.getRootState() as RouteState | undefined, name) !== null;
+}
+
 // Moves to `name` wherever it lives: the drawer switches to the entry that leads to it, a
 // screen already in its stack is returned to with the new parameters merged, and a stack that
 // was never shown still starts at its first screen.

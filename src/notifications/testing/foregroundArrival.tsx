@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { createAudioPlayer } from 'expo-audio';
 import * as Notifications from 'expo-notifications';
 
-import { getCurrentRouteName, navigate } from '../../core/navigation/service';
+import { getCurrentRouteName } from '../../core/navigation/service';
 import { ALL_STAGES, renderOrders, stagesAnswer } from '../../orders/testing/renderOrders';
 import { aCard, aStage } from '../../orders/testing/fixtures';
 import { INITIAL_AUTH } from '../../session/auth';
@@ -36,13 +36,7 @@ export async function receiveInFront(asTheLibraryGivesIt: Notifications.Notifica
   });
   await screen.findByText('Rosa Lima');
 
-  const stopReception = startReception({
-    store,
-    navigation: { navigate },
-    push,
-    notifications,
-    getCurrentRouteName,
-  });
+  const stopReception = startReception({ store, push, notifications, getCurrentRouteName });
   const stopAlert = startNewOrderAlert({
     store,
     sound: alertSound,

@@ -1,0 +1,7 @@
+// TextRecognition.h
+
+#import <React/RCTBridgeModule.h>
+
+@interface TextRecognition : NSObject <RCTBridgeModule>
+
+@end
