@@ -225,9 +225,12 @@ describe('a notification opened from the tray', () => {
     },
   );
 
-  it('asks for no chat in a signed-out app', () => {
+  it.each([
+    ['chat', chatMessage(12)],
+    ['order', newCard()],
+  ])('asks for no %s in a signed-out app', (_case, data) => {
     const given = context(null, null, false);
-    const router = createRouter(chatMessage(12), 'on_open', given);
+    const router = createRouter(data, 'on_open', given);
     expect(router.isValid).toBe(true);
     router.run();
     expect(given.dispatched).toEqual([]);

@@ -118,7 +118,12 @@ const TABLE: Record<Occasion, ReadonlyMap<string, Entry>> = {
       'new_card',
       {
         accepts: namesAnOrder,
-        action: (data, { store }) => store.dispatch(CardCreators.navigateToCard(data.id)),
+        // Not for a signed-out app: the next to sign in may be someone else.
+        action: (data, { store }) => {
+          if (store.getState().auth.signed !== false) {
+            store.dispatch(CardCreators.navigateToCard(data.id));
+          }
+        },
       },
     ],
   ]),

@@ -8,6 +8,7 @@ import {
   withSettledMoves,
   type CardState,
 } from './card';
+import { AuthCreators } from '../session/auth';
 import { aCard, aCardDetail, aStage } from './testing/fixtures';
 
 const given = (fields: Partial<CardState> = {}): CardState => ({ ...INITIAL_CARD, ...fields });
@@ -139,6 +140,18 @@ describe('card transitions', () => {
       given(),
       { type: CardTypes.NAVIGATE_TO_CARD, id: 12 },
       { navigateToCard: 12 },
+    ],
+    [
+      'a sign-out the person did not ask for forgets the order asked for',
+      given({ navigateToCard: 12 }),
+      AuthCreators.performSigned(false, 'expired'),
+      { navigateToCard: null },
+    ],
+    [
+      'Logout forgets the order asked for',
+      given({ navigateToCard: 12 }),
+      AuthCreators.logout(),
+      { navigateToCard: null },
     ],
     [
       'PUT_STAGE keeps the open order',

@@ -1,5 +1,6 @@
 import { createActions, createReducer, type Action, type Transition } from '../core/store/actions';
 import { PlaceTypes } from '../establishment/place';
+import { AuthTypes } from '../session/auth';
 import type { CardDetailRecord, CardListRecord, Stage, StageSummary } from './types';
 
 export const { Types: CardTypes, Creators: CardCreators } = createActions({
@@ -377,6 +378,13 @@ export const card = createReducer<CardState>(INITIAL_CARD, {
   [CardTypes.RESET_CURRENT]: (state) => ({ ...state, current: null, opening: null }),
   // The establishment is read anew (at sign-in, after a switch): nothing of the one before
   // stays on screen while the new one's orders are fetched.
+  // An order asked for by a tapped notification is never opened for whoever signs in next.
+  [AuthTypes.PERFORM_SIGNED]: (state, action) =>
+    action.signed === true || state.navigateToCard === null
+      ? state
+      : { ...state, navigateToCard: null },
+  [AuthTypes.LOGOUT]: (state) =>
+    state.navigateToCard === null ? state : { ...state, navigateToCard: null },
   [PlaceTypes.GET_PLACE]: (state) => ({
     ...state,
     data: null,
