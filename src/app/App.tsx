@@ -24,9 +24,10 @@ import { alertSound } from '../notifications/alert/alertSound';
 import { alertStatus } from '../notifications/alert/alertStatus';
 import { startNewOrderAlert } from '../notifications/alert/newOrderAlert';
 import { SoundBlockedBar } from '../notifications/alert/SoundBlockedBar';
-import { NotificationBanner } from '../notifications/Banner';
+import { hideWhenDue } from '../notifications/banner/autoHide';
 import { notifications, push } from '../notifications/push';
 import { startReception } from '../notifications/reception';
+import { tray } from '../notifications/tray';
 import { unseenCount } from '../orders/unseen';
 import { useAppFonts } from './fonts';
 import { RouteGate } from './navigation/RouteGate';
@@ -73,6 +74,8 @@ export function App() {
     [],
   );
   useEffect(startAlerts, []);
+  // The browser's banners leave by themselves; each screen draws them at its top.
+  useEffect(() => hideWhenDue(tray), []);
   useEffect(() => keepUnreadOnDevice(store, AsyncStorage), []);
   return (
     <Provider store={store}>
@@ -101,8 +104,6 @@ export function App() {
                 )}
               </SafeAreaView>
             </NavigationContainer>
-            {/* The browser's notification banners lie above the navigation, below the dialog. */}
-            <NotificationBanner />
             <SoundBlockedBar />
             <Toast />
           </DrawFailure>
