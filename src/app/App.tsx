@@ -20,8 +20,9 @@ import { Toast } from '../kit/Toast';
 import { colors } from '../kit/theme';
 import { alertPreference } from '../notifications/alert/alertPreference';
 import { alertQuiet } from '../notifications/alert/alertQuiet';
-import { alertSound } from '../notifications/alert/alertSound';
+import { alertSound, messageSound } from '../notifications/alert/alertSound';
 import { alertStatus } from '../notifications/alert/alertStatus';
+import { createMessageAlert } from '../notifications/alert/messageAlert';
 import { startNewOrderAlert } from '../notifications/alert/newOrderAlert';
 import { SoundBlockedBar } from '../notifications/alert/SoundBlockedBar';
 import { hideWhenDue } from '../notifications/banner/autoHide';
@@ -44,6 +45,12 @@ const DOCUMENT_TITLE = {
   formatter: (options?: { title?: unknown }) =>
     withUnseenCount(documentTitle(options), unseenCount(store.getState().unseen)),
 };
+
+const messageAlert = createMessageAlert({
+  sound: messageSound,
+  preference: alertPreference,
+  quiet: alertQuiet,
+});
 
 // The stored choice of the alert sound is read at start; until it is, the sound counts as on.
 function startAlerts(): () => void {
@@ -70,7 +77,14 @@ export function App() {
   // that launched the app. Not awaited.
   useEffect(
     () =>
-      startReception({ store, navigation: { navigate }, push, notifications, getCurrentRouteName }),
+      startReception({
+        store,
+        navigation: { navigate },
+        push,
+        notifications,
+        getCurrentRouteName,
+        onCustomerMessage: messageAlert.customerMessage,
+      }),
     [],
   );
   useEffect(startAlerts, []);

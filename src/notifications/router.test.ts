@@ -19,6 +19,7 @@ function context(current: number | string | null = null, placeId: number | null 
       getState: () => ({ chat: { ...INITIAL_CHAT, current }, place }),
     },
     navigation: { navigate: jest.fn() },
+    onCustomerMessage: jest.fn(),
   };
 }
 
@@ -125,6 +126,18 @@ describe('a notification that arrives in the foreground', () => {
     expect(given.dispatched).toEqual(actions);
     expect(router.dontDisplayNotification()).toBe(hidden);
     expect(given.navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, number, Record<string, unknown>, Occasion, number | null]>([
+    ['a chat message while no chat is on screen', 1, chatMessage(12), 'on_receive', null],
+    ['a chat message for another chat than the one on screen', 1, chatMessage(12), 'on_receive', 7],
+    ['a chat message for the chat on screen', 0, chatMessage(12), 'on_receive', 12],
+    ['a chat message opened from the tray', 0, chatMessage(12), 'on_open', null],
+    ['a new order', 0, newCard(), 'on_receive', null],
+  ])('makes %s heard %i time(s)', (_case, heard, map, occasion, current) => {
+    const given = context(current);
+    createRouter(map, occasion, given).run();
+    expect(given.onCustomerMessage).toHaveBeenCalledTimes(heard);
   });
 
   it.each<[string, number | string | null | undefined, number | null, boolean]>([
