@@ -19,7 +19,9 @@ import {
   stageChanges,
 } from './orders.support';
 
-const session = signedInOnList();
+// Tall enough for the list to draw every row of the seed's establishment at once: it draws only
+// the rows within half a screen of those in view.
+const session = signedInOnList({ width: 412, height: 1000 });
 
 // The screen settles after each fetch; compare once it shows what the sandbox holds.
 async function waitForSections(expected: ReturnType<typeof expectedSections>) {

@@ -33,7 +33,13 @@ export const PHONE = { width: 390, height: 844 };
 export const DESKTOP = { width: 1280, height: 800 };
 
 export async function openApp(
-  options: { args?: string[]; viewport?: { width: number; height: number }; path?: string } = {},
+  options: {
+    args?: string[];
+    viewport?: { width: number; height: number };
+    path?: string;
+    // A touch screen: taps come with no hover before them, as a finger's do.
+    touch?: boolean;
+  } = {},
 ): Promise<Session> {
   const browser = await chromium.launch({
     executablePath: findChromium() as string,
@@ -44,6 +50,7 @@ export async function openApp(
   });
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 412, height: 860 },
+    hasTouch: options.touch ?? false,
   });
   const page = await context.newPage();
   const problems: string[] = [];

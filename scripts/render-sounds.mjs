@@ -24,6 +24,23 @@ function tone(samples, start, frequency, duration, level) {
   }
 }
 
+// A soft wooden pluck: the fundamental with a faint partial high above it, as a marimba bar
+// sounds, dying away in a fraction of a second.
+function pluck(samples, start, frequency, level) {
+  const first = Math.round(start * RATE);
+  const count = Math.round(0.3 * RATE);
+  for (let i = 0; i < count && first + i < samples.length; i += 1) {
+    const t = i / RATE;
+    const attack = Math.min(1, t / 0.003);
+    // The last few milliseconds fade to nothing, so the end makes no click.
+    const release = Math.min(1, (count - i) / (0.02 * RATE));
+    const wave =
+      Math.exp(-t * 16) * Math.sin(2 * Math.PI * frequency * t) +
+      0.25 * Math.exp(-t * 40) * Math.sin(2 * Math.PI * frequency * 3.93 * t);
+    samples[first + i] += (level * attack * release * wave) / 1.25;
+  }
+}
+
 function wav(samples) {
   const data = Buffer.alloc(samples.length * 2);
   samples.forEach((value, i) => {
@@ -57,7 +74,21 @@ function newOrder() {
   return samples;
 }
 
+// Customer message: two quick falling plucks (C6 → G5), about a third of a second, short and
+// soft beside the order's bells, so the two are never taken for each other.
+function newMessage() {
+  const samples = new Float64Array(Math.round(0.42 * RATE));
+  pluck(samples, 0, 1046.5, 0.5);
+  pluck(samples, 0.11, 783.99, 0.55);
+  return samples;
+}
+
 // Android names a raw resource by its file name: lower case, digits and underscores only.
-const output = path.join(root, 'src/assets/sounds/new_order.wav');
-writeFileSync(output, wav(newOrder()));
-console.log(`Wrote ${path.relative(root, output)}`);
+for (const [name, samples] of [
+  ['new_order', newOrder()],
+  ['new_message', newMessage()],
+]) {
+  const output = path.join(root, `src/assets/sounds/${name}.wav`);
+  writeFileSync(output, wav(samples));
+  console.log(`Wrote ${path.relative(root, output)}`);
+}

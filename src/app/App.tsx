@@ -19,13 +19,15 @@ import { Toast } from '../kit/Toast';
 import { colors } from '../kit/theme';
 import { alertPreference } from '../notifications/alert/alertPreference';
 import { alertQuiet } from '../notifications/alert/alertQuiet';
-import { alertSound } from '../notifications/alert/alertSound';
+import { alertSound, messageSound } from '../notifications/alert/alertSound';
 import { alertStatus } from '../notifications/alert/alertStatus';
+import { createMessageAlert } from '../notifications/alert/messageAlert';
 import { startNewOrderAlert } from '../notifications/alert/newOrderAlert';
 import { SoundBlockedBar } from '../notifications/alert/SoundBlockedBar';
-import { NotificationBanner } from '../notifications/Banner';
+import { hideWhenDue } from '../notifications/banner/autoHide';
 import { notifications, push } from '../notifications/push';
 import { startReception } from '../notifications/reception';
+import { tray } from '../notifications/tray';
 import { unseenCount } from '../orders/unseen';
 import { useAppFonts } from './fonts';
 import { RouteGate } from './navigation/RouteGate';
@@ -42,6 +44,12 @@ const DOCUMENT_TITLE = {
   formatter: (options?: { title?: unknown }) =>
     withUnseenCount(documentTitle(options), unseenCount(store.getState())),
 };
+
+const messageAlert = createMessageAlert({
+  sound: messageSound,
+  preference: alertPreference,
+  quiet: alertQuiet,
+});
 
 // The stored choice of the alert sound is read at start; until it is, the sound counts as on.
 function startAlerts(): () => void {
@@ -66,8 +74,20 @@ export function App() {
     KitPreview && Platform.OS === 'web' && window.location.hash === '#kit' ? KitPreview : null;
   // When first shown: the push permission check, the notification listeners and the notification
   // that launched the app. Not awaited.
-  useEffect(() => startReception({ store, push, notifications, getCurrentRouteName }), []);
+  useEffect(
+    () =>
+      startReception({
+        store,
+        push,
+        notifications,
+        getCurrentRouteName,
+        onCustomerMessage: messageAlert.customerMessage,
+      }),
+    [],
+  );
   useEffect(startAlerts, []);
+  // The browser's banners leave by themselves; each screen draws them at its top.
+  useEffect(() => hideWhenDue(tray), []);
   useEffect(() => keepUnreadOnDevice(store, AsyncStorage), []);
   return (
     <Provider store={store}>
@@ -96,8 +116,6 @@ export function App() {
                 )}
               </SafeAreaView>
             </NavigationContainer>
-            {/* The browser's notification banners lie above the navigation, below the dialog. */}
-            <NotificationBanner />
             <SoundBlockedBar />
             <Toast />
           </DrawFailure>

@@ -46,6 +46,7 @@ export function PexoModal({ dialog, onConfirm, onCancel }: PexoModalProps) {
   const card = useRef<View>(null);
   useDialogKeys(card, {
     visible: dialog.visible,
+    opening: dialog.generation,
     onEscape: dialog.allowClose ? onCancel : onConfirm,
   });
   return (

@@ -16,4 +16,11 @@ export { RadioGroup, type RadioGroupProps, type RadioId, type RadioOption } from
 export { SimpleButton, type SimpleButtonProps } from './SimpleButton';
 export { SkeletonList } from './SkeletonList';
 export { colorByName, colors, fonts, styles, texts, type ColorName } from './theme';
-export { readingColumn, tabletColumn, useTabletLayout, useWideLayout } from './wideLayout';
+export {
+  browserListWidth,
+  LIST_PANE_WIDTH,
+  readingColumn,
+  tabletColumn,
+  useTabletLayout,
+  useWideLayout,
+} from './wideLayout';

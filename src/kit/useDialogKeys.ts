@@ -26,14 +26,27 @@ if (Platform.OS === 'web' && typeof document !== 'undefined') {
 
 export interface DialogKeys {
   visible: boolean;
+  // Changes with each dialog prepared, also one that replaces a visible one.
+  opening: number;
   // What Escape does: the close control's step where there is one, else the main button's.
   onEscape: () => void;
 }
 
+const MAIN_BUTTON = '[data-testid="pexo-modal-button"]';
+// About a second of frames: the entrance animation has begun well before.
+const FOCUS_TRIES = 60;
+
+const isField = (target: EventTarget | null) =>
+  target instanceof HTMLElement && (target.tagName === 'TEXTAREA' || target.tagName === 'INPUT');
+
 // The browser's keyboard in the open dialog: it takes the focus (its field where it has one,
-// otherwise the main button, which Enter presses), Tab stays inside it, Escape closes it, and
-// the focus goes back to what opened it. Phones have no such keyboard: nothing happens there.
-export function useDialogKeys(card: RefObject<unknown>, { visible, onEscape }: DialogKeys): void {
+// otherwise the main button), Enter presses the main button (from the field too: Shift+Enter
+// starts a new line there), Tab stays inside it, Escape closes it, and the focus goes back to
+// what opened it. Phones have no such keyboard: nothing happens there.
+export function useDialogKeys(
+  card: RefObject<unknown>,
+  { visible, opening, onEscape }: DialogKeys,
+): void {
   const escape = useRef(onEscape);
   useEffect(() => {
     escape.current = onEscape;
@@ -42,12 +55,21 @@ export function useDialogKeys(card: RefObject<unknown>, { visible, onEscape }: D
     if (Platform.OS !== 'web' || !visible || typeof document === 'undefined') return undefined;
     const opener = lastOutside;
     const element = () => card.current as HTMLElement | null;
+    // The card stays hidden, and takes no focus, until its entrance animation starts, a frame or
+    // two after it is drawn once the animation library is there: tried again each frame.
+    let tries = 0;
+    let frame = 0;
     const takeFocus = () => {
       const box = element();
-      if (!box || box.contains(document.activeElement)) return;
-      const field = box.querySelector<HTMLElement>('textarea, input');
-      const main = box.querySelector<HTMLElement>('[data-testid="pexo-modal-button"]');
-      (field ?? main ?? focusables(box)[0])?.focus();
+      if (box?.contains(document.activeElement)) return;
+      if (box) {
+        const field = box.querySelector<HTMLElement>('textarea, input');
+        const main = box.querySelector<HTMLElement>(MAIN_BUTTON);
+        (field ?? main ?? focusables(box)[0])?.focus();
+        if (box.contains(document.activeElement)) return;
+      }
+      tries += 1;
+      if (tries < FOCUS_TRIES) frame = requestAnimationFrame(takeFocus);
     };
     // After the field that asks for the focus has had its turn.
     const timer = setTimeout(takeFocus, 0);
@@ -57,6 +79,15 @@ export function useDialogKeys(card: RefObject<unknown>, { visible, onEscape }: D
       if (event.key === 'Escape') {
         event.preventDefault();
         escape.current();
+      } else if (
+        event.key === 'Enter' &&
+        !event.shiftKey &&
+        !event.isComposing &&
+        isField(event.target) &&
+        box.contains(event.target as Node)
+      ) {
+        event.preventDefault();
+        box.querySelector<HTMLElement>(MAIN_BUTTON)?.click();
       } else if (event.key === 'Tab') {
         const inside = focusables(box);
         if (inside.length === 0) return;
@@ -75,8 +106,9 @@ export function useDialogKeys(card: RefObject<unknown>, { visible, onEscape }: D
     document.addEventListener('keydown', onKey, true);
     return () => {
       clearTimeout(timer);
+      cancelAnimationFrame(frame);
       document.removeEventListener('keydown', onKey, true);
       if (opener?.isConnected) opener.focus();
     };
-  }, [card, visible]);
+  }, [card, visible, opening]);
 }

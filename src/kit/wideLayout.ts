@@ -26,9 +26,19 @@ export const tabletColumn = {
   alignSelf: 'center',
 } as const satisfies ViewStyle;
 
+// The browser's list, kept on the left of the open order on a wide screen: within the 380 to
+// 420 that keep a row's name and price together without starving the order.
+export const LIST_PANE_WIDTH = 400;
+
 const windowWidth = () => Dimensions.get('window').width;
 const isWide = () => windowWidth() >= WIDE_MIN_WIDTH;
 const isTablet = () => windowWidth() >= TABLET_MIN_WIDTH && !isWide();
+
+// How wide the browser's list stands, as these layouts make it, before it is measured.
+export function browserListWidth(): number {
+  if (isWide()) return LIST_PANE_WIDTH;
+  return isTablet() ? TABLET_COLUMN_WIDTH : windowWidth();
+}
 
 function subscribe(onChange: () => void): () => void {
   const subscription = Dimensions.addEventListener('change', onChange);

@@ -8,6 +8,7 @@ import { stageCounts } from '../orders/stageCounts';
 import { aCard, aStage } from '../orders/testing/fixtures';
 import { AuthCreators } from '../session/auth';
 import { NotificationBanner } from './Banner';
+import { hideWhenDue } from './banner/autoHide';
 import { createBrowserNotifications } from './browserNotifications';
 import type { PushNotification } from './push.types';
 import { startReception } from './reception';
@@ -20,11 +21,11 @@ const anOrder = (id: string): PushNotification => ({
   data: { notification_type: 'new_card', params: JSON.stringify({ id: Number(id) }) },
 });
 
-const aMessage = (id: string): PushNotification => ({
+const aMessage = (id: string, cardId = Number(id)): PushNotification => ({
   id,
-  title: `Nova mensagem no pedido #${id}`,
+  title: `Nova mensagem no pedido #${cardId}`,
   body: 'Carla: Pode tirar a cebola?',
-  data: { notification_type: 'new_chat_message', params: JSON.stringify({ card_id: Number(id) }) },
+  data: { notification_type: 'new_chat_message', params: JSON.stringify({ card_id: cardId }) },
 });
 
 const anAnnouncement = (id: string): PushNotification => ({
@@ -41,8 +42,16 @@ const show = (...notifications: PushNotification[]) =>
 const FRAME_MS = 16;
 const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
 
+// The banner as the app draws it, with the timer the app starts beside it.
+let stopTimer = () => undefined as void;
+async function renderBanner() {
+  stopTimer = hideWhenDue(tray);
+  await renderAsync(<NotificationBanner />);
+}
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
+  stopTimer();
   tray.clear();
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -52,7 +61,7 @@ describe('the notification banner', () => {
   it('shows one notification with its own texts; a tap opens it', async () => {
     const opened = jest.fn();
     const stop = tray.onOpen(opened);
-    await renderAsync(<NotificationBanner />);
+    await renderBanner();
     expect(closeButtons()).toHaveLength(0);
 
     await show(anOrder('1'));
@@ -63,7 +72,7 @@ describe('the notification banner', () => {
   });
 
   it('replaces the banner with one that counts what is waiting', async () => {
-    await renderAsync(<NotificationBanner />);
+    await renderBanner();
     await show(anOrder('1'));
     await show(anOrder('2'), anOrder('3'));
     expect(screen.getByText('3 novos pedidos')).toBeTruthy();
@@ -80,7 +89,7 @@ describe('the notification banner', () => {
     const navigate = jest.spyOn(navigation, 'navigate').mockImplementation(() => undefined);
     const opened = jest.fn();
     const stop = tray.onOpen(opened);
-    await renderAsync(<NotificationBanner />);
+    await renderBanner();
     await show(anOrder('1'), aMessage('2'));
 
     await fireEventAsync.press(screen.getByText('1 novo pedido e 1 nova mensagem'));
@@ -91,6 +100,22 @@ describe('the notification banner', () => {
     stop();
   });
 
+  it('on a tap on a count of messages, opens the newest one’s chat; other chats’ messages stay', async () => {
+    const navigate = jest.spyOn(navigation, 'navigate').mockImplementation(() => undefined);
+    const opened = jest.fn();
+    const stop = tray.onOpen(opened);
+    await renderBanner();
+    await show(aMessage('1', 12), aMessage('2', 15), aMessage('3', 12));
+    expect(screen.getByText('3 novas mensagens')).toBeTruthy();
+
+    await fireEventAsync.press(screen.getByText('Toque para abrir a conversa do pedido #12.'));
+    expect(opened.mock.calls).toEqual([[aMessage('3', 12)]]);
+    expect(navigate).not.toHaveBeenCalled();
+    expect(heldIds()).toEqual(['2']);
+    expect(screen.getByText('Nova mensagem no pedido #15')).toBeTruthy();
+    stop();
+  });
+
   it.each([
     ['one notification', [anOrder('1')]],
     ['the count', [anOrder('1'), aMessage('2')]],
@@ -98,7 +123,7 @@ describe('the notification banner', () => {
     const navigate = jest.spyOn(navigation, 'navigate').mockImplementation(() => undefined);
     const opened = jest.fn();
     const stop = tray.onOpen(opened);
-    await renderAsync(<NotificationBanner />);
+    await renderBanner();
     await show(...notifications);
 
     await fireEventAsync.press(screen.getByLabelText('Fechar notificação'));
@@ -119,7 +144,7 @@ describe('how long the banner stays', () => {
     ['a count whose oldest is a new order', 10_000, [anOrder('1'), aMessage('2'), aMessage('3')]],
     ['a count of chat messages', 6_000, [aMessage('1'), aMessage('2')]],
   ])('%s: %i ms, then it leaves the tray too', async (_case, ms, notifications) => {
-    await renderAsync(<NotificationBanner />);
+    await renderBanner();
     await show(...notifications);
     await wait(ms - 1);
     expect(closeButtons()).toHaveLength(1);
@@ -129,7 +154,7 @@ describe('how long the banner stays', () => {
   });
 
   it('starts again at each arrival, for as long as what is then waiting asks', async () => {
-    await renderAsync(<NotificationBanner />);
+    await renderBanner();
     await show(aMessage('1'));
     await wait(5_000);
     await show(anOrder('2'));
@@ -140,7 +165,7 @@ describe('how long the banner stays', () => {
   });
 
   it('does not start again when one leaves the tray', async () => {
-    await renderAsync(<NotificationBanner />);
+    await renderBanner();
     await show(anOrder('1'), anOrder('2'));
     await wait(4_000);
     await act(async () => tray.remove('2'));
@@ -151,7 +176,7 @@ describe('how long the banner stays', () => {
   });
 
   it('gives a notification that arrives after a close its own time', async () => {
-    await renderAsync(<NotificationBanner />);
+    await renderBanner();
     await show(anOrder('1'));
     await wait(8_000);
     await fireEventAsync.press(screen.getByLabelText('Fechar notificação'));
@@ -192,7 +217,7 @@ describe('notifications in the page, from the push channel to the order', () => 
       notifications,
       getCurrentRouteName: () => 'Pedidos',
     });
-    await renderAsync(<NotificationBanner />);
+    await renderBanner();
     await act(async () => {
       store.dispatch(AuthCreators.performSigned(true));
     });

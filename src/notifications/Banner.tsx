@@ -1,31 +1,41 @@
-import { getDefaultHeaderHeight } from '@react-navigation/elements';
-import { useEffect, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { navigate } from '../core/navigation/service';
 import { Appear, Icon } from '../kit';
 import { colors, texts } from '../kit/theme';
 import { MIN_TOUCH } from '../kit/touch';
-import { hideWhenDue } from './banner/autoHide';
-import { summaryTitle } from './banner/summary';
-import { useConnectionBarHeight } from './connection/ConnectionBar';
+import { bannerContent } from './banner/bannerCard';
 import type { PushNotification } from './push.types';
 import { tray } from './tray';
 
-// Clear of the header, whose buttons stay usable while a banner shows.
-const GAP_BELOW_HEADER = 8;
+// Room for three lines of text: a notification's short title and its body on two lines, or a
+// count on two and what a tap does. A banner that turns into a count, or whose count goes up,
+// keeps its height, and what lies under it stays where it was.
+const CARD_HEIGHT = 84;
 
-interface CardProps {
-  title: string | null;
-  body: string | null;
-  onOpen(): void;
-  onClose(): void;
+// The notifications some banner has already shown: a banner drawn again in the screen that comes
+// to the front does not come in a second time.
+let drawn: ReadonlySet<string> = new Set();
+
+function BannerFrame({ fresh, children }: { fresh: boolean; children: ReactNode }) {
+  return fresh ? (
+    <Appear entering="fadeUp" enterMs={250} exitMs={200} style={styles.card}>
+      {children}
+    </Appear>
+  ) : (
+    <View style={styles.card}>{children}</View>
+  );
 }
 
-function BannerCard({ title, body, onOpen, onClose }: CardProps) {
+function BannerCard({ shown }: { shown: readonly PushNotification[] }) {
+  const [fresh] = useState(() => shown.some(({ id }) => !drawn.has(id)));
+  useEffect(() => {
+    drawn = new Set(shown.map(({ id }) => id));
+  }, [shown]);
+  const { title, body, onOpen, onClose } = bannerContent(shown, tray);
   return (
-    <Appear entering="fadeUp" enterMs={250} exitMs={200} style={styles.card}>
+    <BannerFrame fresh={fresh}>
       <Pressable
         onPress={onOpen}
         accessibilityRole="button"
@@ -52,80 +62,55 @@ function BannerCard({ title, body, onOpen, onClose }: CardProps) {
         onPress={onClose}
         accessibilityRole="button"
         accessibilityLabel="Fechar notificação"
-        hitSlop={4}
         style={({ pressed }) => [styles.close, pressed && styles.pressed]}
       >
         <Icon name="close" size={14} color={colors.darkGray} />
       </Pressable>
-    </Appear>
+    </BannerFrame>
   );
 }
 
-// One notification keeps its own text and its tap does what the notification leads to; more
-// than one share a single banner that counts them and leads to the orders list.
-function cardFor(shown: readonly PushNotification[]): CardProps {
-  if (shown.length === 1) {
-    const [{ id, title, body }] = shown;
-    return { title, body, onOpen: () => tray.open(id), onClose: () => tray.remove(id) };
-  }
-  const ids = shown.map(({ id }) => id);
-  return {
-    title: summaryTitle(shown),
-    body: 'Toque para ver os pedidos.',
-    onOpen: () => {
-      navigate('Pedidos');
-      tray.removeAll(ids);
-    },
-    onClose: () => tray.removeAll(ids),
-  };
-}
-
-// The browser's notifications, one banner at a time just under the stack's header. On phones
-// the system shows them and this stays empty.
+// The browser's notifications, one banner at a time at the top of the screen, under its header
+// and the connection bar. It takes its own room there: the screen moves down rather than lying
+// under it. On phones the system shows them and the tray stays empty.
 export function NotificationBanner() {
   const shown = useSyncExternalStore(tray.subscribe, tray.getSnapshot);
-  const frame = useWindowDimensions();
-  const { top } = useSafeAreaInsets();
-  useEffect(() => hideWhenDue(tray), []);
-  const headerBottom = getDefaultHeaderHeight(frame, false, top);
-  // Below the connection bar too, which sits under the header while the connection is down.
-  const barHeight = useConnectionBarHeight();
   return (
-    <View
-      style={[styles.layer, { top: headerBottom + barHeight + GAP_BELOW_HEADER }]}
-      accessibilityLabel="Notificações"
-      aria-live="polite"
-    >
-      {shown.length > 0 ? <BannerCard {...cardFor(shown)} /> : null}
+    <View accessibilityLabel="Notificações" aria-live="polite">
+      {shown.length > 0 ? (
+        <View style={styles.slot}>
+          <BannerCard shown={shown} />
+        </View>
+      ) : null}
     </View>
   );
 }
 
+// Each screen's place for the banner: only the one in front draws it (beside the list on a
+// wide screen, that is the open order or chat). The menu slides over or beside the screens, so
+// it never lies under a banner.
+export function BannerSlot() {
+  return useIsFocused() ? <NotificationBanner /> : null;
+}
+
 const styles = StyleSheet.create({
-  layer: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    zIndex: 900,
-    alignItems: 'center',
-    paddingHorizontal: 10,
-    pointerEvents: 'box-none',
-  },
+  slot: { alignItems: 'center', paddingHorizontal: 10, paddingTop: 8 },
   card: {
     width: '100%',
     maxWidth: 480,
+    minHeight: CARD_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 14,
     backgroundColor: colors.white,
-    boxShadow: '0px 6px 20px rgba(0, 0, 0, 0.22)',
+    boxShadow: '0px 3px 12px rgba(0, 0, 0, 0.16)',
   },
   open: {
     flex: 1,
+    alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 64,
-    paddingVertical: 12,
+    paddingVertical: 10,
     paddingLeft: 12,
   },
   badge: {
@@ -150,7 +135,7 @@ const styles = StyleSheet.create({
     height: MIN_TOUCH,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 2,
+    marginRight: 4,
   },
   pressed: { opacity: 0.6 },
 });

@@ -28,6 +28,7 @@ function context(
         place,
       }),
     },
+    onCustomerMessage: jest.fn(),
   };
 }
 
@@ -133,6 +134,18 @@ describe('a notification that arrives in the foreground', () => {
     router.run();
     expect(given.dispatched).toEqual(actions);
     expect(router.dontDisplayNotification()).toBe(hidden);
+  });
+
+  it.each<[string, number, Record<string, unknown>, Occasion, number | null]>([
+    ['a chat message while no chat is on screen', 1, chatMessage(12), 'on_receive', null],
+    ['a chat message for another chat than the one on screen', 1, chatMessage(12), 'on_receive', 7],
+    ['a chat message for the chat on screen', 0, chatMessage(12), 'on_receive', 12],
+    ['a chat message opened from the tray', 0, chatMessage(12), 'on_open', null],
+    ['a new order', 0, newCard(), 'on_receive', null],
+  ])('makes %s heard %i time(s)', (_case, heard, map, occasion, current) => {
+    const given = context(current);
+    createRouter(map, occasion, given).run();
+    expect(given.onCustomerMessage).toHaveBeenCalledTimes(heard);
   });
 
   it.each<[string, number | string | null | undefined, number | null, boolean]>([

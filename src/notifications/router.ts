@@ -19,6 +19,8 @@ export interface RouterStore {
 
 export interface RouterContext {
   store: RouterStore;
+  // Heard for each customer message that waits to be read.
+  onCustomerMessage?: () => void;
 }
 
 export interface NotificationRouter {
@@ -64,7 +66,7 @@ function isChatOnScreen(data: Params, { store }: RouterContext): boolean {
 
 // The push is hidden for the chat on screen, whose connection brings the message; if that
 // connection is silently dead, the room fetched now still shows it (merged by sid, never twice).
-// Elsewhere the message waits to be read, marked on its order.
+// Elsewhere the message waits to be read, marked on its order, and is heard.
 function receiveChatMessage(data: Params, context: RouterContext): void {
   const current = context.store.getState().place.current;
   if (typeof data.place_name === 'string' && current && data.place_name !== current.name) {
@@ -74,6 +76,7 @@ function receiveChatMessage(data: Params, context: RouterContext): void {
     context.store.dispatch(ChatCreators.refreshChat(data.card_id));
   } else {
     context.store.dispatch(UnreadCreators.customerMessageNotified(data.card_id));
+    context.onCustomerMessage?.();
   }
 }
 

@@ -22,9 +22,7 @@ export function PrintButton({ orderId }: { orderId: unknown }) {
   const print = useCallback(() => {
     const { card, place } = store.getState();
     if (!card.current) return;
-    void ticketPrinter.print(
-      ticketFromOrder(card.current, { placeName: place.current?.name, now: Date.now() }),
-    );
+    void ticketPrinter.print(ticketFromOrder(card.current, { placeName: place.current?.name }));
   }, [store]);
   if (!ready) return null;
   return (

@@ -22,7 +22,6 @@ export interface AcceptPrintingDeps {
   log: PrintedLog;
   print: (ticket: Ticket) => Promise<void>;
   troubles: PrintTroubles;
-  now?: () => number;
   // Waits between the readings of an order that failed; the tests' waits are none.
   pause?: (ms: number) => Promise<void>;
 }
@@ -39,7 +38,6 @@ export function createAcceptPrinting({
   log,
   print,
   troubles,
-  now = Date.now,
   pause = wait,
 }: AcceptPrintingDeps) {
   let queue: Promise<void> = Promise.resolve();
@@ -47,7 +45,7 @@ export function createAcceptPrinting({
   async function ticketOf({ placeName, order }: AcceptedOrder): Promise<Ticket> {
     for (let read = 1; ; read += 1) {
       try {
-        return ticketFromOrder(await order(), { placeName, now: now() });
+        return ticketFromOrder(await order(), { placeName });
       } catch (failure) {
         if (read >= ORDER_READS) throw failure;
         await pause(READ_GAP_MS * read);

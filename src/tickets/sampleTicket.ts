@@ -9,7 +9,6 @@ export function sampleTicket(now: number): Ticket {
     place: 'Impressão de teste',
     number: 'Pedido #1234',
     placedAt: dayjs(now).format('DD/MM/YYYY HH:mm'),
-    age: 'agora',
     customer: 'Conceição Gonçalves',
     delivery: {
       kind: 'delivery',

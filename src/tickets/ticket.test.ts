@@ -1,8 +1,7 @@
 import { aCardDetail, aCardItem } from '../orders/testing/fixtures';
 import { ticketFromOrder } from './ticket';
 
-const NOW = new Date(2024, 4, 10, 12, 42).getTime();
-const context = { placeName: 'Cantina da Nona', now: NOW };
+const context = { placeName: 'Cantina da Nona' };
 
 const shipping = {
   address: { label: 'Endereço', value: 'Rua das Flores, 120' },
@@ -48,7 +47,6 @@ describe('ticketFromOrder', () => {
       place: 'Cantina da Nona',
       number: 'Pedido #315',
       placedAt: '10/05/2024 12:30',
-      age: '12 min',
       customer: 'João Gonçalves',
       delivery: {
         kind: 'delivery',
@@ -120,7 +118,6 @@ describe('ticketFromOrder', () => {
       { created_at: '31/02/2024' },
       (t) => {
         expect(t.placedAt).toBeUndefined();
-        expect(t.age).toBeUndefined();
       },
     ],
     [
@@ -173,7 +170,7 @@ describe('ticketFromOrder', () => {
   });
 
   it('draws nothing from something that is no order', () => {
-    expect(ticketFromOrder(null, { now: NOW })).toEqual({
+    expect(ticketFromOrder(null)).toEqual({
       delivery: { kind: 'pickup' },
       items: [],
       summary: [],

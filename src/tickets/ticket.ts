@@ -4,7 +4,6 @@ import { parseDateTime } from '../core/dateTime';
 import { asList, serverText } from '../kit/serverText';
 import { additionGroups } from '../orders/detail/additions';
 import { amountValue, formatCurrency } from '../orders/format';
-import { formatAge, minutesSince } from '../orders/list/ageText';
 
 // A kitchen ticket: what paper shows of an order, read once from its detail. Every value is
 // already written as it prints; one that could not be read is absent, never a 0 or a blank.
@@ -44,8 +43,8 @@ export type TicketDelivery =
 export interface Ticket {
   place?: string;
   number?: string;
+  // When it was placed; paper keeps no age, which would be out of date by the time it is read.
   placedAt?: string;
-  age?: string;
   customer?: string;
   // Absent when the delivery data are there but cannot be read: neither kind is then known.
   delivery?: TicketDelivery;
@@ -59,8 +58,6 @@ export interface Ticket {
 
 export interface TicketContext {
   placeName?: unknown;
-  // When the ticket is drawn, for the order's age.
-  now: number;
 }
 
 type Loose = Record<string, unknown>;
@@ -157,13 +154,9 @@ function payment(value: unknown): TicketPayment | undefined {
   return label ? { label } : undefined;
 }
 
-function placed(value: unknown, now: number): Pick<Ticket, 'placedAt' | 'age'> {
+function placed(value: unknown): Pick<Ticket, 'placedAt'> {
   const date = parseDateTime(value);
-  if (!date) return {};
-  return {
-    placedAt: dayjs(date).format('DD/MM/YYYY HH:mm'),
-    age: formatAge(minutesSince(date.getTime(), now)),
-  };
+  return date ? { placedAt: dayjs(date).format('DD/MM/YYYY HH:mm') } : {};
 }
 
 // The order's additional information, its general note apart: that one prints under the items.
@@ -178,14 +171,14 @@ function information(value: unknown): { note?: TicketLine; info: TicketLine[] } 
   return { note, info };
 }
 
-export function ticketFromOrder(order: unknown, { placeName, now }: TicketContext): Ticket {
+export function ticketFromOrder(order: unknown, { placeName }: TicketContext = {}): Ticket {
   const card = record(order) ?? {};
   const id = amountValue(card.id);
   const { note, info } = information(card.data);
   return {
     place: text(placeName),
     number: id !== null && Number.isSafeInteger(id) && id >= 0 ? `Pedido #${id}` : undefined,
-    ...placed(card.created_at, now),
+    ...placed(card.created_at),
     customer: text(record(card.user)?.name),
     delivery: delivery(card.shipping),
     items: asList(card.card_items as unknown).flatMap((line) => {

@@ -76,8 +76,7 @@ export function ticketHtml(ticket: Ticket, paper: Paper): string {
   if (ticket.place) parts.push(`<h1>${escapeHtml(ticket.place)}</h1>`);
   if (ticket.number) parts.push(`<div class="number">${escapeHtml(ticket.number)}</div>`);
   if (ticket.placedAt) {
-    const age = ticket.age ? ` (${ticket.age})` : '';
-    parts.push(`<div class="center">Feito em ${escapeHtml(ticket.placedAt + age)}</div>`);
+    parts.push(`<div class="center">Feito em ${escapeHtml(ticket.placedAt)}</div>`);
   }
   parts.push('<hr>');
   if (ticket.customer) parts.push(row('Cliente', ticket.customer));

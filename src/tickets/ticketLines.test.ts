@@ -43,10 +43,7 @@ describe('ticketLines', () => {
   });
 
   it.each(Object.values(PAPERS))('keeps every line within $label ($columns columns)', (paper) => {
-    const lines = ticketLines(
-      ticketFromOrder(order, { placeName: long, now: Date.now() }),
-      paper.columns,
-    );
+    const lines = ticketLines(ticketFromOrder(order, { placeName: long }), paper.columns);
     for (const line of lines) {
       if ('rule' in line) continue;
       expect(line.text.length * (line.wide ? 2 : 1)).toBeLessThanOrEqual(paper.columns);
@@ -54,5 +51,15 @@ describe('ticketLines', () => {
     const text = lines.map((line) => ('rule' in line ? '' : line.text)).join(' ');
     expect(text.replace(/\s+/g, ' ')).toContain('molho especialdacasa'.slice(0, 10));
     expect(text).toContain('R$ 1234,50');
+  });
+
+  // Paper is read long after it is printed: an age would be wrong by then.
+  it('says when the order was placed, never how long ago', () => {
+    const placed = { ...order, created_at: '2024-05-10 12:30:00' };
+    const texts = ticketLines(ticketFromOrder(placed), PAPERS['80'].columns).flatMap((line) =>
+      'rule' in line ? [] : [line.text.trim()],
+    );
+    expect(texts).toContain('Feito em 10/05/2024 12:30');
+    expect(texts.join('\n')).not.toMatch(/\((agora|\d+ min|\d+ h)/);
   });
 });

@@ -73,8 +73,7 @@ export function ticketLines(ticket: Ticket, columns: number): PrintLine[] {
     );
   }
   if (ticket.placedAt) {
-    const age = ticket.age ? ` (${ticket.age})` : '';
-    add(...plain(wrap(`Feito em ${ticket.placedAt}${age}`, columns), { center: true }));
+    add(...plain(wrap(`Feito em ${ticket.placedAt}`, columns), { center: true }));
   }
   add(rule);
   if (ticket.customer) add(...plain(pair('Cliente', ticket.customer, columns)));

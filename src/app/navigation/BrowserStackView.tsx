@@ -10,7 +10,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { memo, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { useWideLayout } from '../../kit';
+import { LIST_PANE_WIDTH, useWideLayout } from '../../kit';
 import { sceneMarks } from '../../core/navigation/showAhead';
 import { colors as themeColors } from '../../kit/theme';
 
@@ -30,9 +30,6 @@ interface BrowserStackViewProps {
   // left and the screens above it open on the right, where this stands while none is open.
   NothingOpen?: ComponentType;
 }
-
-// Within the 380 to 420 that keep a row's name and price together without starving the order.
-const LIST_PANE_WIDTH = 400;
 
 type Place = 'whole' | 'list' | 'beside';
 

@@ -7,7 +7,7 @@ const SHORTCUTS = [
   ['/', 'buscar um pedido'],
   ['↑ ↓', 'ir de um pedido a outro'],
   ['Enter', 'abrir o pedido'],
-  ['Esc', 'fechar a janela aberta'],
+  ['Esc', 'fechar a janela, depois a conversa ou o pedido aberto'],
 ] as const;
 
 // The browser's keyboard shortcuts, listed in the menu; phones have none.

@@ -5,6 +5,8 @@ import { loadOnce } from '../../core/loadOnce';
 import { PexoLoading, SimpleButton } from '../../kit';
 import { colors, texts } from '../../kit/theme';
 import { bundledSignedInDrawer, importSignedInDrawer } from './signedInDrawerCode';
+import { SkipToOrders } from './SkipToOrders';
+import { useEscapeCloses } from './useEscapeCloses';
 
 let loaded: ComponentType | null = bundledSignedInDrawer;
 
@@ -16,8 +18,10 @@ export const loadSignedInArea = loadOnce(() =>
 export const LOAD_FAILED_TEXT = 'Não foi possível abrir o app. Verifique sua conexão.';
 export const RETRY_LABEL = 'Tentar de novo';
 
-// The signed-in drawer, with the loading heart until its code is there.
+// The signed-in drawer, with the loading heart until its code is there; in the browser, the
+// keyboard's way past the menu to the orders first.
 export function SignedInArea() {
+  useEscapeCloses();
   const [Drawer, setDrawer] = useState<ComponentType | null>(() => loaded);
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
@@ -34,7 +38,13 @@ export function SignedInArea() {
     };
   }, [Drawer, attempt]);
 
-  if (Drawer) return <Drawer />;
+  if (Drawer)
+    return (
+      <>
+        <SkipToOrders />
+        <Drawer />
+      </>
+    );
   if (!failed) return <PexoLoading solid whiteHeart size={100} />;
   return (
     <View style={styles.failed}>

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { HeaderButton, tabletColumn, useTabletLayout, useWideLayout } from '../../kit';
 import { colors, fonts } from '../../kit/theme';
+import { BannerSlot } from '../../notifications/Banner';
 import { ConnectionBar } from '../../notifications/connection/ConnectionBar';
 import { ScreenBoundary } from './ScreenBoundary';
 
@@ -53,12 +54,14 @@ function ScreenColumn({ children }: { children: ReactNode }) {
   return <View style={tablet ? tabletColumn : styles.screen}>{children}</View>;
 }
 
-// Every signed-in screen: the connection bar under its header, then the screen in its own
-// boundary, so a screen that fails to draw still shows the bar. A function the navigators call
-// for each screen, kept at module level so the screens' descriptors stay cached.
+// Every signed-in screen: the connection bar and the notification banner under its header,
+// then the screen in its own boundary, so a screen that fails to draw still shows them. A
+// function the navigators call for each screen, kept at module level so the screens'
+// descriptors stay cached.
 export const screenLayout = ({ children }: { children: ReactNode }) => (
   <View style={styles.screen}>
     <ConnectionBar />
+    <BannerSlot />
     <ScreenColumn>
       <ScreenBoundary>{children}</ScreenBoundary>
     </ScreenColumn>

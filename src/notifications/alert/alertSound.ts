@@ -2,7 +2,8 @@ import { Asset } from 'expo-asset';
 
 import type { AlertSound, PlayOutcome } from './alertSound.types';
 
-const SOURCE = require('../../assets/sounds/new_order.wav');
+const NEW_ORDER = require('../../assets/sounds/new_order.wav');
+const NEW_MESSAGE = require('../../assets/sounds/new_message.wav');
 
 interface UserActivation {
   hasBeenActive: boolean;
@@ -16,21 +17,26 @@ function pageWasUsed(): boolean {
   return activation ? activation.hasBeenActive : true;
 }
 
-let element: HTMLAudioElement | null = null;
-
-async function play(): Promise<PlayOutcome> {
-  if (typeof Audio === 'undefined') return 'failed';
-  if (!pageWasUsed()) return 'blocked';
-  try {
-    element ??= new Audio(Asset.fromModule(SOURCE).uri);
-    element.currentTime = 0;
-    await element.play();
-    return 'played';
-  } catch (refusal) {
-    return (refusal as { name?: unknown } | null)?.name === 'NotAllowedError'
-      ? 'blocked'
-      : 'failed';
-  }
+// One element per sound, made at its first play and played again from its start.
+function soundOf(source: number): AlertSound {
+  let element: HTMLAudioElement | null = null;
+  return {
+    async play(): Promise<PlayOutcome> {
+      if (typeof Audio === 'undefined') return 'failed';
+      if (!pageWasUsed()) return 'blocked';
+      try {
+        element ??= new Audio(Asset.fromModule(source).uri);
+        element.currentTime = 0;
+        await element.play();
+        return 'played';
+      } catch (refusal) {
+        return (refusal as { name?: unknown } | null)?.name === 'NotAllowedError'
+          ? 'blocked'
+          : 'failed';
+      }
+    },
+  };
 }
 
-export const alertSound: AlertSound = { play };
+export const alertSound = soundOf(NEW_ORDER);
+export const messageSound = soundOf(NEW_MESSAGE);

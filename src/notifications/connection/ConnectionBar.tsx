@@ -9,9 +9,8 @@ import { HIDDEN_GLYPH } from '../../kit/hiddenGlyph';
 const OFFLINE_TEXT = 'Sem conexão. Tentando reconectar…';
 const BAR_HEIGHT = 32;
 
-// The height the bar takes under the header now: nothing while connected. What else lies just
-// under the header (the browser's banners) moves down by it.
-export function useConnectionBarHeight(): number {
+// The height the bar takes under the header now: nothing while connected.
+function useConnectionBarHeight(): number {
   const offline = useSyncExternalStore(appConnection.subscribe, appConnection.isOffline);
   return offline ? BAR_HEIGHT : 0;
 }

@@ -38,7 +38,6 @@ function TickingChip({ since, limits }: { since: number; limits: AgeLimits }) {
 
 const styles = StyleSheet.create({
   chip: {
-    marginLeft: 8,
     paddingHorizontal: 8,
     paddingVertical: 2,
     borderRadius: 10,
@@ -47,8 +46,8 @@ const styles = StyleSheet.create({
   },
   text: {
     ...texts.normalText,
-    fontSize: 12,
-    lineHeight: 16,
+    fontSize: 14,
+    lineHeight: 18,
     letterSpacing: 0.2,
     fontWeight: 'bold',
   },

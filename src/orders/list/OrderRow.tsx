@@ -12,7 +12,14 @@ import { formatCreatedAt } from './createdAt';
 import { MoveButton, type RowMove } from './MoveButton';
 import { RowButton } from './RowButton';
 import { Box, Label } from './rowParts';
-import { FIXED_HEIGHTS, MOVE_LINE_HEIGHT, rowHeight, ROW_MARGIN } from './rowLayout';
+import {
+  DATE_LINE_HEIGHT,
+  FIXED_HEIGHTS,
+  MOVE_LINE_HEIGHT,
+  rowHeight,
+  ROW_MARGIN,
+  type RowKind,
+} from './rowLayout';
 import { UnreadMark } from './UnreadMark';
 import { UnseenBadge } from './UnseenBadge';
 
@@ -29,6 +36,8 @@ export interface OrderRowProps {
   unread?: number;
   unseen?: boolean;
   open?: boolean;
+  // The list is too narrow for the date beside the number and the marks.
+  narrow?: boolean;
 }
 
 function itemCount(total: unknown): string {
@@ -49,34 +58,37 @@ export const OrderRow = memo(function OrderRow({
   unread = 0,
   unseen = false,
   open = false,
+  narrow = false,
 }: OrderRowProps) {
   const name = serverText(card.user?.name);
   const number = serverText(card.id);
   const movable = forward != null && onMove !== undefined;
   const ahead = useFetchAhead(card.id, onOpen);
-  // The move stands beside the row's own button rather than inside it: a press on it must not
-  // open the order.
+  const date = (
+    <Label style={narrow ? DATE_LINE : DATE} oneLine>
+      {formatCreatedAt(card.created_at)}
+    </Label>
+  );
+  // The name has its line to itself: the number and the marks never cut it. The move stands
+  // beside the row's own button rather than inside it: a press on it must not open the order.
   return (
     <Box>
       <RowButton
         onPress={ahead.onPress}
         onPressIn={ahead.onPressIn}
-        style={rowStyle(unread > 0, movable, open)}
+        style={rowStyle({ marked: unread > 0, movable, narrow }, open)}
       >
         <Box style={styles.left}>
-          <Box style={styles.line}>
-            <Label style={card.new === true ? NEW_NAME : styles.name} oneLine>
-              {name}
-            </Label>
+          <Label style={card.new === true ? NEW_NAME : styles.name} oneLine testID="row-name">
+            {name}
+          </Label>
+          <Box style={styles.marks}>
             {number !== '' ? <Label style={styles.number}>{`#${number}`}</Label> : null}
             {unseen ? <UnseenBadge /> : null}
-          </Box>
-          <Box style={DETAIL_LINE}>
-            <Label style={DATE} oneLine>
-              {formatCreatedAt(card.created_at)}
-            </Label>
+            {narrow ? null : date}
             <AgeChip stageId={card.stage_id} createdAt={card.created_at} />
           </Box>
+          {narrow ? date : null}
           {unread > 0 ? <UnreadMark count={unread} /> : null}
         </Box>
         <Box style={styles.right}>
@@ -95,7 +107,8 @@ const styles = StyleSheet.create({
   row: {
     ...cardSurface,
     flexDirection: 'row',
-    alignItems: 'center',
+    // The total stands level with the name, however many lines the left side takes.
+    alignItems: 'flex-start',
     marginHorizontal: 12,
     marginVertical: ROW_MARGIN,
     paddingHorizontal: 16,
@@ -106,14 +119,19 @@ const styles = StyleSheet.create({
   // The line of the move button stays free below the row's content.
   roomForMove: { paddingBottom: 12 + MOVE_LINE_HEIGHT },
   left: { flex: 1, paddingRight: 12 },
-  // A name, or a date, with its mark beside it.
-  line: { flexDirection: 'row', alignItems: 'center' },
-  right: { alignItems: 'flex-end' },
+  // The number, the marks, the date and the age, one after the other.
+  marks: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    columnGap: 8,
+    height: DATE_LINE_HEIGHT,
+    marginTop: 2,
+  },
+  right: { alignItems: 'flex-end', paddingTop: 1 },
   name: { ...texts.normalText, fontSize: 22, lineHeight: 28, color: BLACK, flexShrink: 1 },
   // The number that banners, the order's title and people at the counter quote.
   number: {
     ...texts.normalText,
-    marginLeft: 6,
     fontSize: 16,
     lineHeight: 20,
     fontWeight: 'bold',
@@ -131,37 +149,42 @@ const styles = StyleSheet.create({
   },
   detail: { ...texts.normalText, fontSize: 15, lineHeight: 20, color: colors.readableGray },
   detailLine: { marginTop: 2 },
-  // On a narrow screen the age gives way; the date stays whole.
+  // Where the line runs short the age gives way; the date stays whole.
   date: { flexShrink: 0 },
 });
 
 // Made once, so each row's parts resolve their classes once.
 const NEW_NAME = [styles.name, styles.newName];
-const DETAIL_LINE = [styles.line, styles.detailLine];
 const DATE = [styles.detail, styles.date];
+const DATE_LINE = [styles.detail, styles.detailLine];
 const ITEMS = [styles.detail, styles.detailLine];
 
 // The row's look for each combination, made once.
 const ROW_STYLES = new Map<string, StyleProp<ViewStyle>>();
-function rowStyle(marked: boolean, movable: boolean, open: boolean): StyleProp<ViewStyle> {
-  const key = `${marked}:${movable}:${open}`;
+function rowStyle(kind: RowKind, open: boolean): StyleProp<ViewStyle> {
+  const key = `${kindKey(kind)}:${open}`;
   let style = ROW_STYLES.get(key);
   if (style === undefined) {
-    const height = FIXED_HEIGHTS && HEIGHTS[`${marked}:${movable}`];
-    style = [styles.row, height, movable && styles.roomForMove, open && styles.open];
+    const height = FIXED_HEIGHTS && HEIGHTS[kindKey(kind)];
+    style = [styles.row, height, kind.movable && styles.roomForMove, open && styles.open];
     ROW_STYLES.set(key, style);
   }
   return style;
 }
 
-// The heights of a row without and with its unread line and its move, as the list places them.
+const kindKey = ({ marked, movable, narrow }: RowKind) => `${marked}:${movable}:${narrow}`;
+const BOTH = [false, true];
+
+// The heights of a row of each kind, as the list places them.
 const HEIGHTS = StyleSheet.create(
   Object.fromEntries(
-    [false, true].flatMap((marked) =>
-      [false, true].map((movable) => [
-        `${marked}:${movable}`,
-        { height: rowHeight(marked, movable) - 2 * ROW_MARGIN },
-      ]),
+    BOTH.flatMap((marked) =>
+      BOTH.flatMap((movable) =>
+        BOTH.map((narrow) => {
+          const kind = { marked, movable, narrow };
+          return [kindKey(kind), { height: rowHeight(kind) - 2 * ROW_MARGIN }];
+        }),
+      ),
     ),
   ),
 );

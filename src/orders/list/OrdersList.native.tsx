@@ -1,9 +1,11 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useState } from 'react';
 import {
+  Dimensions,
   Platform,
   RefreshControl,
   SectionList,
   StyleSheet,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type SectionListRenderItem,
@@ -15,6 +17,7 @@ import type { CardListRecord } from '../types';
 import { EmptyOrders } from './EmptyOrders';
 import type { OrdersListProps } from './listProps';
 import { OrderRow } from './OrderRow';
+import { isNarrowList } from './rowLayout';
 import { rowMarkOf, useRowMarks } from './rowMarks';
 import { SectionHeader } from './SectionHeader';
 import type { OrderSection } from './sections';
@@ -42,6 +45,11 @@ export const OrdersList = memo(function OrdersList({
 }: OrdersListProps) {
   // The rows' marks are read once here; a change of them redraws only the rows they change.
   const marks = useRowMarks();
+  const [narrow, setNarrow] = useState(() => isNarrowList(Dimensions.get('window').width));
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => setNarrow(isNarrowList(event.nativeEvent.layout.width)),
+    [],
+  );
   const renderRow: SectionListRenderItem<CardListRecord, OrderSection> = useCallback(
     ({ item, section }) => (
       <OrderRow
@@ -49,10 +57,11 @@ export const OrdersList = memo(function OrdersList({
         forward={section.forward}
         onMove={onMove}
         onOpen={openCard}
+        narrow={narrow}
         {...rowMarkOf(marks, item.id)}
       />
     ),
-    [marks, onMove],
+    [marks, onMove, narrow],
   );
   // A drag that starts at the top may become a pull: nothing else starts a fetch until it ends.
   const onDragStart = useCallback(
@@ -68,7 +77,8 @@ export const OrdersList = memo(function OrdersList({
       sections={sections}
       keyExtractor={keyOf}
       renderItem={renderRow}
-      extraData={marks}
+      extraData={renderRow}
+      onLayout={onLayout}
       renderSectionHeader={renderHeader}
       stickySectionHeadersEnabled
       ListEmptyComponent={<EmptyOrders outcome={outcome} onRetry={onRetry} />}

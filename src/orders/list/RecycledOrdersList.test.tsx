@@ -7,7 +7,7 @@ import { storeForTest } from '../../app/testing/renderApp';
 import { aCard } from '../testing/fixtures';
 import type { OrdersListProps } from './listProps';
 import { PULL_TRIGGER } from './PullToRefresh';
-import { HEADER_HEIGHT, ROW_HEIGHT } from './rowLayout';
+import { HEADER_HEIGHT, NARROW_ROW_HEIGHT, ROW_HEIGHT as WIDE_ROW_HEIGHT } from './rowLayout';
 import { RecycledOrdersList } from './RecycledOrdersList';
 import type { OrderSection } from './sections';
 
@@ -16,6 +16,10 @@ jest.mock('../../core/navigation/service', () => ({
   navigate: (...args: unknown[]) => mockNavigate(...args),
 }));
 
+// The list is laid out 400 wide, as beside an open order: its rows put the date on a line of
+// their own.
+const WIDTH = 400;
+const ROW_HEIGHT = NARROW_ROW_HEIGHT;
 const VIEWPORT = 10 * ROW_HEIGHT;
 
 const section = (id: number, title: string, rows: number): OrderSection => ({
@@ -47,13 +51,15 @@ const listProps = () => ({
 
 let props: Omit<OrdersListProps, 'sections'> = listProps();
 
-async function renderList(shown = sections, overrides: Partial<OrdersListProps> = {}) {
+async function renderList(
+  shown = sections,
+  overrides: Partial<OrdersListProps> = {},
+  width = WIDTH,
+) {
   props = { ...listProps(), ...overrides };
   await renderAsync(<RecycledOrdersList {...props} sections={shown} />, { wrapper: WithStore });
   const list = screen.getByTestId(shown.length > 0 ? 'orders-scroll' : 'orders-list');
-  await fireEventAsync(list, 'layout', {
-    nativeEvent: { layout: { height: VIEWPORT, width: 400 } },
-  });
+  await fireEventAsync(list, 'layout', { nativeEvent: { layout: { height: VIEWPORT, width } } });
   return list;
 }
 
@@ -76,6 +82,16 @@ describe('the browser orders list', () => {
     expect(screen.getByText('Aguardando 159')).toBeOnTheScreen();
     expect(screen.queryByText('Aguardando 0')).toBeNull();
     expect(screen.getAllByRole('button').length).toBeLessThan(25);
+  });
+
+  it.each([
+    ['as wide as a tablet’s column, the date beside the number', 560, WIDE_ROW_HEIGHT],
+    ['narrower, the date on a line of its own', 479, NARROW_ROW_HEIGHT],
+  ])('places rows of a list %s', async (_case, width, height) => {
+    const list = await renderList(sections, {}, width);
+    await scrollTo(list, HEADER_HEIGHT + 150 * height);
+    expect(screen.getByText('Aguardando 150')).toBeOnTheScreen();
+    expect(screen.queryByText('Aguardando 140')).toBeNull();
   });
 
   it('holds the header of the section at the top, once, until the next one takes over', async () => {

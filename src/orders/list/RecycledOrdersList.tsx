@@ -20,6 +20,7 @@ import {
 } from 'react-native';
 import { navigate } from '../../core/navigation/service';
 import { whenIdle } from '../../core/whenIdle';
+import { browserListWidth } from '../../kit';
 import { putInOrder } from './domOrder';
 import { EmptyOrders } from './EmptyOrders';
 import { holdEmptyPicture } from './holdEmptyPicture';
@@ -37,6 +38,7 @@ import { drawnRange, placeItems, type Place } from './listPlaces';
 import type { RowMove } from './MoveButton';
 import { OrderRow } from './OrderRow';
 import { PullToRefresh } from './PullToRefresh';
+import { isNarrowList } from './rowLayout';
 import { Box } from './rowParts';
 import { rowMarkOf, useRowMarks, type RowMark, type RowMarks } from './rowMarks';
 import { createQuietTask } from './quietTask';
@@ -73,11 +75,13 @@ const Slot = memo(function Slot({
   unread,
   unseen,
   open,
+  narrow,
   holder,
 }: RowMark & {
   item: PlanItem;
   hideHeader: boolean;
   onMove: RowMove;
+  narrow: boolean;
   holder: (element: unknown) => void;
 }) {
   const box = { ...placeAt(item.top), height: heightOf(item), ...ownLayout };
@@ -92,6 +96,7 @@ const Slot = memo(function Slot({
           unread={unread}
           unseen={unseen}
           open={open}
+          narrow={narrow}
         />
       ) : hideHeader ? null : (
         <SectionHeader title={item.title} />
@@ -111,6 +116,7 @@ interface PartProps {
 interface WindowProps extends PartProps {
   onMove: RowMove;
   marks: RowMarks;
+  narrow: boolean;
 }
 
 // Where the list stands. A list shorter than the offset last read (after a filter, say) stands
@@ -161,7 +167,7 @@ function usePlaceElements() {
 // a fast flick brings in one frame. Places keep their order in React, so none is ever moved or
 // built again by it; the page's order is then put right by moving the one or two that changed.
 const Window = memo(function Window(props: WindowProps) {
-  const { plan, scroll, viewport, onMove, marks } = props;
+  const { plan, scroll, viewport, onMove, marks, narrow } = props;
   const subscribe = scroll.subscribe;
   const margin = viewport / 2;
   const first = useSyncExternalStore(subscribe, () => firstInView(plan, offsetOf(props), margin));
@@ -202,6 +208,7 @@ const Window = memo(function Window(props: WindowProps) {
         unread={mark.unread}
         unseen={mark.unseen}
         open={mark.open}
+        narrow={narrow}
         holder={placeOf(place.id).holder}
       />
     );
@@ -238,13 +245,16 @@ export function RecycledOrdersList({
 }: OrdersListProps) {
   const marks = useRowMarks();
   const unread = marks.unread.counts;
+  // Known from the layout before the list is measured, so its rows are drawn once.
+  const [narrow, setNarrow] = useState(() => isNarrowList(browserListWidth()));
   const plan = useMemo(
     () =>
       planList(
         sections,
         Object.keys(unread).length === 0 ? undefined : (id) => (unread[String(id)] ?? 0) > 0,
+        narrow,
       ),
-    [sections, unread],
+    [sections, unread, narrow],
   );
   const [scroll] = useState(createScrollStore);
   const empty = sections.length === 0;
@@ -265,8 +275,9 @@ export function RecycledOrdersList({
     [scroll, hover],
   );
   const onLayout = useCallback((event: LayoutChangeEvent) => {
-    const { height } = event.nativeEvent.layout;
+    const { height, width } = event.nativeEvent.layout;
     if (height > 0) setViewport(height);
+    if (width > 0) setNarrow(isNarrowList(width));
   }, []);
 
   return (
@@ -302,6 +313,7 @@ export function RecycledOrdersList({
                 viewport={viewport}
                 onMove={onMove}
                 marks={marks}
+                narrow={narrow}
               />
             </View>
           </ScrollView>

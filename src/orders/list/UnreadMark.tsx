@@ -37,8 +37,8 @@ const styles = StyleSheet.create({
   text: {
     ...texts.normalText,
     marginLeft: 4,
-    fontSize: 13,
-    lineHeight: 16,
+    fontSize: 14,
+    lineHeight: 18,
     fontWeight: 'bold',
     color: colors.primaryDeep,
   },

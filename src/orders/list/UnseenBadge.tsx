@@ -14,7 +14,6 @@ export function UnseenBadge() {
 
 const styles = StyleSheet.create({
   badge: {
-    marginLeft: 8,
     paddingHorizontal: 6,
     paddingVertical: 2,
     borderRadius: 4,
@@ -23,8 +22,8 @@ const styles = StyleSheet.create({
   },
   text: {
     ...texts.normalText,
-    fontSize: 11,
-    lineHeight: 14,
+    fontSize: 14,
+    lineHeight: 18,
     letterSpacing: 0.6,
     fontWeight: '800',
     color: colors.white,

@@ -27,10 +27,11 @@ export const heightOf = (item: PlanItem) => (item.kind === 'header' ? HEADER_HEI
 const unmarked = () => false;
 
 // Every header and row of the list with its place, one after the other; a row that `isMarked`
-// has its line of unread messages.
+// has its line of unread messages, and rows of a `narrow` list their date on a line of its own.
 export function planList(
   sections: readonly OrderSection[],
   isMarked: (id: number) => boolean = unmarked,
+  narrow = false,
 ): ListPlan {
   const items: PlanItem[] = [];
   const headers: ListPlan['headers'] = [];
@@ -46,7 +47,11 @@ export function planList(
     });
     top += HEADER_HEIGHT;
     section.data.forEach((card) => {
-      const height = rowHeight(isMarked(card.id), section.forward !== null);
+      const height = rowHeight({
+        marked: isMarked(card.id),
+        movable: section.forward !== null,
+        narrow,
+      });
       items.push({
         kind: 'row',
         key: `r${card.id}`,

@@ -49,3 +49,14 @@ export function useFocusOnFirstRows(list: RefObject<unknown>, shown: boolean): v
     };
   }, [list, shown]);
 }
+
+// Moves the focus to the first row the person can see, as a skip link does; false when no row
+// is on screen.
+export function focusFirstRow(): boolean {
+  if (typeof document === 'undefined') return false;
+  const row = Array.from(document.querySelectorAll<HTMLElement>(ROW)).find((each) =>
+    each.checkVisibility?.(),
+  );
+  row?.focus();
+  return row !== undefined && document.activeElement === row;
+}
