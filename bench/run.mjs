@@ -11,7 +11,7 @@ import { fileURLToPath } from 'node:url';
 
 import { serveStatic } from '../scripts/lib/static-server.mjs';
 import { CPU_SLOWDOWN, VIEWPORT, launchBrowser } from './lib/browser.mjs';
-import { buildApp, buildBlank, javascriptSize } from './lib/build.mjs';
+import { WAITING_POLL_SECONDS, buildApp, buildBlank, javascriptSize } from './lib/build.mjs';
 import { signedInRun } from './lib/flows.mjs';
 import { runLoad } from './lib/load.mjs';
 import { fromRuns, markdownTable, scrollP95, scrollShare, tableRows } from './lib/report.mjs';
@@ -29,6 +29,9 @@ const CHAT_MESSAGES = 5000;
 const SCROLL_SPEED = 10000;
 const BUNDLE_BUDGET = 700 * 1024;
 const LOGIN_JS_BUDGET = 300 * 1024;
+// A reading that changes nothing costs less than a push that adds a row, and less than one long
+// task: an unchanged answer, once known as such, needs its bytes received and little more.
+const READING_BUDGET_MS = 50;
 // The list's first orders whose rows may be tapped (those in view).
 const SECTION_ROWS = 12;
 const LOAD = { clients: 200, seconds: 30 };
@@ -272,6 +275,14 @@ function tableOf({ bundle, startups, smallRuns, largeRuns, pure, targets, load }
       unit: 'mb',
       value: large('heap', (r) => r.bytes),
       reference: fifty('heap', (r) => r.bytes),
+    },
+    {
+      section: '3',
+      label: `List: read again every ${WAITING_POLL_SECONDS} s while an order waits, nothing changed → main thread's busy time (${count(targets.large.facts.orders)} orders)`,
+      unit: 'ms',
+      value: large('quietReading'),
+      reference: fifty('quietReading'),
+      budget: { max: READING_BUDGET_MS, text: `≤ ${READING_BUDGET_MS} ms` },
     },
     {
       section: '3',

@@ -2,6 +2,7 @@ import { cpSync, mkdirSync, readdirSync, readFileSync, symlinkSync } from 'node:
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import buildSettings from '../../scripts/build-settings.js';
 import { run } from '../../scripts/lib/processes.mjs';
 import { addCompileHints } from '../../scripts/compile-hints.mjs';
 import { addFontPreload } from '../../scripts/font-preload.mjs';
@@ -9,12 +10,22 @@ import { fillServiceWorker } from '../../scripts/service-worker.mjs';
 
 const exportArgs = (outDir) => ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
 
+// The list's readings at a shipped build's pace, whatever the shell running the bench has set.
+export const WAITING_POLL_SECONDS = buildSettings.DEFAULT_WAITING_POLL_SECONDS;
+const CATCH_UP_SECONDS = buildSettings.DEFAULT_CATCH_UP_SECONDS;
+
 // The app's web build talking to `apiUrl` (Metro's cache is keyed on the build settings).
 export async function buildApp(root, apiUrl, outDir) {
   await run('npx', exportArgs(outDir), {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1', API_URL: apiUrl },
+    env: {
+      ...process.env,
+      CI: '1',
+      API_URL: apiUrl,
+      CATCH_UP_SECONDS: String(CATCH_UP_SECONDS),
+      WAITING_POLL_SECONDS: String(WAITING_POLL_SECONDS),
+    },
   });
   addCompileHints(outDir);
   addFontPreload(outDir);

@@ -3,6 +3,7 @@
 // input that led to it.
 /* global window, document -- the functions given to page.evaluate run in the page */
 import {
+  STEP_TIMEOUT_MS,
   backTo,
   escapeRegExp,
   failed,
@@ -17,7 +18,8 @@ import {
 } from './actions.mjs';
 import { heapAfterGc } from './browser.mjs';
 import { detailTitle, openOrders, signedInStorage } from './openings.mjs';
-import { placeOrder } from './sandboxes.mjs';
+import { WAITING_POLL_SECONDS } from './build.mjs';
+import { PLACE_ID, placeOrder } from './sandboxes.mjs';
 
 const TYPED = 'abc';
 // A new order with this many items more than the run's number is unique on the list.
@@ -49,6 +51,7 @@ export async function signedInRun(browser, target, run, { scrollSpeed }) {
     await step(results, 'answerToRows', () => answerToRows(page, start.ms));
     await settle(page);
     await step(results, 'heap', async () => ({ bytes: await heapAfterGc(cdp) }));
+    await step(results, 'quietReading', () => quietReading(page, cdp, target));
     await detailAndChat(page, target, results);
     await step(results, 'filterTap', () => filterTap(page, facts));
     await step(results, 'pushRow', () => pushedRow(page, target, run));
@@ -107,6 +110,240 @@ async function answerToRows(page, paintedAt) {
   }, paintedAt);
   if (answered === null) throw new Error('no stages answer before the first row');
   return { ms: paintedAt - answered };
+}
+
+const LIST_READING = (url) =>
+  url.pathname.endsWith('/admin-place/stages') && url.searchParams.get('include') === 'cards';
+const POLL_MS = WAITING_POLL_SECONDS * 1000;
+// The window opens this long before the turn is due.
+const TURN_LEAD_MS = 500;
+// The asking side's work is over this long after the request leaves, the answer's this long
+// after it arrives; a further span this long that adds no more than QUIET_BUSY_MS of work shows
+// it (the idle page and the reads of the counters cost a little), or the next one is waited.
+const ASK_SETTLE_MS = 500;
+const ANSWER_SETTLE_MS = 1000;
+const QUIET_SPAN_MS = 500;
+const QUIET_BUSY_MS = 5;
+const QUIET_SPANS = 10;
+// How long a reading's window usually lasts after its turn.
+const READING_SPAN_MS = 3000;
+// How long before a window a timer's run may still be doing work in it.
+const TIMER_TAIL_MS = 1000;
+// Turns taken at most: one whose window a repeating timer of the page (the ages' clock, the
+// alert's repeat) is due to share is let by, and one that another timer or a push shared after
+// all is dropped.
+const READING_TURNS = 8;
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+// What `promise` gives, or null after `ms`.
+function within(promise, ms) {
+  let timer;
+  const late = new Promise((resolve) => (timer = setTimeout(() => resolve(null), ms)));
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
+}
+
+// The main thread's busy time so far (ms), with the renderer's clock (`at`) and this process's
+// (`node`) when it was read.
+async function mainThread(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const value = (name) => (metrics.find((metric) => metric.name === name)?.value ?? 0) * 1000;
+  return { at: value('Timestamp'), task: value('TaskDuration'), node: Date.now() };
+}
+
+// Reads the counters after `ms`, then every QUIET_SPAN_MS until a span is quiet; gives the read
+// that began it.
+async function settledAfter(cdp, ms, samples) {
+  await sleep(ms);
+  samples.push(await mainThread(cdp));
+  for (let span = 0; span < QUIET_SPANS; span += 1) {
+    await sleep(QUIET_SPAN_MS);
+    samples.push(await mainThread(cdp));
+    if (samples.at(-1).task - samples.at(-2).task <= QUIET_BUSY_MS) return samples.at(-2);
+  }
+  throw new Error(`the page not idle within ${(QUIET_SPANS * QUIET_SPAN_MS) / 1000} s`);
+}
+
+// The reads of `samples` again, as far apart, on the idle page: what the window costs without
+// the reading, the reads themselves included.
+async function controlOf(cdp, samples) {
+  const control = [await mainThread(cdp)];
+  for (const sample of samples.slice(1)) {
+    const last = control.at(-1);
+    const wanted = control[0].at + (sample.at - samples[0].at);
+    await sleep(wanted - last.at - (Date.now() - last.node));
+    control.push(await mainThread(cdp));
+  }
+  return control;
+}
+
+// The page's timers as far as the probe knows them, on this process's clock.
+async function pageTimers(page) {
+  const sent = Date.now();
+  const seen = await page.evaluate(() => ({
+    now: performance.now(),
+    runs: window.__bench.timerRuns,
+    repeats: window.__bench.nextRepeats(),
+    pushes: window.__bench.inputs.push,
+  }));
+  const offset = (sent + Date.now()) / 2 - seen.now;
+  return {
+    runs: seen.runs.map((run) => ({
+      ...run,
+      setAt: run.setAt + offset,
+      ranAt: run.ranAt + offset,
+    })),
+    pushes: seen.pushes.map((at) => at + offset),
+    // The last run of a repeating timer after `from` and by `to`, or null.
+    repeatIn: (from, to) => {
+      const due = seen.repeats.flatMap(({ at, delay }) => {
+        let next = at + offset;
+        while (next <= from) next += delay;
+        return next <= to ? [next] : [];
+      });
+      return due.length === 0 ? null : Math.max(...due);
+    },
+  };
+}
+
+const listRequest = (page) =>
+  within(
+    page.waitForRequest((request) => LIST_READING(new URL(request.url()))).then(() => Date.now()),
+    STEP_TIMEOUT_MS,
+  );
+
+const ordersIn = (body) =>
+  JSON.parse(body.toString('utf8')).stages.reduce((sum, stage) => sum + stage.cards.length, 0);
+
+// The list read again at the catch-up's own turn (every WAITING_POLL_SECONDS while orders wait,
+// as some always do in the sandbox), with nothing on it changed: the main thread's busy time
+// (DevTools Protocol Performance.getMetrics, TaskDuration, at the run's slowdown) from just
+// before the turn until the page is idle again, less that of as long a window of the idle page
+// before the next turn, its counters read at the same moments. The request is held until the
+// asking side is idle, then given the service's own answer, byte for byte, checked to hold
+// every order of the establishment. The first turn after the start runs code for the first
+// time: a later one is measured, as the reading recurs.
+async function quietReading(page, cdp, { sandboxUrl }) {
+  const noTurn = `no list reading within ${STEP_TIMEOUT_MS / 1000} s`;
+  let lastTurn = await listRequest(page);
+  if (lastTurn === null) throw new Unavailable(noTurn);
+  await cdp.send('Performance.enable');
+  try {
+    const passed = [];
+    for (let turn = 1; turn <= READING_TURNS; turn += 1) {
+      const due = lastTurn + POLL_MS;
+      const timers = await pageTimers(page);
+      const reading = timers.repeatIn(due - TURN_LEAD_MS - TIMER_TAIL_MS, due + READING_SPAN_MS)
+        ? { sharedWith: 'a repeating timer due', heldAt: await listRequest(page) }
+        : await oneReading(page, cdp, sandboxUrl, due);
+      if (!reading.sharedWith) return { ms: reading.task, ...reading, passed };
+      passed.push(reading.sharedWith);
+      if (reading.heldAt === null) throw new Unavailable(noTurn);
+      lastTurn = reading.heldAt;
+    }
+    throw new Unavailable(`no turn had its window alone: ${passed.join('; ')}`);
+  } finally {
+    await cdp.send('Performance.disable');
+  }
+}
+
+async function oneReading(page, cdp, sandboxUrl, due) {
+  let held = null;
+  let fulfilled = false;
+  let otherRequests = 0;
+  let heard;
+  const heldNow = new Promise((resolve) => (heard = () => resolve(true)));
+  const hold = (route) => {
+    if (held !== null) {
+      otherRequests += 1;
+      return route.continue();
+    }
+    held = { route, at: Date.now() };
+    heard();
+  };
+  const countOthers = (request) => {
+    if (LIST_READING(new URL(request.url()))) otherRequests += 1;
+  };
+  await page.route(LIST_READING, hold);
+  try {
+    await sleep(due - TURN_LEAD_MS - Date.now());
+    const samples = [await mainThread(cdp)];
+    if (!(await within(heldNow, STEP_TIMEOUT_MS)))
+      throw new Unavailable(`no list reading within ${STEP_TIMEOUT_MS / 1000} s`);
+    page.on('request', countOthers);
+    const [response, establishment] = await Promise.all([
+      held.route.fetch(),
+      fetch(`${sandboxUrl}sandbox/api/orders?place_id=${PLACE_ID}`).then((r) => r.json()),
+    ]);
+    const body = await response.body();
+    const orders = ordersIn(body);
+    if (orders !== establishment.orders.length)
+      throw new Error(
+        `the list answer holds ${orders} orders, the establishment ${establishment.orders.length}`,
+      );
+    const asked = await settledAfter(cdp, ASK_SETTLE_MS, samples);
+    await held.route.fulfill({ response, body });
+    fulfilled = true;
+    const answered = await settledAfter(cdp, ANSWER_SETTLE_MS, samples);
+    const ended = Date.now();
+
+    // The idle page's window: after any repeating timer's run due before the next turn.
+    const span = samples.at(-1).node - samples[0].node;
+    const nextTurn = held.at + POLL_MS - TURN_LEAD_MS;
+    const { repeatIn } = await pageTimers(page);
+    let start = ended + TIMER_TAIL_MS;
+    let repeat = repeatIn(start - TIMER_TAIL_MS, start + span);
+    while (repeat !== null) {
+      start = repeat + TIMER_TAIL_MS;
+      repeat = repeatIn(start - TIMER_TAIL_MS, start + span);
+    }
+    let control = null;
+    if (start + span <= nextTurn) {
+      await sleep(start - Date.now());
+      control = await controlOf(cdp, samples);
+    }
+    page.off('request', countOthers);
+
+    const { runs, pushes } = await pageTimers(page);
+    const opened = samples[0].node;
+    const near = (at, from, to) => at >= from - TIMER_TAIL_MS && at <= to;
+    const inWindow = (at) =>
+      near(at, opened, ended) ||
+      (control !== null && near(at, control[0].node, control.at(-1).node));
+    // The turn: the last timer run before the request was held. A timer the reading set is its
+    // own work, unless it runs in the idle page's window.
+    const turn = runs.findLast((run) => run.ranAt <= held.at);
+    const others = runs.filter(
+      (run) =>
+        run !== turn &&
+        inWindow(run.ranAt) &&
+        (run.setAt < opened || !near(run.ranAt, opened, ended)),
+    );
+    let sharedWith = null;
+    if (!turn || turn.ranAt < opened) sharedWith = 'a request no turn in it asked';
+    else if (!control) sharedWith = 'no idle window before the next turn';
+    else if (others.length > 0)
+      sharedWith = `timers of ${others.map((run) => `${run.delay / 1000} s`).join(', ')}`;
+    else if (pushes.some(inWindow)) sharedWith = 'a push';
+    else if (otherRequests > 0) sharedWith = 'another list request';
+    const result = { sharedWith, heldAt: held.at, bytes: body.length, orders };
+    if (!control) return result;
+    const busy = (from, to) =>
+      samples[to].task - samples[from].task - (control[to].task - control[from].task);
+    const [askedAt, answeredAt] = [samples.indexOf(asked), samples.indexOf(answered)];
+    return {
+      ...result,
+      task: busy(0, answeredAt),
+      answerTask: busy(askedAt, answeredAt),
+      idleTask: control[answeredAt].task - control[0].task,
+      windowMs: answered.at - samples[0].at,
+    };
+  } finally {
+    page.off('request', countOthers);
+    await page.unroute(LIST_READING, hold).catch(() => {});
+    // A request left held would leave the page waiting for it.
+    if (held && !fulfilled) await held.route.continue().catch(() => {});
+  }
 }
 
 // The row that leads the list, then its chat, then typing in it; back to the list after.

@@ -23,6 +23,47 @@
     }
   };
 
+  // The page's scheduled work: every run of a timer of a second or more (the orders' catch-up,
+  // the ages' clock, the alert's repeats), with when it was set, so that a measure of one such
+  // run can tell whether another fell in its window, and when each repeating one runs next.
+  // Shorter timers are React's and the libraries' own steps, left untouched.
+  const LONG_TIMER_MS = 1000;
+  const timerRuns = [];
+  const repeating = new Map();
+  for (const name of ['setTimeout', 'setInterval']) {
+    const native = window[name];
+    window[name] = function (callback, delay, ...rest) {
+      if (typeof callback !== 'function' || !(delay >= LONG_TIMER_MS))
+        return native(callback, delay, ...rest);
+      const timer = { setAt: performance.now(), delay, lastAt: null };
+      const handle = native(
+        function (...args) {
+          timer.lastAt = performance.now();
+          timerRuns.push({ setAt: timer.setAt, ranAt: timer.lastAt, delay });
+          return callback.apply(this, args);
+        },
+        delay,
+        ...rest,
+      );
+      if (name === 'setInterval') repeating.set(handle, timer);
+      return handle;
+    };
+  }
+  // Either one clears either kind.
+  for (const name of ['clearTimeout', 'clearInterval']) {
+    const native = window[name];
+    window[name] = function (handle) {
+      repeating.delete(handle);
+      return native(handle);
+    };
+  }
+  // When each repeating timer still set runs next.
+  const nextRepeats = () =>
+    [...repeating.values()].map((timer) => ({
+      delay: timer.delay,
+      at: (timer.lastAt ?? timer.setAt) + timer.delay,
+    }));
+
   const ownText = (element) => (element.textContent ?? '').trim();
 
   function matches(element, matcher) {
@@ -300,7 +341,18 @@
     return [...list.querySelectorAll('*')].find(scrolls) ?? null;
   }
 
-  window.__bench = { arm, result, quiet, scrollThrough, listScroller, isVisible, scan, inputs };
+  window.__bench = {
+    arm,
+    result,
+    quiet,
+    scrollThrough,
+    listScroller,
+    isVisible,
+    scan,
+    inputs,
+    timerRuns,
+    nextRepeats,
+  };
 
   for (const [id, spec] of Object.entries(window.__BENCH_ARM ?? {})) arm(id, spec);
 })();
