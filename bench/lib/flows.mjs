@@ -448,7 +448,8 @@ async function pushedRow(page, { sandboxUrl, facts }, run) {
 async function acceptedRow(page, run) {
   const items = `${NEW_ORDER_ITEMS + run} itens`;
   const button = await find(
-    page.locator(`div:has(> [role="button"] :text-is("${items}")) > [data-testid="row-move"]`),
+    // The move stands beside the row's button, inside the margin that keeps presses off the row.
+    page.locator(`div:has(> [role="button"] :text-is("${items}")) [data-testid="row-move"]`),
     "move button on the new order's row",
   );
   const press = await tapTarget(page, button);

@@ -9,7 +9,8 @@ export function useEscapeCloses(): void {
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
     const onKey = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      // An Escape that ends a composition (an accent being typed) is the field's.
+      if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
       goBack();
     };
     document.addEventListener('keydown', onKey);
