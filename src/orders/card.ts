@@ -214,7 +214,7 @@ export function withPushedOrders(
 
 // A moved order leaves its stage's rows at once and joins the end of its new stage where that is
 // loaded; the next fetch gives the server's own order.
-export function movedRow(data: Stage[] | null, id: unknown, stageId: unknown): Stage[] | null {
+function movedRow(data: Stage[] | null, id: unknown, stageId: unknown): Stage[] | null {
   if (!data) return data;
   const from = data.find(
     (stage) => Array.isArray(stage?.data) && stage.data.some((order) => order?.id === id),

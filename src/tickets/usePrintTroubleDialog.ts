@@ -9,7 +9,7 @@ export const PRINTER_GONE_BODY =
   'A impressora conectada não respondeu. Confira se ela está ligada e conectada a este ' +
   'aparelho, ou imprima o pedido pelo sistema.';
 export const PRINT_BY_SYSTEM = 'Imprimir pelo sistema';
-export const TRY_AGAIN = 'Tentar de novo';
+const TRY_AGAIN = 'Tentar de novo';
 const FAILURE_TITLE = 'Ops! Algo deu errado';
 
 // Tells, in the app's one dialog, what went wrong with a ticket; a printer that does not answer
