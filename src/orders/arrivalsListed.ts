@@ -22,6 +22,16 @@ function stagesOfOrders(stages: readonly Stage[]): Record<number, number> {
   return found;
 }
 
+// The same record kept when an answer lists every order where the one before did.
+function sameListing(before: Listed, found: Record<number, number>): Listed {
+  const ids = Object.keys(found);
+  if (ids.length !== Object.keys(before).length) return found;
+  for (const id of ids) {
+    if (before[Number(id)] !== found[Number(id)]) return found;
+  }
+  return before;
+}
+
 // What an answer to the fetch numbered `asked` says of an order known before: where it is listed,
 // it stands there; one missing from a stage the answer holds (any stage, for a full answer) has
 // gone. An answer asked before the order's stage was learnt says nothing of its absence, nor of
@@ -67,7 +77,7 @@ export function listAnswered<S extends KnownOrders>(
   const held = new Set<unknown>(
     answer.filter((stage) => Array.isArray(stage?.data)).map((stage) => stage.id),
   );
-  const listed = whole ? found : state.listed;
+  const listed = whole ? sameListing(state.listed, found) : state.listed;
   let changed = false;
   const orders: Record<number, Arrival> = {};
   for (const arrival of Object.values(state.orders)) {
@@ -92,7 +102,7 @@ export function listAnswered<S extends KnownOrders>(
     }
   }
   const waitingShown = state.waitingShown || held.has(STAGES.WAITING);
-  if (!changed && !whole && waitingShown === state.waitingShown) return state;
+  if (!changed && listed === state.listed && waitingShown === state.waitingShown) return state;
   return {
     ...state,
     orders: changed ? orders : state.orders,

@@ -164,8 +164,18 @@ const listAnswered = (state: CardState, data: Stage[]): CardState => ({
   pushed: state.pushed.filter((each) => each.fetchesAsked >= state.listFetches),
 });
 
-function summarise(stages: Stage[]): StageSummary[] {
-  return stages.map(({ id, name, data }) => ({ id, name, count: data.length }));
+// The counts of a full answer; the ones before when they are the same, so nothing redraws.
+function summarise(stages: Stage[], previous: StageSummary[]): StageSummary[] {
+  const summary = stages.map(({ id, name, data }) => ({ id, name, count: data.length }));
+  const same =
+    summary.length === previous.length &&
+    summary.every(
+      (each, index) =>
+        each.id === previous[index].id &&
+        each.name === previous[index].name &&
+        each.count === previous[index].count,
+    );
+  return same ? previous : summary;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -265,7 +275,7 @@ export const card = createReducer<CardState>(INITIAL_CARD, {
     return {
       ...listAnswered(state, data),
       // An answer that is no list leaves the counts it cannot replace.
-      stages: Array.isArray(data) ? summarise(data) : state.stages,
+      stages: Array.isArray(data) ? summarise(data, state.stages) : state.stages,
     };
   },
   [CardTypes.FETCH_CARDS_ERROR]: listFailed,

@@ -7,7 +7,9 @@ import { CardCreators, CardTypes, INITIAL_CARD, type CardState } from './card';
 import { AHEAD_FRESH_MS } from './cardAhead';
 import { memoryAskedMoves } from './testing/askedMoves';
 import { aCard, aCardDetail, aStage, inServerShape } from './testing/fixtures';
+import { stageCounts } from './stageCounts';
 import type { Stage } from './types';
+import { waitingIds } from './waiting';
 
 const ALL = 'GET stages?include=cards';
 const ONLY_4 = 'GET stages?only=4&include=cards';
@@ -71,6 +73,26 @@ describe('fetchCards', () => {
       [4, 5],
     ]);
     expect(card()).toMatchObject({ loading: false, error: false, message: null });
+  });
+
+  it('changes nothing drawn when a reading answers what the list already shows', async () => {
+    const waiting = aStage({ id: 2, data: [aCard(), aCard()] });
+    const preparing = aStage({ id: 4, name: 'Preparando', data: [aCard({ stage_id: 4 })] });
+    const answer = { body: { stages: [inServerShape(waiting), inServerShape(preparing)] } };
+    const { store, card } = setUp({ [ALL]: answer });
+    store.dispatch(CardCreators.fetchCards());
+    await settle();
+    const before = store.getState();
+    store.dispatch(CardCreators.fetchCards(true));
+    await settle();
+    const after = store.getState();
+    expect(after.card.data).toBe(before.card.data);
+    expect(after.card.stages).toBe(before.card.stages);
+    expect(after.arrivals.orders).toBe(before.arrivals.orders);
+    expect(after.arrivals.listed).toBe(before.arrivals.listed);
+    expect(waitingIds(after)).toBe(waitingIds(before));
+    expect(stageCounts(after)).toBe(stageCounts(before));
+    expect(card().listFetch).toBeNull();
   });
 });
 

@@ -12,6 +12,7 @@ import type { AskedMove } from './askedMoves';
 import { CardCreators, withPushedOrders, withSettledMoves, type CardState } from './card';
 import { fetchAhead, fetchForOpen, takeSettled } from './cardAhead';
 import { earlyStages } from './earlyStages';
+import { keptUnchanged } from './keptUnchanged';
 import { knownStageOf } from './knownStage';
 import { holdsAnotherPlace } from './otherPlace';
 import { toStageList } from './stageList';
@@ -36,13 +37,21 @@ function payloadOf<T>(payload: unknown): Partial<T> {
 const fetchAsked = (state: RootState) => state.card.listFetches;
 const settledMoves = (state: RootState) => state.card.settled;
 const pushedOrders = (state: RootState) => state.card.pushed;
+const listShown = (state: RootState) => state.card.data;
 
 // What the service answered, with what this device learnt after the fetch was asked for: the
-// orders notified since, then the moves settled since.
+// orders notified since, then the moves settled since; what it repeats of the list on screen is
+// kept as it is.
 function* listAnswer(stages: unknown, asked: number) {
   const pushed: CardState['pushed'] = yield select(pushedOrders);
   const settled: CardState['settled'] = yield select(settledMoves);
-  return withSettledMoves(withPushedOrders(toStageList(stages), pushed, asked), settled, asked);
+  const shown: Stage[] | null = yield select(listShown);
+  const answer = withSettledMoves(
+    withPushedOrders(toStageList(stages), pushed, asked),
+    settled,
+    asked,
+  );
+  return keptUnchanged(shown, answer);
 }
 
 // Orders of another establishment are never drawn under the name on screen: such an answer ends

@@ -7,7 +7,7 @@ import {
   refusedStatus,
   TIMED_OUT,
 } from './api';
-import type { ApiFailure } from './api.types';
+import type { ApiClient, ApiFailure } from './api.types';
 import type { DeviceInfo } from './device.types';
 import { getMessage } from './getMessage';
 
@@ -206,6 +206,40 @@ describe('the API client', () => {
     const { client, onSessionRejected } = clientWith([reply]);
     await failureOf(client.get('places/show'));
     expect(onSessionRejected).not.toHaveBeenCalled();
+  });
+});
+
+describe('an answer asked for again and again', () => {
+  const LIST = 'stages?include=cards';
+  const list = (name: string) => json(200, { stages: [{ id: 2, name }] });
+
+  it('gives back the same data while the text repeats, and reads a new text anew', async () => {
+    const { client } = clientWith([list('A'), list('A'), list('B'), list('B')]);
+    const read = async () => (await client.get(LIST, { repeated: true })).data;
+    const first = await read();
+    expect(await read()).toBe(first);
+    const changed = await read();
+    expect(changed).not.toBe(first);
+    expect(changed).toEqual({ stages: [{ id: 2, name: 'B' }] });
+    expect(await read()).toBe(changed);
+  });
+
+  it.each<[string, (client: ApiClient) => Promise<{ data: unknown }>]>([
+    ['on another path', (client) => client.get('stages?only=2&include=cards', { repeated: true })],
+    ['when not asked for as repeated', (client) => client.get(LIST)],
+  ])('reads it anew %s', async (_case, second) => {
+    const { client } = clientWith([list('A'), list('A')]);
+    const first = (await client.get(LIST, { repeated: true })).data;
+    const again = (await second(client)).data;
+    expect(again).toEqual(first);
+    expect(again).not.toBe(first);
+  });
+
+  it('keeps no refused answer: the next one like the last good one still repeats it', async () => {
+    const { client } = clientWith([list('A'), json(500, { stages: [] }), list('A')]);
+    const first = (await client.get(LIST, { repeated: true })).data;
+    await failureOf(client.get(LIST, { repeated: true }));
+    expect((await client.get(LIST, { repeated: true })).data).toBe(first);
   });
 });
 

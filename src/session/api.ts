@@ -80,11 +80,15 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
     return token ? { Authorization: `Bearer ${token}` } : {};
   }
 
+  // The last answer of each path asked for as repeated: its text and what it read as.
+  const lastAnswers = new Map<string, { text: string; data: unknown }>();
+
   async function answer(
     method: Method,
     path: string,
     body: unknown,
     signal: AbortSignal,
+    repeated: boolean,
   ): Promise<ApiResponse> {
     const headers: Record<string, string> = {
       ...fixedHeaders,
@@ -109,8 +113,10 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
     } catch {
       throw failure(BROKEN_ANSWER);
     }
-    const data = parse(text);
     const ok = response.status >= 200 && response.status <= 299;
+    const last = repeated && ok ? lastAnswers.get(path) : undefined;
+    if (last?.text === text) return { status: response.status, data: last.data };
+    const data = parse(text);
     if (data === undefined) {
       throw failure(ok ? INVALID_ANSWER : refusedStatus(response.status), {
         status: response.status,
@@ -118,12 +124,18 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
       });
     }
     if (!ok) throw failure(refusedStatus(response.status), { status: response.status, data });
+    if (repeated) lastAnswers.set(path, { text, data });
     return { status: response.status, data };
   }
 
   // The limit does not rely on the transfer's abort alone: a platform's fetch that ignores the
   // signal still fails the request on time.
-  async function request<T>(method: Method, path: string, body?: unknown): Promise<ApiResponse<T>> {
+  async function request<T>(
+    method: Method,
+    path: string,
+    body?: unknown,
+    repeated = false,
+  ): Promise<ApiResponse<T>> {
     const transfer = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const expired = new Promise<never>((_, reject) => {
@@ -134,7 +146,7 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
     });
     try {
       return (await Promise.race([
-        answer(method, path, body, transfer.signal),
+        answer(method, path, body, transfer.signal, repeated),
         expired,
       ])) as ApiResponse<T>;
     } catch (error) {
@@ -147,7 +159,7 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
   }
 
   return {
-    get: (path) => request('GET', path),
+    get: (path, options) => request('GET', path, undefined, options?.repeated === true),
     post: (path, body) => request('POST', path, body),
     put: (path, body) => request('PUT', path, body),
     patch: (path, body) => request('PATCH', path, body),

@@ -10,8 +10,14 @@ export interface ApiFailure extends Error {
   response?: { status: number; data: unknown };
 }
 
+export interface GetOptions {
+  // Asked again and again (the list): an answer byte for byte the same as this path's last one
+  // gives back that one's data, not read anew, so whoever kept it can tell nothing changed.
+  repeated?: boolean;
+}
+
 export interface ApiClient {
-  get<T = unknown>(path: string): Promise<ApiResponse<T>>;
+  get<T = unknown>(path: string, options?: GetOptions): Promise<ApiResponse<T>>;
   post<T = unknown>(path: string, body?: unknown): Promise<ApiResponse<T>>;
   put<T = unknown>(path: string, body?: unknown): Promise<ApiResponse<T>>;
   patch<T = unknown>(path: string, body?: unknown): Promise<ApiResponse<T>>;

@@ -48,12 +48,14 @@ export async function unregisterDevice(api: ApiClient, deviceId: string) {
 }
 
 export async function fetchStages(api: ApiClient) {
-  const { data } = await api.get('stages?include=cards');
+  const { data } = await api.get('stages?include=cards', { repeated: true });
   return field<unknown>(data, 'stages');
 }
 
 export async function fetchStage(api: ApiClient, stageId: unknown) {
-  const { data } = await api.get(`stages?only=${wholeNumber(stageId, 'a etapa')}&include=cards`);
+  const { data } = await api.get(`stages?only=${wholeNumber(stageId, 'a etapa')}&include=cards`, {
+    repeated: true,
+  });
   return field<unknown>(data, 'stages');
 }
 
