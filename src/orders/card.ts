@@ -1,6 +1,7 @@
 import { createActions, createReducer, type Action, type Transition } from '../core/store/actions';
 import { PlaceTypes } from '../establishment/place';
 import { AuthTypes } from '../session/auth';
+import { sameCounts } from './sameCounts';
 import type { CardDetailRecord, CardListRecord, Stage, StageSummary } from './types';
 
 export const { Types: CardTypes, Creators: CardCreators } = createActions({
@@ -167,15 +168,7 @@ const listAnswered = (state: CardState, data: Stage[]): CardState => ({
 // The counts of a full answer; the ones before when they are the same, so nothing redraws.
 function summarise(stages: Stage[], previous: StageSummary[]): StageSummary[] {
   const summary = stages.map(({ id, name, data }) => ({ id, name, count: data.length }));
-  const same =
-    summary.length === previous.length &&
-    summary.every(
-      (each, index) =>
-        each.id === previous[index].id &&
-        each.name === previous[index].name &&
-        each.count === previous[index].count,
-    );
-  return same ? previous : summary;
+  return sameCounts(summary, previous) ? previous : summary;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

@@ -1,16 +1,8 @@
 import { derivedSelector } from '../core/store/derived';
 import type { WithArrivals } from './arrivals';
 import type { CardState } from './card';
+import { sameCounts } from './sameCounts';
 import type { StageSummary } from './types';
-
-const sameCounts = (a: StageSummary[], b: StageSummary[]): boolean =>
-  a.length === b.length &&
-  a.every(
-    (summary, index) =>
-      summary.id === b[index].id &&
-      summary.name === b[index].name &&
-      summary.count === b[index].count,
-  );
 
 // The stages of the last full list, each counting the orders it held then and, once each, the
 // orders known since that it did not take in (pushed, opened, listed by a filtered answer), in
