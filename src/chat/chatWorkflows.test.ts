@@ -131,6 +131,43 @@ describe('getChatUrl', () => {
       expect(chat()).toMatchObject({ url: null, error: true, message: UNEXPECTED_ANSWER });
     },
   );
+
+  it('tries again while a chat is open, until the address comes or the chat closes', async () => {
+    jest.useFakeTimers();
+    try {
+      const outcomes = [
+        () => {
+          throw failure('Sem conexão com o servidor');
+        },
+        () => {
+          throw failure('Sem conexão com o servidor');
+        },
+        () => ({ status: 200, data: { url: 'http://127.0.0.1:3333' } }),
+      ];
+      const { store, calls, chat } = setUp({ [URL_PATH]: () => outcomes.shift()!() });
+      store.dispatch(ChatCreators.setCurrentChatRoom(42));
+      store.dispatch(ChatCreators.getChatUrl());
+      await jest.advanceTimersByTimeAsync(1_900);
+      expect(calls).toHaveLength(1);
+      expect(chat().url).toBeNull();
+      await jest.advanceTimersByTimeAsync(10_000);
+      expect(calls).toHaveLength(3);
+      expect(chat().url).toBe('http://127.0.0.1:3333');
+      await jest.advanceTimersByTimeAsync(60_000);
+      expect(calls).toHaveLength(3);
+
+      // Closed meanwhile: nobody waits for the address, and nothing is asked for.
+      const closing = setUp({ [URL_PATH]: { fail: failure('Sem conexão com o servidor') } });
+      closing.store.dispatch(ChatCreators.setCurrentChatRoom(42));
+      closing.store.dispatch(ChatCreators.getChatUrl());
+      await jest.advanceTimersByTimeAsync(0);
+      closing.store.dispatch(ChatCreators.setCurrentChatRoom(null));
+      await jest.advanceTimersByTimeAsync(120_000);
+      expect(closing.calls).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
 
 describe('peekRooms', () => {

@@ -1,4 +1,4 @@
-import { call, put, select } from 'redux-saga/effects';
+import { call, delay, put, select } from 'redux-saga/effects';
 
 import type { RootState } from '../app/store';
 import { dependency } from '../core/store/context';
@@ -84,14 +84,25 @@ export const peekRooms: Workflow = function* peekRooms(action) {
   }
 };
 
+// Without the address no message goes out: while a chat stays open, a failed fetch is tried
+// again, soon at first and then twice a minute.
+const URL_RETRY_MS = [2_000, 5_000, 10_000, 30_000];
+const chatOpen = (state: RootState) => state.chat.current !== null;
+
 export const getChatUrl: Workflow = function* getChatUrl() {
-  try {
-    const api = yield* dependency('api');
-    const url: string | undefined = yield call(fetchChatUrl, api);
-    // Held as absent, the address would never be asked for again.
-    if (typeof url !== 'string' || url === '') throw unexpectedAnswer();
-    yield put(ChatCreators.getChatUrlSuccess(url));
-  } catch (failure) {
-    yield put(ChatCreators.getChatUrlError(getMessage(failure)));
+  for (let attempt = 0; ; attempt += 1) {
+    try {
+      const api = yield* dependency('api');
+      const url: string | undefined = yield call(fetchChatUrl, api);
+      // Held as absent, the address would never be asked for again.
+      if (typeof url !== 'string' || url === '') throw unexpectedAnswer();
+      yield put(ChatCreators.getChatUrlSuccess(url));
+      return;
+    } catch (failure) {
+      yield put(ChatCreators.getChatUrlError(getMessage(failure)));
+    }
+    if (!((yield select(chatOpen)) as boolean)) return;
+    yield delay(URL_RETRY_MS[Math.min(attempt, URL_RETRY_MS.length - 1)]);
+    if (!((yield select(chatOpen)) as boolean)) return;
   }
 };
