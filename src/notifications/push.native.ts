@@ -67,7 +67,8 @@ export const push: PushFacility = { requestPermission, checkPermission, getToken
 
 // Android fixes a channel's sound and importance once it exists on the device: a change of
 // either takes a new id (and the service's sender told of it), never new settings under an old one.
-// Chat messages and whatever names no channel (the build's default for Firebase) go here.
+// Chat messages away from the app and whatever names no channel (the build's default for
+// Firebase) go here.
 export const ANDROID_CHANNEL = { id: 'pexo-channel', name: 'Padrão' } as const;
 
 // New orders that arrive while the app is not in front ring with the app's own chime: the
@@ -78,8 +79,9 @@ export const NEW_ORDER_CHANNEL = {
   sound: 'new_order.wav',
 } as const;
 
-// The app's own display of what it rings for itself (a new order in front): shown as in
-// "pexo-channel", with neither sound nor vibration, so the app's chime is the one sound.
+// The app's own display of what it sounds for itself (a new order or a customer message in
+// front): shown as in "pexo-channel", with neither sound nor vibration, so the app's chime or
+// message sound is the one sound.
 export const QUIET_CHANNEL = { id: 'pexo-quiet', name: 'Pedidos com o app aberto' } as const;
 
 const prepareChannel = () =>

@@ -136,7 +136,7 @@ describe('a notification that arrives in the foreground', () => {
 
   it.each<[string, Record<string, unknown>, boolean]>([
     ['a new order, which the app rings for itself, silently', newCard(), true],
-    ['a chat message with its sound', chatMessage(12), false],
+    ['a chat message, which the app sounds for itself, silently', chatMessage(12), true],
     ['a type without an entry with its sound', { notification_type: 'promo' }, false],
   ])('shows %s', (_case, data, silent) => {
     const { arrive, facility } = start();

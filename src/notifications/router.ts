@@ -109,7 +109,8 @@ const namesAnOrder = (data: Params): boolean => Number.isInteger(data.id);
 // Maps, not plain objects: a type such as "constructor" must find no entry.
 const TABLE: Record<Occasion, ReadonlyMap<string, Entry>> = {
   on_receive: new Map<string, Entry>([
-    ['new_chat_message', { action: receiveChatMessage, dontDisplay: isChatOnScreen }],
+    // Heard through the app's own message sound (alert/messageAlert): its display makes none.
+    ['new_chat_message', { action: receiveChatMessage, dontDisplay: isChatOnScreen, silent: true }],
     // The new-order alert rings for it (alert/newOrderAlert), so its display makes no sound.
     ['new_card', { accepts: namesAnOrder, action: addNewCard, silent: true }],
   ]),
