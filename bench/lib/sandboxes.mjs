@@ -17,12 +17,16 @@ export function extraOrdersFor(root, orders) {
 
 // bench/sandbox.ts in its own process (so its work never shares the harness's event loop), on
 // a free port. Resolves once it listens, with what it printed about itself.
+// A console secret exported in the shell would be wanted of the bench's own console calls on the
+// loopback, which send none: the sandbox is started without it.
 export function startBenchSandbox(root, { orders, chatMessages }) {
+  const inherited = { ...process.env };
+  delete inherited.SANDBOX_CONSOLE_SECRET;
   const child = spawn(process.execPath, ['--import', 'tsx', 'bench/sandbox.ts'], {
     cwd: root,
     stdio: ['ignore', 'pipe', 'inherit'],
     env: {
-      ...process.env,
+      ...inherited,
       SANDBOX_HOST: '127.0.0.1',
       SANDBOX_PORT: '0',
       SANDBOX_ORDERS: String(extraOrdersFor(root, orders)),
