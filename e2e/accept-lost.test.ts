@@ -3,31 +3,22 @@ import { test } from 'node:test';
 
 import type { Page, Route } from 'playwright-core';
 
-import { ordersList, sandboxOrder, signedInOnList } from './orders.support';
+import { reloadToList, sandboxOrder, signedInOnList } from './orders.support';
 import { DESKTOP } from './support';
-import { framesPrinted, installPrintRecorder, printed } from './tickets.support';
+import { framesPrinted, installPrintRecorder, once, printed } from './tickets.support';
 
 // A counter computer that prints each accepted order, whose accepts lose their answers.
 const session = signedInOnList(DESKTOP);
 const PREPARING = 4;
 const CHANGE_STAGE = '**/admin-place/cards/change-stage';
 
-async function reload(page: Page) {
-  await page.reload();
-  await ordersList(page).getByRole('button').first().waitFor();
-}
-
-// The recorder goes in, and the printing on, once, before the first test's first look.
-let prepared: Promise<void> | undefined;
-function prepare(): Promise<void> {
-  prepared ??= (async () => {
-    const { context, page } = session();
-    await context.addInitScript(installPrintRecorder);
-    await reload(page);
-    await page.getByRole('switch', { name: 'Imprimir ao aceitar' }).click();
-  })();
-  return prepared;
-}
+// The recorder goes in, and the printing on.
+const prepare = once(async () => {
+  const { context, page } = session();
+  await context.addInitScript(installPrintRecorder);
+  await reloadToList(page);
+  await page.getByRole('switch', { name: 'Imprimir ao aceitar' }).click();
+});
 
 // The service applies the change; what reaches the page is `answer`'s, after `delayMs`.
 async function answerLost(page: Page, delayMs: number, answer: (route: Route) => Promise<void>) {
@@ -73,7 +64,7 @@ test('an accept whose 10 s answer a reload cut short prints its ticket once, aft
   await page.getByRole('button', { name: 'Aceitar pedido #8' }).click();
   await page.waitForTimeout(2000);
   assert.equal((await printed(page)).frames.length, before, 'nothing printed before the answer');
-  await reload(page);
+  await reloadToList(page);
   await expectOneTicket(page, 8);
   assert.deepEqual(session().problems, []);
 });

@@ -155,6 +155,12 @@ export async function openOrder(page: Page, name: string, total?: string) {
   await page.getByRole('heading', { name: 'Resumo' }).waitFor();
 }
 
+// The page loaded again, up to its first order row.
+export async function reloadToList(page: Page) {
+  await page.reload();
+  await ordersList(page).getByRole('button').first().waitFor();
+}
+
 export async function backToList(page: Page) {
   await page.getByRole('link', { name: 'Voltar', exact: true }).filter({ visible: true }).click();
   await page.getByRole('heading', { name: 'Resumo' }).waitFor({ state: 'hidden' });

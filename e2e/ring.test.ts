@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 
 import { backToList, moveBehindTheAppsBack, ordersList, sandboxOrders } from './orders.support';
 import { placeOrder, untilRegistered } from './push.support';
+import { COUNT_PLAYS, plays as playsOn } from './sound.support';
 import { openApp, resetSandbox, signIn, type Session } from './support';
 
 const CANTINA = 1;
@@ -14,19 +15,8 @@ let session: Session;
 before(async () => {
   await resetSandbox();
   session = await openApp();
-  // Counts the tries to play a sound, whatever element plays it (given as text: the test's own
-  // compiled functions carry helpers that the page does not have). The page's timers run on a
-  // clock the tests can move.
-  await session.context.addInitScript({
-    content: `
-      globalThis.alertPlays = 0;
-      const play = HTMLMediaElement.prototype.play;
-      HTMLMediaElement.prototype.play = function () {
-        globalThis.alertPlays += 1;
-        return play.call(this);
-      };
-    `,
-  });
+  await session.context.addInitScript({ content: COUNT_PLAYS });
+  // The page's timers run on a clock the tests can move.
   await session.context.clock.install();
   await session.page.reload();
 });
@@ -35,8 +25,7 @@ after(async () => {
   await session?.close();
 });
 
-const plays = () =>
-  session.page.evaluate(() => (globalThis as unknown as { alertPlays: number }).alertPlays);
+const plays = () => playsOn(session.page);
 
 async function untilPlays(atLeast: number) {
   await session.page.waitForFunction(

@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 
 import { backToList, ordersList } from './orders.support';
 import { placeOrder, untilRegistered } from './push.support';
+import { COUNT_PLAYS, plays } from './sound.support';
 import { openApp, resetSandbox, signIn, type Session } from './support';
 
 const CANTINA = 1;
@@ -12,18 +13,7 @@ let session: Session;
 before(async () => {
   await resetSandbox();
   session = await openApp();
-  // Counts the tries to play a sound, whatever element plays it. Given as text: the test's own
-  // compiled functions carry helpers that the page does not have.
-  await session.context.addInitScript({
-    content: `
-      globalThis.alertPlays = 0;
-      const play = HTMLMediaElement.prototype.play;
-      HTMLMediaElement.prototype.play = function () {
-        globalThis.alertPlays += 1;
-        return play.call(this);
-      };
-    `,
-  });
+  await session.context.addInitScript({ content: COUNT_PLAYS });
   await session.page.reload();
   await signIn(session.page);
   await untilRegistered(session.page);
@@ -54,9 +44,7 @@ test('a rush of three orders: one summary, a ring, three marks, a count in the d
   await novoBadges(page).nth(2).waitFor();
   assert.equal(await novoBadges(page).count(), 3);
   // The first arrival rang; the next two restarted the repeat rather than ringing over it.
-  assert.ok(
-    await page.evaluate(() => (globalThis as unknown as { alertPlays: number }).alertPlays >= 1),
-  );
+  assert.ok((await plays(page)) >= 1);
 
   await page.getByLabel('Abrir menu').first().click();
   await page.getByLabel('3 novos').waitFor();

@@ -100,6 +100,13 @@ export function installFakeSerialPort(pairedKey: string) {
   });
 }
 
+// A file's set-up, run once before its first test's first look (scripts added then reach every
+// load after it), whichever test comes first.
+export function once(setUp: () => Promise<void>): () => Promise<void> {
+  let done: Promise<void> | undefined;
+  return () => (done ??= setUp());
+}
+
 export const printed = (page: Page) => page.evaluate(() => window.__printed);
 
 // Waits until the page has printed `count` frames in all, and gives them.

@@ -7,7 +7,7 @@ import {
   closeDialog,
   moveBehindTheAppsBack,
   openOrder,
-  ordersList,
+  reloadToList,
   sandboxOrder,
   sandboxOrders,
   signedInOnList,
@@ -20,6 +20,7 @@ import {
   installFakeSerialPort,
   installPrintRecorder,
   mmToPx,
+  once,
   PAIRED_KEY,
   printed,
 } from './tickets.support';
@@ -30,22 +31,13 @@ const session = signedInOnList(DESKTOP);
 const WAITING = 2;
 const money = (amount: number | string) => `R$ ${Number(amount).toFixed(2).replace('.', ',')}`;
 
-async function reload(page: Page) {
-  await page.reload();
-  await ordersList(page).getByRole('button').first().waitFor();
-}
-
-// The recorder and the faked port go in once, before the first test's first look.
-let prepared: Promise<void> | undefined;
-function prepare(): Promise<void> {
-  prepared ??= (async () => {
-    const { context, page } = session();
-    await context.addInitScript(installPrintRecorder);
-    await context.addInitScript(installFakeSerialPort, PAIRED_KEY);
-    await reload(page);
-  })();
-  return prepared;
-}
+// The recorder and the faked port go in.
+const prepare = once(async () => {
+  const { context, page } = session();
+  await context.addInitScript(installPrintRecorder);
+  await context.addInitScript(installFakeSerialPort, PAIRED_KEY);
+  await reloadToList(page);
+});
 
 async function open(page: Page, order: ListedOrder) {
   await prepare();
@@ -88,7 +80,7 @@ test('"Imprimir" prints the order in a frame of its own, each time, within 80 mm
     note,
     items: menu.slice(0, 3).map((item, index) => ({ menu_item_id: item.id, amount: index + 1 })),
   });
-  await reload(page);
+  await reloadToList(page);
   await open(page, card);
   const names = await itemNames(card.id);
   assert.ok(names.length >= 2);
@@ -137,7 +129,7 @@ test('with "Imprimir ao aceitar" on, each accepted order prints once, across a r
   const toggle = page.getByRole('switch', { name: 'Imprimir ao aceitar' });
   assert.equal(await toggle.isChecked(), false, 'off on a new device');
   await toggle.click();
-  await reload(page);
+  await reloadToList(page);
   // The drawer may be drawn before the kept settings are read back.
   const deadline = Date.now() + 5000;
   while (!(await toggle.isChecked()) && Date.now() < deadline) await page.waitForTimeout(100);
@@ -151,7 +143,7 @@ test('with "Imprimir ao aceitar" on, each accepted order prints once, across a r
   await page.waitForTimeout(1000);
   assert.equal((await printed(page)).frames.length, 1, 'printed once');
 
-  await reload(page);
+  await reloadToList(page);
   await page.waitForTimeout(1000);
   assert.equal((await printed(page)).frames.length, 0, 'nothing printed again after a reload');
 
@@ -168,7 +160,7 @@ test('with "Imprimir ao aceitar" on, each accepted order prints once, across a r
 test('a move that is refused prints nothing, nor does one made on another device', async () => {
   const { page } = session();
   const { card } = await consoleApi<{ card: ListedOrder }>('POST', 'orders', { place_id: 1 });
-  await reload(page);
+  await reloadToList(page);
   await open(page, card);
   // Accepted elsewhere while this screen still shows it waiting: the server refuses this accept.
   await moveBehindTheAppsBack(card.id, 4);
@@ -211,7 +203,7 @@ test('a paired receipt printer gets the ticket as ESC/POS; once it is gone, the 
   assert.ok(contains(bytes.slice(-12), [0x1d, 0x56]), 'a cut at the end');
   assert.equal((await printed(page)).frames.length, 0, 'not through the system');
 
-  await reload(page);
+  await reloadToList(page);
   await page.getByText('Impressora conectada').waitFor();
 
   await page.evaluate(() => {
