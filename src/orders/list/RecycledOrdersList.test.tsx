@@ -47,6 +47,7 @@ const listProps = () => ({
   onRetry: jest.fn(),
   onPullChange: jest.fn(),
   onMove: jest.fn(),
+  onScreen: true,
 });
 
 let props: Omit<OrdersListProps, 'sections'> = listProps();
