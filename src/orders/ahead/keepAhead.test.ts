@@ -85,6 +85,24 @@ describe('the orders fetched ahead of a tap', () => {
     expect(reads()).toHaveLength(4);
   });
 
+  it('have the screen built ahead draw the likeliest order once it is kept, if it draws none', async () => {
+    const held = heldAnswers([1, 2, 5]);
+    const { store, pace, card } = setUp(held.answers);
+    store.dispatch(KeptCreators.listInView([5]));
+    await pace.idle();
+    await held.answer(2);
+    expect(card().ahead?.id).toBe(2);
+    await pace.idle();
+    await held.answer(1);
+    expect(card().ahead?.id).toBe(2);
+    // A press on another kept order draws that one; the fetches ahead leave it drawn.
+    store.dispatch(CardCreators.fetchCardAhead(1));
+    store.dispatch(KeptCreators.listInView([5, 6]));
+    await pace.idle();
+    await held.answer(5);
+    expect(card().ahead?.id).toBe(1);
+  });
+
   it('wait while the list scrolls, and stop once it leaves the screen', async () => {
     const { store, pace, reads } = setUp({
       [cardPath(2)]: { body: { card: aCardDetail({ id: 2 }) } },

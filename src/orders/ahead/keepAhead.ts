@@ -5,11 +5,11 @@ import { dependency } from '../../core/store/context';
 import type { Workflow } from '../../core/store/runner';
 import { PlaceTypes } from '../../establishment/place';
 import { fetchCard } from '../../session/endpoints';
-import { CardTypes } from '../card';
+import { CardCreators, CardTypes } from '../card';
 import { sameId } from '../detail/listedOrder';
 import { waitingIds } from '../waiting';
 import { aheadTurn, holdsExpired, type AheadTurn } from './aheadTurn';
-import { KeptCreators, KeptTypes } from './kept';
+import { KeptCreators, KeptTypes, keptAnswerOf, type KeptAnswer } from './kept';
 
 // What may let a waiting turn go on: the list's view or its leaving, a fetch ahead ended, the list read, a
 // move ended, a new order, the open order's fetch ended, the establishment read.
@@ -63,14 +63,29 @@ export const keepAhead: Workflow = function* keepAhead() {
 const isOrderOf = (card: unknown, id: unknown): card is { id: unknown } =>
   typeof card === 'object' && card !== null && sameId((card as { id?: unknown }).id, id);
 
-// Its own workflow, so that a new turn of `keepAhead` never cuts a request short.
+// Whether the screen built ahead draws nothing an open could take: no answer, or one no longer
+// kept.
+const drawsNothingKept = ({ card, kept }: RootState, now: number): boolean =>
+  card.ahead === null || keptAnswerOf(kept, card.ahead.id, now)?.card !== card.ahead;
+
+// Its own workflow, so that a new turn of `keepAhead` never cuts a request short. The order most
+// likely opened, once kept, is drawn by the screen built ahead where that draws nothing else, so
+// that a tap on it has nothing left to draw, and a tap on another only a redraw.
 export const fetchOrderAhead: Workflow = function* fetchOrderAhead(action) {
+  let card: unknown;
   try {
     const api = yield* dependency('api');
-    const card: unknown = yield call(fetchCard, api, action.id);
+    card = yield call(fetchCard, api, action.id);
     if (!isOrderOf(card, action.id)) throw new Error('no such order');
-    yield put(KeptCreators.orderKept(card, action.wanted));
   } catch {
     yield put(KeptCreators.orderAheadFailed(action.id));
+    return;
+  }
+  yield put(KeptCreators.orderKept(card, action.wanted));
+  const likeliest = Array.isArray(action.wanted) && sameId(action.wanted[0], action.id);
+  const kept = (yield select((state: RootState) => state.kept.answers[String(action.id)])) as
+    KeptAnswer | undefined;
+  if (likeliest && kept?.card === card && (yield select(drawsNothingKept, Date.now()))) {
+    yield put(CardCreators.cardAheadArrived(card, kept.at));
   }
 };
