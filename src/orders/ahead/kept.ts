@@ -28,7 +28,9 @@ export const { Types: KeptTypes, Creators: KeptCreators } = createActions({
   refreshOpened: ['id'],
 });
 
-// At most this many answers are kept, and fetched ahead per minute.
+// At most KEPT_MAX answers are kept, and AHEAD_PER_MINUTE fetched ahead in any minute: a rush of
+// 20 waiting orders costs 20 requests, then 20 a minute while they wait, each read again as its
+// answer turns KEPT_FRESH_MS old.
 export const KEPT_MAX = 20;
 export const AHEAD_PER_MINUTE = 30;
 export const MINUTE_MS = 60_000;
