@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { RootState } from '../app/store';
-import { PexoLoading, useWideLayout } from '../kit';
+import { PexoLoading } from '../kit';
 import { colors } from '../kit/theme';
 import { FilterBar } from './list/FilterBar';
 import { OrdersList } from './list/OrdersList';
@@ -13,6 +13,7 @@ import { SearchField } from './list/SearchField';
 import { filterEntries, orderSections } from './list/sections';
 import { useDetailPreload } from './list/useDetailPreload';
 import { useListFetchGuard } from './list/useListFetchGuard';
+import { useListOnScreen } from './list/useListOnScreen';
 import { useListOutcome } from './list/useListOutcome';
 import { useOpenNotifiedCard } from './list/useOpenNotifiedCard';
 import { useOrdersRefresh } from './list/useOrdersRefresh';
@@ -31,7 +32,7 @@ export function Home() {
   // The flag is shared with the order detail: while the list is hidden under it, its loading
   // changes nothing anyone sees, and redrawing the list for it made opening an order slow.
   const focused = useIsFocused();
-  const beside = useWideLayout();
+  const onScreen = useListOnScreen();
   const loading = useSelector((state: RootState) => focused && state.card.loading);
   // While the establishment is read or switched, the rows on screen may be another one's.
   const switching = useSelector((state: RootState) => state.place.loading.current);
@@ -84,7 +85,7 @@ export function Home() {
           onRetry={refresh}
           onPullChange={onPullChange}
           onMove={onMove}
-          onScreen={focused || beside}
+          onScreen={onScreen}
         />
       </View>
       {veiled ? <PexoLoading size={100} /> : null}
