@@ -25,13 +25,14 @@ const overtakenBy =
 
 const sameRecord = (a: unknown, b: unknown): boolean => JSON.stringify(a) === JSON.stringify(b);
 
-// An order opened from an answer kept a while is read again once the open is painted; a change
-// (a new chat state, a new stage) redraws it in place, with no spinner and no blank. A failed
-// reading leaves it as shown.
+// An order opened from an answer kept a while is read again once the open is painted (soon, so
+// that nothing about it is asked for long after it was opened); a change (a new chat state, a
+// new stage) redraws it in place, with no spinner and no blank. A failed reading leaves it as
+// shown.
 export const refreshOpened: Workflow = function* refreshOpened(action) {
   const pace = yield* dependency('aheadPace');
   const waited: { overtaken?: Action } = yield race({
-    idle: call(pace.idle),
+    painted: call(pace.painted),
     overtaken: take(overtakenBy(action.id)),
   });
   if (waited.overtaken) return;
