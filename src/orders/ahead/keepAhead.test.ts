@@ -38,9 +38,7 @@ function setUp(answers: Record<string, FakeAnswer> = {}) {
   stores.push(store);
   store.dispatch(CardCreators.fetchCardsSuccess(list));
   const reads = () =>
-    api.calls
-      .filter((call) => /^cards\/\d/.test(call.path))
-      .map((call) => call.path.split('?')[0]);
+    api.calls.filter((call) => /^cards\/\d/.test(call.path)).map((call) => call.path.split('?')[0]);
   return {
     store,
     pace,
