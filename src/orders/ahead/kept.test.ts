@@ -123,6 +123,14 @@ describe('the answers kept ahead', () => {
     expect(state.fetching).toBeNull();
   });
 
+  it.each<[string, Action]>([
+    ['a switch of establishment', { type: PlaceTypes.GET_PLACE }],
+    ['a sign-out', { type: AuthTypes.LOGOUT }],
+  ])('forgets the rows in view at %s: they were the establishment before', (_case, action) => {
+    const state = run([KeptCreators.listInView([3, 2]), action]);
+    expect(state.inView).toBeNull();
+  });
+
   it('keeps an answer asked for before a move of another order', () => {
     const state = run([
       KeptCreators.fetchOrderAhead(7, AT, []),

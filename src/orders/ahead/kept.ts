@@ -98,13 +98,22 @@ function moved(state: KeptState, id: unknown): KeptState {
   return inFlight(state, id) ? { ...dropped, fetching: spoiled(state.fetching) } : dropped;
 }
 
-// Nothing of the session or establishment before is kept, nor kept once it answers.
+// Nothing of the session or establishment before is kept, nor kept once it answers; the rows
+// in view were that establishment's, until the list shows the next one's.
 const forgetAll: KeptTransition = (state) =>
   state.fetching === null &&
+  state.inView === null &&
   Object.keys(state.answers).length === 0 &&
   Object.keys(state.failed).length === 0
     ? state
-    : { ...state, answers: {}, failed: {}, fetching: spoiled(state.fetching) };
+    : {
+        ...state,
+        answers: {},
+        failed: {},
+        fetching: spoiled(state.fetching),
+        inView: null,
+        scrolling: false,
+      };
 
 // Where full, the answers that are not wanted go first, then the oldest.
 function withAnswer(
