@@ -2,7 +2,8 @@
 // checkout's, both built against one sandbox of 2,500 orders and measured in turn, in every
 // round, on fresh pages (empty cache, 2× screen, phone-sized window, CPU slowed four times): the
 // signed-in start to the first order row, the first tap on a row to the order's number in its
-// title, and later taps, after going back, to the number in the title. Prints each measure's
+// title, and later taps, after going back, to the number in the title; then the same taps by a
+// finger on a touch screen, to the number and the order's first item. Prints each measure's
 // median per build and the ratio current/old; writes bench/results/compare.json. The commit is
 // checked out into a temporary git worktree with its own `npm ci`; everything started here is
 // stopped and removed at the end.
@@ -39,15 +40,40 @@ const log = (message) =>
     `[compare ${((Date.now() - startedAt) / 1000).toFixed(0).padStart(3)} s] ${message}`,
   );
 
+// Each measure's key, its label, the page's run it is read from (`mouse`, or `touch`: a touch
+// screen, a finger's taps with no hover before them) and how.
 const MEASURES = [
-  ['start', 'Signed-in start: page load → first order row', (run) => run.start.ms],
-  ['firstTap', "First tap on a row → the order's number in its title", (run) => run.taps[0].title],
+  ['start', 'Signed-in start: page load → first order row', 'mouse', (run) => run.start.ms],
+  [
+    'firstTap',
+    "First tap on a row → the order's number in its title",
+    'mouse',
+    (run) => run.taps[0].title,
+  ],
   [
     'laterTaps',
     `Later taps (${LATER_TAPS}, after going back) → the number in the title`,
+    'mouse',
     (run) => run.taps.slice(1).map((tap) => tap.title),
   ],
+  [
+    'touchFirstTap',
+    "A finger's first tap on a row (touch screen) → the order's number in its title and its first item",
+    'touch',
+    (run) => run.taps[0].content,
+  ],
+  [
+    'touchLaterTaps',
+    `A finger's later taps (${LATER_TAPS}, after going back) → the number and the first item`,
+    'touch',
+    (run) => run.taps.slice(1).map((tap) => tap.content),
+  ],
 ];
+
+const OPENINGS = {
+  mouse: { scale: SCALE, later: LATER_TAPS, awaits: ['title'] },
+  touch: { scale: SCALE, later: LATER_TAPS, awaits: ['content'], touch: true },
+};
 
 function options() {
   const { values, positionals } = parseArgs({
@@ -62,21 +88,21 @@ function options() {
   return { commit: positionals[0], rounds };
 }
 
-// One build's figures in one round, or why there are none. A tap that failed is reported, not
-// counted.
+// One build's figures in one round, or why there are none: a fresh page for the mouse's taps
+// and one for the finger's. A tap that failed is reported, not counted.
 async function measureBuild(browser, target) {
   try {
-    const run = await openOrders(browser, target, {
-      scale: SCALE,
-      later: LATER_TAPS,
-      awaits: ['title'],
-    });
-    const broken = run.taps.find((tap) => 'na' in tap || 'error' in tap);
-    if (broken || run.taps.length <= LATER_TAPS)
-      return { error: broken?.na ?? broken?.error ?? 'a tap is missing' };
+    const runs = {};
+    for (const [kind, options] of Object.entries(OPENINGS)) {
+      const run = await openOrders(browser, target, options);
+      const broken = run.taps.find((tap) => 'na' in tap || 'error' in tap);
+      if (broken || run.taps.length <= LATER_TAPS)
+        return { error: `${kind}: ${broken?.na ?? broken?.error ?? 'a tap is missing'}` };
+      runs[kind] = run;
+    }
     return {
-      ...Object.fromEntries(MEASURES.map(([key, , pick]) => [key, pick(run)])),
-      orders: run.taps.map((tap) => tap.id),
+      ...Object.fromEntries(MEASURES.map(([key, , kind, pick]) => [key, pick(runs[kind])])),
+      orders: runs.mouse.taps.map((tap) => tap.id),
     };
   } catch (error) {
     return { error: error.message };

@@ -12,7 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { serveStatic } from '../scripts/lib/static-server.mjs';
 import { CPU_SLOWDOWN, VIEWPORT, launchBrowser } from './lib/browser.mjs';
 import { WAITING_POLL_SECONDS, buildApp, buildBlank, javascriptSize } from './lib/build.mjs';
-import { signedInRun } from './lib/flows.mjs';
+import { TOUCH_CPUS, signedInRun, touchOpenings } from './lib/flows.mjs';
 import { runLoad } from './lib/load.mjs';
 import { fromRuns, markdownTable, scrollP95, scrollShare, tableRows } from './lib/report.mjs';
 import { firstSection, listFacts, signInAna, startBenchSandbox } from './lib/sandboxes.mjs';
@@ -35,6 +35,12 @@ const READING_BUDGET_MS = 50;
 // The list's first orders whose rows may be tapped (those in view).
 const SECTION_ROWS = 12;
 const LOAD = { clients: 200, seconds: 30 };
+// A finger's tap to the order's content at the slowdown of a mid-range phone, the answer of the
+// order fetched ahead of the tap already drawn behind the list.
+const TOUCH_BUDGET_MS = 50;
+// `BENCH_ONLY=touch` runs the finger's taps alone (both lists, no other measure), without
+// touching latest.json or README.
+const ONLY = process.env.BENCH_ONLY ?? '';
 
 const log = (message) =>
   console.error(`[bench ${((Date.now() - startedAt) / 1000).toFixed(0).padStart(3)} s] ${message}`);
@@ -61,6 +67,8 @@ async function main() {
   const cleanups = [() => rmSync(work, { recursive: true, force: true })];
   const loadAtStart = os.loadavg()[0];
   try {
+    if (ONLY === 'touch') return await touchOnly(work, cleanups);
+    if (ONLY !== '') throw new Error(`BENCH_ONLY=${ONLY}: only "touch" is known`);
     log('starting the sandboxes');
     const [small, large] = await Promise.all([
       startBenchSandbox(root, { orders: SMALL_ORDERS, chatMessages: 0 }),
@@ -345,6 +353,7 @@ function tableOf({ bundle, startups, smallRuns, largeRuns, pure, targets, load }
         ],
       },
     ]),
+    ...touchRows({ smallRuns, largeRuns, targets }),
     {
       section: '4',
       label: `Tap on a filter → list redrawn (${count(targets.large.facts.orders)} orders)`,
@@ -428,6 +437,79 @@ function tableOf({ bundle, startups, smallRuns, largeRuns, pure, targets, load }
       budget: { max: 0, text: '0' },
     },
   ];
+}
+
+// The finger's taps on a touch screen (no hover before them), cold and warm, at each slowdown.
+function touchRows({ smallRuns, largeRuns, targets }) {
+  const orders = (which) => `${count(targets[which].facts.orders)} orders`;
+  return TOUCH_CPUS.flatMap((cpu) => {
+    const budget =
+      cpu === CPU_SLOWDOWN ? { max: TOUCH_BUDGET_MS, text: `≤ ${TOUCH_BUDGET_MS} ms` } : undefined;
+    const row = (key, when, pick) => ({
+      section: '4',
+      label: `Tap with a finger (touch screen, no hover) on a row → the order's content painted, ${when}, CPU slowed ${cpu}×, 2× screen (${orders('large')})`,
+      unit: 'ms',
+      value: fromRuns(largeRuns, key, pick),
+      reference: { label: orders('small'), ...fromRuns(smallRuns, key, pick) },
+      budget,
+    });
+    return [
+      row(`touchCold${cpu}x`, 'first tap after a cold start'),
+      row(`touchWarm${cpu}x`, 'second and third order after going back', (r) => r.each),
+    ];
+  });
+}
+
+// `BENCH_ONLY=touch`: the two sandboxes and builds, then the finger's taps alone, both lists
+// side by side; the table goes to the terminal and bench/results/touch.json.
+async function touchOnly(work, cleanups) {
+  log('starting the sandboxes');
+  const [small, large] = await Promise.all([
+    startBenchSandbox(root, { orders: SMALL_ORDERS, chatMessages: 0 }),
+    startBenchSandbox(root, { orders: LARGE_ORDERS, chatMessages: 0 }),
+  ]);
+  cleanups.push(small.close, large.close);
+  const targets = {};
+  for (const [which, sandbox] of [
+    ['small', small],
+    ['large', large],
+  ]) {
+    const dir = path.join(work, `app-${which}`);
+    log(`building the web app (${which} list)`);
+    await buildApp(root, sandbox.url, dir);
+    const server = await serveStatic(dir);
+    cleanups.push(server.close);
+    const session = await signInAna(sandbox.url);
+    targets[which] = {
+      appUrl: server.url,
+      sandboxUrl: sandbox.url,
+      session,
+      facts: await listFacts(sandbox.url, sandbox.leadingCard),
+      section: await firstSection(sandbox.url, session, SECTION_ROWS),
+    };
+  }
+  const browsers = [await launchBrowser(), await launchBrowser()];
+  cleanups.push(...browsers.map((browser) => () => browser.close()));
+  const taps = async (which, browser) => {
+    const runs = [];
+    for (let run = 1; run <= RUNS; run += 1) {
+      runs.push(await touchOpenings(browser, targets[which]));
+      log(`${which} list: touch run ${run} of ${RUNS} done`);
+    }
+    return runs;
+  };
+  const [smallRuns, largeRuns] = await Promise.all([
+    taps('small', browsers[0]),
+    taps('large', browsers[1]),
+  ]);
+  const table = tableRows(touchRows({ smallRuns, largeRuns, targets }));
+  const results = path.join(root, 'bench/results');
+  mkdirSync(results, { recursive: true });
+  writeFileSync(
+    path.join(results, 'touch.json'),
+    `${JSON.stringify({ date: new Date().toISOString(), table, smallRuns, largeRuns }, null, 2)}\n`,
+  );
+  console.log(`\n${markdownTable(table)}\n`);
 }
 
 const README_START = '<!-- bench:start -->';

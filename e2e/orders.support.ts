@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import { ANA, openApp, resetSandbox, SANDBOX_URL, signIn, type Session } from './support';
 
@@ -164,6 +164,27 @@ export async function reloadToList(page: Page) {
 export async function backToList(page: Page) {
   await page.getByRole('link', { name: 'Voltar', exact: true }).filter({ visible: true }).click();
   await page.getByRole('heading', { name: 'Resumo' }).waitFor({ state: 'hidden' });
+}
+
+// The list shown afresh with order `id` (a row in view) not kept ahead of a tap: its fetches
+// ahead fail, and are not tried again for a while, so that a test sees what a press or an open
+// asks for.
+export async function notKeptAhead(page: Page, id: number) {
+  const order = (url: URL) => url.pathname.endsWith(`/admin-place/cards/${id}`);
+  let refused = 0;
+  const refuse = (route: Route) => {
+    refused += 1;
+    return route.abort();
+  };
+  await page.route(order, refuse);
+  try {
+    await page.reload();
+    await ordersList(page).getByRole('button').first().waitFor();
+    for (let i = 0; i < 500 && refused === 0; i += 1) await page.waitForTimeout(20);
+    assert.ok(refused > 0, `order #${id} asked for ahead`);
+  } finally {
+    await page.unroute(order, refuse);
+  }
 }
 
 export async function closeDialog(page: Page, label = 'OK') {

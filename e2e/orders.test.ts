@@ -10,6 +10,7 @@ import {
   expectedSections,
   filtersOnScreen,
   moveBehindTheAppsBack,
+  notKeptAhead,
   openOrder,
   ordersList,
   sandboxOrder,
@@ -70,7 +71,7 @@ test('the keyboard opens an order: Enter and Space on a focused row', async () =
   }
 });
 
-test('a tap fetches the order once, from the press on, and draws what the row holds until it comes', async () => {
+test('a tap on an order not kept ahead fetches it once, from the press on, and draws what the row holds until it comes', async () => {
   const { page } = session();
   const asked: string[] = [];
   let answer: () => void = () => undefined;
@@ -81,6 +82,7 @@ test('a tap fetches the order once, from the press on, and draws what the row ho
     await held;
     await route.continue();
   };
+  await notKeptAhead(page, 2);
   await page.route(order, hold);
   try {
     const row = ordersList(page).getByRole('button', { name: /^Diego Fernandes #2\b/ });
@@ -110,7 +112,7 @@ test('a tap fetches the order once, from the press on, and draws what the row ho
   await backToList(page);
 });
 
-test('a mouse resting on a row asks for its order; the click then opens it whole at once, again after going back', async () => {
+test('a mouse resting on the row of an order not kept ahead asks for it; the click then opens it whole at once, again after going back', async () => {
   const { page } = session();
   const visible = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
   const other = (await sandboxOrders(1)).find((order) => order.id !== 2 && order.stage_id !== 1);
@@ -120,6 +122,7 @@ test('a mouse resting on a row asks for its order; the click then opens it whole
       user: { name: string };
       card_items: { menu_item: { name: string } }[];
     };
+    await notKeptAhead(page, id);
     const asked: string[] = [];
     const order = (url: URL) => url.pathname.endsWith(`/admin-place/cards/${id}`);
     const count = async (route: Route) => {

@@ -37,7 +37,10 @@ async function openScannerWith(args: string[], viewport?: { width: number; heigh
   page.on('request', (request) => requests.push(request.url()));
   await signIn(page);
   await openScanner(page);
-  return { page, requests };
+  // What the list fetched ahead of a tap while it showed is none of the scanner's doing.
+  const scanning = requests.filter((url) => !/\/admin-place\/cards\/\d+/.test(url));
+  page.on('request', (request) => scanning.push(request.url()));
+  return { page, requests: scanning };
 }
 
 const orderFetches = (requests: string[]) =>

@@ -54,8 +54,9 @@ async function switchWithAnOrderOpen(page: Page, openMenu: () => Promise<void>) 
   assert.match(page.url(), /\/pedidos$/);
   const patch = sent.findIndex((request) => request.startsWith('PATCH '));
   assert.ok(patch >= 0, 'the switch was sent');
+  // An order opened from its answer kept ahead is read again as it opens, before the switch.
   assert.deepEqual(
-    sent.filter((request) => request.includes(`/cards/${order.id}`)),
+    sent.slice(patch).filter((request) => request.includes(`/cards/${order.id}`)),
     [],
     'nothing asked about the old order after the switch',
   );

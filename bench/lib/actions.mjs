@@ -65,6 +65,19 @@ export async function tapAt(page, box) {
   };
 }
 
+// A finger's tap at the centre of `box` (in view): no pointer over it before, a press, then the
+// release once the press has been handled (the DevTools Protocol answers each touch event after
+// the page has taken it). A finger rests on the glass far longer than that; Playwright's own
+// `touchscreen.tap` sends both at once, which queues the release behind the press's handling, a
+// wait that no finger's tap has.
+export function fingerAt(cdp, box) {
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  return async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+}
+
 export function sinceInput(outcome, what) {
   if (outcome.timedOut) throw new Error(`${what} not painted within ${STEP_TIMEOUT_MS / 1000} s`);
   if (outcome.noInput) throw new Error(`no input seen before ${what}`);

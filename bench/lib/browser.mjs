@@ -25,12 +25,17 @@ export function launchBrowser() {
 // A fresh context (empty cache and storage) with the probe and the slowdown in place before the
 // page's first byte. `localStorage` entries are put in for `url`'s origin; `arm` names what the
 // probe waits for from the start of the load (see probe.js); `scale` is the screen's device
-// pixels per CSS pixel.
-export async function openPage(browser, url, { localStorage = {}, arm = {}, scale = 1 } = {}) {
+// pixels per CSS pixel; `touch`, a touch screen; `cpu`, the slowdown.
+export async function openPage(
+  browser,
+  url,
+  { localStorage = {}, arm = {}, scale = 1, touch = false, cpu = CPU_SLOWDOWN } = {},
+) {
   const { origin } = new URL(url);
   const context = await browser.newContext({
     viewport: VIEWPORT,
     deviceScaleFactor: scale,
+    hasTouch: touch,
     storageState: {
       cookies: [],
       origins: [
@@ -49,7 +54,7 @@ export async function openPage(browser, url, { localStorage = {}, arm = {}, scal
   const problems = [];
   page.on('pageerror', (error) => problems.push(error.message));
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   await page.goto(url, { waitUntil: 'commit' });
   return { page, cdp, problems, close: () => context.close() };
 }

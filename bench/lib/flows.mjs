@@ -28,6 +28,11 @@ const NEW_ORDER_ITEMS = 60;
 const COLD_START_SCALES = [1, 2];
 // Orders opened after going back to the list, after the first.
 const LATER_OPENINGS = 2;
+// The CPU slowdowns the finger's taps are made at, on a screen of two device pixels per CSS pixel
+// as phones have.
+export const TOUCH_CPUS = [1, 4];
+const TOUCH_SCALE = 2;
+const NO_TAP = { na: 'no tap reached it' };
 
 // One signed-in run against a sandbox: start-up, the list, the interactions, the chat, scrolling.
 // `run` (1, 2, ...) tells this run's new order from those of the runs before.
@@ -62,7 +67,40 @@ export async function signedInRun(browser, target, run, { scrollSpeed }) {
     await opened?.session.close();
   }
   for (const scale of COLD_START_SCALES) await openingsAt(browser, target, scale, results);
+  await touchOpenings(browser, target, results);
   return results;
+}
+
+// Orders opened by a finger on a touch screen (no hover before a tap) on a fresh page, at each
+// of TOUCH_CPUS: the first tap (cold) and the later ones (warm), each to the order's content.
+export async function touchOpenings(browser, target, results = {}) {
+  for (const cpu of TOUCH_CPUS) {
+    const names = { cold: `touchCold${cpu}x`, warm: `touchWarm${cpu}x` };
+    const openings = await step(results, `touchOpenings${cpu}x`, () =>
+      openOrders(browser, target, {
+        scale: TOUCH_SCALE,
+        later: LATER_OPENINGS,
+        awaits: ['content'],
+        touch: true,
+        cpu,
+      }),
+    );
+    Object.assign(results, splitOpenings(openings, names));
+  }
+  return results;
+}
+
+// The first tap's figure and the later taps' figures of `openings`, under `names`.
+function splitOpenings(openings, names) {
+  if (failed(openings)) return { [names.cold]: openings, [names.warm]: openings };
+  const [cold, ...warm] = openings.taps;
+  const warmFailed = warm.find(failed);
+  return {
+    [names.cold]: failed(cold) ? (cold ?? NO_TAP) : { ms: cold.content },
+    [names.warm]:
+      warmFailed ??
+      (warm.length < LATER_OPENINGS ? NO_TAP : { each: warm.map((tap) => tap.content) }),
+  };
 }
 
 // Orders opened on a fresh page at `scale`: the first tap (cold) and the later ones (warm), each
@@ -77,19 +115,10 @@ async function openingsAt(browser, target, scale, results) {
       awaits: ['content', 'firstPaint'],
     }),
   );
-  if (failed(openings)) {
-    results[names.cold] = results[names.warm] = openings;
-    if (scale === 2) results.coldRowTap = openings;
-    return;
-  }
-  const [cold, ...warm] = openings.taps;
-  const lacking = { na: 'no tap reached it' };
-  results[names.cold] = failed(cold) ? (cold ?? lacking) : { ms: cold.content };
-  if (scale === 2) results.coldRowTap = failed(cold) ? (cold ?? lacking) : { ms: cold.firstPaint };
-  const warmFailed = warm.find(failed);
-  results[names.warm] =
-    warmFailed ??
-    (warm.length < LATER_OPENINGS ? lacking : { each: warm.map((tap) => tap.content) });
+  Object.assign(results, splitOpenings(openings, names));
+  if (scale !== 2) return;
+  const cold = failed(openings) ? openings : openings.taps[0];
+  results.coldRowTap = failed(cold) ? (cold ?? NO_TAP) : { ms: cold.firstPaint };
 }
 
 // From the moment the list had all it draws from to the first row painted: the stages answer's

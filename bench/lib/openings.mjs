@@ -1,10 +1,14 @@
 // Orders opened from the list as staff open them: a fresh page signed in, the first tap on the
 // leading row as soon as it shows, then back to the list and a tap on other rows in view. Each
-// tap is timed from its `pointerup` to the frame that shows what is awaited.
+// tap is timed from its `pointerup` to the frame that shows what is awaited. With a mouse, the
+// pointer rests on the row before the tap; with a finger (a touch screen) nothing comes before
+// it, and the person looks at the list a moment first: until the page has asked for no order
+// for a while.
 /* global window, document, innerWidth, innerHeight -- page.evaluate runs in the page */
 import {
   backTo,
   failed,
+  fingerAt,
   loadToVisible,
   measureAll,
   settle,
@@ -101,9 +105,36 @@ function nextRow(rows, opened) {
   );
 }
 
+// Follows the page's requests of single orders, for `lookedAt` to wait until none is under way
+// and none has started for `quietMs` (at most `maxMs`).
+function orderRequests(page) {
+  const ORDER = /\/admin-place\/cards\/\d+\?/;
+  const out = new Set();
+  let lastChange = Date.now();
+  const started = (request) => {
+    if (!ORDER.test(request.url())) return;
+    out.add(request);
+    lastChange = Date.now();
+  };
+  const ended = (request) => {
+    if (out.delete(request)) lastChange = Date.now();
+  };
+  page.on('request', started);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  return {
+    async lookedAt(quietMs = 1000, maxMs = 15000) {
+      const until = Date.now() + maxMs;
+      while (Date.now() < until && (out.size > 0 || Date.now() - lastChange < quietMs)) {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+    },
+  };
+}
+
 // One tap on `row`: for each name in `awaits`, ms from the `pointerup` to its frame.
-async function tapRow(page, row, awaits) {
-  const press = await tapAt(page, row.box);
+async function tapRow(page, row, awaits, finger) {
+  const press = finger ? fingerAt(finger, row.box) : await tapAt(page, row.box);
   const outcomes = await measureAll(
     page,
     awaits.map((name) => AWAITED[name](row.card)),
@@ -120,10 +151,10 @@ async function tapRow(page, row, awaits) {
 }
 
 // A fresh page on a screen of `scale` device pixels per CSS pixel, signed in: the start-up to the
-// leading row, then `1 + later` taps on rows, each awaiting `awaits` (names of AWAITED). Gives
-// `start` ({ ms }) and `taps`, each { id, <awaited>: ms } or why it has none; after a tap that
-// failed, none follows.
-export async function openOrders(browser, target, { scale, later, awaits }) {
+// leading row, then `1 + later` taps on rows, each awaiting `awaits` (names of AWAITED); with
+// `touch`, on a touch screen by a finger, the CPU slowed `cpu` times. Gives `start` ({ ms }) and
+// `taps`, each { id, <awaited>: ms } or why it has none; after a tap that failed, none follows.
+export async function openOrders(browser, target, { scale, later, awaits, touch = false, cpu }) {
   const { appUrl, session, facts, section } = target;
   if (section[0]?.id !== facts.leadingCard)
     throw new Error('the list does not open with its leading order');
@@ -131,9 +162,10 @@ export async function openOrders(browser, target, { scale, later, awaits }) {
     browser,
     appUrl,
     { all: [{ text: facts.leadingName }] },
-    { what: 'order row', localStorage: signedInStorage(session), scale },
+    { what: 'order row', localStorage: signedInStorage(session), scale, touch, cpu },
   );
-  const { page } = opened.session;
+  const { page, cdp } = opened.session;
+  const orders = touch ? orderRequests(page) : null;
   const taps = [];
   const done = [];
   try {
@@ -142,13 +174,14 @@ export async function openOrders(browser, target, { scale, later, awaits }) {
         if (i > 0) await backTo(page, LIST_TITLE);
         // The first tap is the first thing done on the page, once it has been quiet for 300 ms.
         else await settle(page, 300);
+        await orders?.lookedAt();
         const rows = await rowsWithOrders(page, section);
         const row = i === 0 ? rows[0] : nextRow(rows, done);
         if (!row) throw new Unavailable('screen missing: no other order row in view');
         if (i === 0 && row.card.id !== facts.leadingCard)
           throw new Error(`the first row in view is order #${row.card.id}`);
         done.push(row.card);
-        return tapRow(page, row, awaits);
+        return tapRow(page, row, awaits, touch ? cdp : null);
       });
       if (failed(tap)) break;
       await settle(page);

@@ -2,6 +2,7 @@ import { goBack, navigate, startOver } from '../core/navigation/service';
 import type { Action } from '../core/store/actions';
 import type { WorkflowContext } from '../core/store/context';
 import { push } from '../notifications/push';
+import { aheadPace } from '../orders/ahead/aheadPace';
 import { askedMoves } from '../orders/askedMoves';
 import { catchUpSources } from '../orders/catchUp/sources';
 import { createAppApiClient } from '../session/api';
@@ -23,6 +24,7 @@ export function createDefaultContext(dispatch: (action: Action) => unknown): Wor
     push,
     device,
     askedMoves,
+    aheadPace,
     // A push registration that failed is tried again at the returns the orders catch up at.
     chances: catchUpSources,
   };

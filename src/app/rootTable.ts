@@ -13,6 +13,9 @@ import {
 } from '../establishment/placeWorkflows';
 import { UserTypes } from '../establishment/user';
 import { me } from '../establishment/userWorkflows';
+import { fetchOrderAhead, keepAhead } from '../orders/ahead/keepAhead';
+import { KeptTypes } from '../orders/ahead/kept';
+import { refreshOpened } from '../orders/ahead/refreshOpened';
 import { CardTypes } from '../orders/card';
 import {
   fetchCardAhead,
@@ -47,6 +50,9 @@ export const rootTable: RootTable = [
   [CardTypes.FETCH_CARD_AHEAD, fetchCardAhead],
   [CardTypes.OPEN_CARD_AHEAD, openCardAhead],
   [CardTypes.GET_CARD, getCard],
+  [KeptTypes.LIST_IN_VIEW, keepAhead],
+  [KeptTypes.FETCH_ORDER_AHEAD, fetchOrderAhead],
+  [KeptTypes.REFRESH_OPENED, refreshOpened],
   // Each order's move is answered, also when another order is moved meanwhile (from its row).
   [CardTypes.PUT_STAGE, putStage, movedOrder],
   [CardTypes.PUT_STAGE_SUCCESS, printOnAccept, successfulMove],

@@ -18,13 +18,14 @@ function deferred<T>() {
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the store', () => {
-  it('has exactly its eight slices', () => {
+  it('has exactly its nine slices', () => {
     expect(Object.keys(createAppStore().getState()).sort()).toEqual([
       'arrivals',
       'auth',
       'card',
       'chat',
       'chatToOpen',
+      'kept',
       'place',
       'unread',
       'user',

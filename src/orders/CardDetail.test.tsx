@@ -7,6 +7,7 @@ import { UnreadCreators } from '../chat/unread';
 import { colors } from '../kit/theme';
 import { toasts } from '../kit/toast';
 import { CardCreators, CardTypes } from './card';
+import { manualPace } from './testing/aheadPace';
 import { aCard, aCardDetail, aCardItem, aStage } from './testing/fixtures';
 import {
   ALL_STAGES,
@@ -539,9 +540,10 @@ describe('an order the list holds, before it arrives', () => {
 describe('a row pressed in the list', () => {
   const rowOf = (name: string) => screen.getByText(name);
 
-  async function showList(answers: Record<string, FakeAnswer>) {
+  async function showList(answers: Record<string, FakeAnswer>, context = {}) {
     const rendered = await renderOrders({
       answers: { [ALL_STAGES]: stagesAnswer([waiting, onTheWay]), ...answers },
+      context,
     });
     await screen.findByText('Elisa Rocha');
     return rendered;
@@ -577,7 +579,11 @@ describe('a row pressed in the list', () => {
     expect(reads(api.calls)).toEqual(['cards/2', 'cards/8']);
   });
   it('opens drawn whole when the answer came before the release, and asks for it no more', async () => {
-    const { api, store } = await showList({ [cardPath(2)]: { body: { card: rich } } });
+    const pace = manualPace();
+    const { api, store } = await showList(
+      { [cardPath(2)]: { body: { card: rich } } },
+      { aheadPace: pace.pace },
+    );
     await fireEventAsync(rowOf('Bruna C.'), 'pressIn');
     await settle();
     // Whether anything waited: the slice's loading flag also spins the list's refresh control.
@@ -591,11 +597,14 @@ describe('a row pressed in the list', () => {
     expect(waited).toBe(false);
     expect(reads(api.calls)).toEqual(['cards/2']);
 
-    // Back and open again later: the order is asked for anew.
+    // Back and open again later: drawn at once from the answer kept, then asked for anew.
     await act(async () => navigationRef.goBack());
     await settle();
     await fireEventAsync.press(rowOf('Bruna C.'));
     await settle();
+    expect(screen.getByText('Bruna Costa')).toBeOnTheScreen();
+    expect(reads(api.calls)).toEqual(['cards/2']);
+    await act(() => pace.idle());
     expect(reads(api.calls)).toEqual(['cards/2', 'cards/2']);
   });
 });

@@ -13,6 +13,7 @@ import { SearchField } from './list/SearchField';
 import { filterEntries, orderSections } from './list/sections';
 import { useDetailPreload } from './list/useDetailPreload';
 import { useListFetchGuard } from './list/useListFetchGuard';
+import { useListOnScreen } from './list/useListOnScreen';
 import { useListOutcome } from './list/useListOutcome';
 import { useOpenNotifiedCard } from './list/useOpenNotifiedCard';
 import { useOrdersRefresh } from './list/useOrdersRefresh';
@@ -31,6 +32,7 @@ export function Home() {
   // The flag is shared with the order detail: while the list is hidden under it, its loading
   // changes nothing anyone sees, and redrawing the list for it made opening an order slow.
   const focused = useIsFocused();
+  const onScreen = useListOnScreen();
   const loading = useSelector((state: RootState) => focused && state.card.loading);
   // While the establishment is read or switched, the rows on screen may be another one's.
   const switching = useSelector((state: RootState) => state.place.loading.current);
@@ -83,6 +85,7 @@ export function Home() {
           onRetry={refresh}
           onPullChange={onPullChange}
           onMove={onMove}
+          onScreen={onScreen}
         />
       </View>
       {veiled ? <PexoLoading size={100} /> : null}

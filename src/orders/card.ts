@@ -26,6 +26,8 @@ export const { Types: CardTypes, Creators: CardCreators } = createActions({
   showCardAhead: ['data'],
   // The screen opened with the order shown ahead took it instead of fetching it.
   cardAheadTaken: [],
+  // The open order read again unseen (it was shown from an answer kept a while), asked for at `at`.
+  cardRefreshed: ['data', 'at'],
   getCard: ['payload'],
   getCardSuccess: ['data'],
   getCardError: ['message'],
@@ -317,6 +319,13 @@ export const card = createReducer<CardState>(INITIAL_CARD, {
       error: false,
       message: null,
     };
+  },
+  // Whatever else is under way: the order is redrawn as it now stands, with no spinner.
+  [CardTypes.CARD_REFRESHED]: (state, action) => {
+    const card = action.data as CardDetailRecord;
+    return state.current !== null && state.current.id === card?.id
+      ? { ...state, current: card }
+      : state;
   },
   [CardTypes.CARD_AHEAD_TAKEN]: (state) =>
     state.opening?.ahead ? { ...state, opening: { ...state.opening, ahead: false } } : state,

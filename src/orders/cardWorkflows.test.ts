@@ -4,6 +4,7 @@ import type { Action } from '../core/store/actions';
 import { deferredAnswer, failure, fakeApi, type FakeAnswer } from '../session/testing/fakeApi';
 import { UNEXPECTED_ANSWER } from '../session/unexpectedAnswer';
 import { CardCreators, CardTypes, INITIAL_CARD, type CardState } from './card';
+import { KEPT_FRESH_MS } from './ahead/kept';
 import { AHEAD_FRESH_MS } from './cardAhead';
 import { memoryAskedMoves } from './testing/askedMoves';
 import { aCard, aCardDetail, aStage, inServerShape } from './testing/fixtures';
@@ -252,8 +253,10 @@ describe('an order fetched from the press on its row', () => {
     await settle();
     expect(reads(calls)).toEqual(['cards/7', 'cards/7']);
 
+    // Once its answer is no longer kept, a press asks again, and a second press of the same
+    // order reuses that request.
+    jest.setSystemTime(Date.now() + KEPT_FRESH_MS + 1);
     store.dispatch(press(7));
-    // A second press of the same order reuses its request.
     store.dispatch(press(7));
     jest.setSystemTime(Date.now() + AHEAD_FRESH_MS + 1);
     store.dispatch(open(7));
@@ -301,10 +304,11 @@ describe('an order fetched from the press on its row', () => {
     store.dispatch(press(7));
     await settle();
     const pressedAt = card().aheadAt as number;
-    jest.setSystemTime(pressedAt + AHEAD_FRESH_MS + 1);
-    store.dispatch(CardCreators.openCardAhead(7, pressedAt + AHEAD_FRESH_MS + 1));
+    // Past the press's own time, the answer serves as one kept ahead, for as long as that lasts.
+    jest.setSystemTime(pressedAt + KEPT_FRESH_MS + 1);
+    store.dispatch(CardCreators.openCardAhead(7, pressedAt + KEPT_FRESH_MS + 1));
     expect(card().current).toBeNull();
-    store.dispatch(CardCreators.openCardAhead(7, pressedAt + AHEAD_FRESH_MS));
+    store.dispatch(CardCreators.openCardAhead(7, pressedAt + KEPT_FRESH_MS));
     expect(card().current).toMatchObject({ id: 7 });
   });
 

@@ -11,6 +11,7 @@ import { isNotFound } from '../session/notFound';
 import type { AskedMove } from './askedMoves';
 import { CardCreators, withPushedOrders, withSettledMoves, type CardState } from './card';
 import { fetchAhead, fetchForOpen, takeSettled } from './cardAhead';
+import { drawKept, openKept } from './ahead/openKept';
 import { earlyStages } from './earlyStages';
 import { keptUnchanged } from './keptUnchanged';
 import { knownStageOf } from './knownStage';
@@ -100,8 +101,10 @@ export const fetchCardsFilter: Workflow = function* fetchCardsFilter(action) {
 };
 
 // The answer waits for the open that takes it (or for nobody); the screen built ahead draws the
-// order meanwhile, unseen. A later press makes this one's answer nobody's.
+// order meanwhile, unseen. A later press makes this one's answer nobody's. An order kept ahead is
+// drawn from its kept answer, and not fetched.
 export const fetchCardAhead: Workflow = function* fetchCardAhead(action) {
+  if (yield* drawKept(action.id)) return;
   const api = yield* dependency('api');
   const { answer, at } = fetchAhead(api, action.id, Date.now());
   try {
@@ -114,12 +117,14 @@ export const fetchCardAhead: Workflow = function* fetchCardAhead(action) {
 };
 
 // Runs within the open's dispatch, before its navigation: the order is in the store when the
-// screen is drawn. The open counts from the release, which may have come a frame before.
+// screen is drawn. The open counts from the release, which may have come a frame before. Without
+// the press's own answer, one kept ahead serves.
 export const openCardAhead: Workflow = function* openCardAhead(action) {
   const api = yield* dependency('api');
   const at = typeof action.at === 'number' ? action.at : Date.now();
   const card = takeSettled(api, action.id, at);
   if (card) yield put(CardCreators.showCardAhead(card));
+  else yield* openKept(action.id, at);
 };
 
 export const getCard: Workflow = function* getCard(action) {

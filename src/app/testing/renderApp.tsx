@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 import { navigationRef, onNavigationStateChange } from '../../core/navigation/service';
 import { ModalProvider } from '../../kit';
 import { catchUpSources } from '../../orders/catchUp/sources';
+import { manualPace } from '../../orders/testing/aheadPace';
 import { memoryAskedMoves } from '../../orders/testing/askedMoves';
 import { fakeApi, type FakeAnswer } from '../../session/testing/fakeApi';
 import { rootTable } from '../rootTable';
@@ -46,6 +47,8 @@ export function storeForTest({ answers = {}, context = {}, preloadedState }: Tes
       device,
       askedMoves: memoryAskedMoves(),
       chances: catchUpSources,
+      // Never idle unless a test says so: nothing is fetched ahead behind a screen's back.
+      aheadPace: manualPace().pace,
       ...context,
     },
   });

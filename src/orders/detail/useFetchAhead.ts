@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 
 import { openShownAhead } from '../../core/navigation/showAhead';
+import type { KeptState } from '../ahead/kept';
 import { CardCreators, type CardState } from '../card';
 import { aheadKey, drawsAhead } from './drawnAhead';
 
@@ -18,18 +19,19 @@ export interface OpenAhead {
 // all it redraws, follows that frame.
 export function useFetchAhead(id: number, onOpen: (id: number) => void): OpenAhead {
   const dispatch = useDispatch();
-  const store = useStore<{ card: CardState }>();
+  const store = useStore<{ card: CardState; kept: KeptState }>();
   const onPressIn = useCallback(
     () => void dispatch(CardCreators.fetchCardAhead(id)),
     [dispatch, id],
   );
   const onPress = useCallback(() => {
     const at = Date.now();
+    const { card, kept } = store.getState();
     const open = () => {
       dispatch(CardCreators.openCardAhead(id, at));
       onOpen(id);
     };
-    if (drawsAhead(store.getState().card, id, at) && openShownAhead(aheadKey(id), open)) return;
+    if (drawsAhead(card, kept, id, at) && openShownAhead(aheadKey(id), open)) return;
     open();
   }, [dispatch, store, id, onOpen]);
   return { onPressIn, onPress };

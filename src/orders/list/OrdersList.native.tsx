@@ -1,4 +1,4 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import {
   Dimensions,
   Platform,
@@ -9,6 +9,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type SectionListRenderItem,
+  type ViewToken,
 } from 'react-native';
 
 import { navigate } from '../../core/navigation/service';
@@ -21,6 +22,7 @@ import { isNarrowList } from './rowLayout';
 import { rowMarkOf, useRowMarks } from './rowMarks';
 import { SectionHeader } from './SectionHeader';
 import type { OrderSection } from './sections';
+import { useViewReport } from './useViewReport';
 
 const openCard = (id: number) => navigate('CardDetail', { id });
 
@@ -42,6 +44,7 @@ export const OrdersList = memo(function OrdersList({
   onRetry,
   onPullChange,
   onMove,
+  onScreen,
 }: OrdersListProps) {
   // The rows' marks are read once here; a change of them redraws only the rows they change.
   const marks = useRowMarks();
@@ -63,14 +66,30 @@ export const OrdersList = memo(function OrdersList({
     ),
     [marks, onMove, narrow],
   );
+  // The rows in view, as the list last measured them; told once it stands still.
+  const inView = useRef<number[]>([]);
+  const view = useViewReport(sections.length > 0 && onScreen, () => inView.current, sections);
+  const onViewableItemsChanged = useCallback(
+    ({ viewableItems }: { viewableItems: ViewToken<CardListRecord>[] }) => {
+      inView.current = viewableItems.flatMap((token) =>
+        token.index !== null && typeof token.item?.id === 'number' ? [token.item.id] : [],
+      );
+      view.show();
+    },
+    [view],
+  );
   // A drag that starts at the top may become a pull: nothing else starts a fetch until it ends.
   const onDragStart = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      view.start();
       if (event.nativeEvent.contentOffset.y <= 0) onPullChange(true);
     },
-    [onPullChange],
+    [onPullChange, view],
   );
-  const onDragEnd = useCallback(() => onPullChange(false), [onPullChange]);
+  const onDragEnd = useCallback(() => {
+    view.moved();
+    onPullChange(false);
+  }, [onPullChange, view]);
   return (
     <SectionList
       testID="orders-list"
@@ -93,6 +112,9 @@ export const OrdersList = memo(function OrdersList({
       }
       onScrollBeginDrag={onDragStart}
       onScrollEndDrag={onDragEnd}
+      onMomentumScrollBegin={view.start}
+      onMomentumScrollEnd={view.moved}
+      onViewableItemsChanged={onViewableItemsChanged}
       initialNumToRender={12}
       windowSize={9}
       maxToRenderPerBatch={12}

@@ -1,5 +1,5 @@
-import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
-import { useState, type ReactNode } from 'react';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -34,11 +34,16 @@ const section = (id: number, title: string, rows: number): OrderSection => ({
 // 300 orders waiting, then 30 on their way.
 const sections = [section(1, 'Aguardando', 300), section(2, 'A caminho', 30)];
 
-// Rows read the unseen orders from the store.
+// Rows read the unseen orders from the store; the list tells it what it shows.
+let shownStore: ReturnType<typeof storeForTest>['store'] | undefined;
 function WithStore({ children }: { children: ReactNode }) {
   const [{ store }] = useState(storeForTest);
+  useLayoutEffect(() => {
+    shownStore = store;
+  }, [store]);
   return <Provider store={store}>{children}</Provider>;
 }
+const kept = () => shownStore!.getState().kept;
 
 const listProps = () => ({
   outcome: 'answered' as const,
@@ -47,6 +52,7 @@ const listProps = () => ({
   onRetry: jest.fn(),
   onPullChange: jest.fn(),
   onMove: jest.fn(),
+  onScreen: true,
 });
 
 let props: Omit<OrdersListProps, 'sections'> = listProps();
@@ -129,6 +135,38 @@ describe('the browser orders list', () => {
     );
     expect(screen.getByText('Em preparo 19')).toBeOnTheScreen();
     expect(screen.getAllByText('Em preparo')).toHaveLength(1);
+  });
+
+  it('tells the store the orders in view while it stands still, and when it scrolls', async () => {
+    jest.useFakeTimers();
+    try {
+      const list = await renderList();
+      expect(kept()).toMatchObject({
+        scrolling: false,
+        inView: expect.arrayContaining([1000, 1008]),
+      });
+      await scrollTo(list, HEADER_HEIGHT + 150 * ROW_HEIGHT);
+      await scrollTo(list, HEADER_HEIGHT + 151 * ROW_HEIGHT);
+      expect(kept().scrolling).toBe(true);
+      await act(() => jest.advanceTimersByTime(1000));
+      const { inView } = kept();
+      expect(inView?.[0]).toBe(1151);
+      expect(inView).toContain(1159);
+      expect(inView).not.toContain(1150);
+      expect(inView!.length).toBeLessThan(13);
+      expect(kept().scrolling).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('tells the store nothing is in view once it is off screen', async () => {
+    await renderList();
+    expect(kept().inView).not.toBeNull();
+    await screen.rerenderAsync(
+      <RecycledOrdersList {...props} sections={sections} onScreen={false} />,
+    );
+    expect(kept().inView).toBeNull();
   });
 
   it('shows the empty picture without orders', async () => {

@@ -45,7 +45,9 @@ import { createQuietTask } from './quietTask';
 import { createScrollHover } from './scrollHover';
 import { createScrollStore, type ScrollStore } from './scrollStore';
 import { SectionHeader } from './SectionHeader';
+import { idsInView } from './idsInView';
 import { useFocusOnFirstRows, useRowKeys } from './useRowKeys';
+import { useViewReport } from './useViewReport';
 
 const BOTTOM_SPACE = 16;
 // Scroll events at most once a frame.
@@ -242,6 +244,7 @@ export function RecycledOrdersList({
   onRetry,
   onPullChange,
   onMove,
+  onScreen,
 }: OrdersListProps) {
   const marks = useRowMarks();
   const unread = marks.unread.counts;
@@ -267,12 +270,19 @@ export function RecycledOrdersList({
   const [viewport, setViewport] = useState(() => Dimensions.get('window').height);
   const [hover] = useState(createScrollHover);
   useEffect(() => () => hover.stop(), [hover]);
+  const drawn = useMemo(() => ({ plan, viewport }), [plan, viewport]);
+  const view = useViewReport(
+    onScreen && !empty,
+    () => idsInView(plan, offsetOf({ plan, scroll, viewport }), viewport),
+    drawn,
+  );
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       scroll.set(event.nativeEvent.contentOffset.y);
       hover.scrolled();
+      view.moved();
     },
-    [scroll, hover],
+    [scroll, hover, view],
   );
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const { height, width } = event.nativeEvent.layout;

@@ -15,4 +15,7 @@ export interface OrdersListProps {
   onPullChange: (pulling: boolean) => void;
   // The move a new order's row offers.
   onMove: RowMove;
+  // Whether the list is seen (in front, or beside the open order): the orders in view are then
+  // fetched ahead of a tap.
+  onScreen: boolean;
 }
