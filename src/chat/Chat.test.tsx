@@ -9,7 +9,8 @@ import { navigationRef } from '../core/navigation/service';
 import { INITIAL_USER } from '../establishment/user';
 import { onSignIn, onSignOut } from '../session/storage';
 import { failure, type FakeAnswer } from '../session/testing/fakeApi';
-import { Chat, type ChatParams } from './Chat';
+import type { ChatParams } from '../core/navigation/routes';
+import { Chat } from './Chat';
 import { INITIAL_CHAT, type ChatState } from './chat';
 import {
   CONNECTION_FAILED,
