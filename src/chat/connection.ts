@@ -5,7 +5,7 @@ import { randomId } from '../core/randomId';
 import { serverCloseBackoff } from '../core/serverCloseBackoff';
 import { openSocket, type SocketLike } from '../core/socketClient';
 import type { Action } from '../core/store/actions';
-import { getToken as readToken } from '../session/storage';
+import { getToken as readToken } from '../core/storage/sessionStorage';
 import { ChatCreators } from './chat';
 import { isChatAddress } from './chatAddress';
 import {

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { getUser, type KeyValueStore } from '../session/storage';
+import { getUser, type KeyValueStore } from '../core/storage/sessionStorage';
 import type { CardId } from './connection';
 
 const PREFIX = '@PexoAppEstabelecimento:chatDraft:';

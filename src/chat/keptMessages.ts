@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { CHAT_ORIGIN } from '../core/constants';
-import { getUser, type KeyValueStore } from '../session/storage';
+import { getUser, type KeyValueStore } from '../core/storage/sessionStorage';
 import type { CardId } from './connection';
 import type { MessagePayload } from './types';
 

@@ -7,10 +7,10 @@ import {
   fetchCurrentPlace,
   fetchPlaces as fetchPlaceList,
   setDefaultPlace,
-} from '../session/endpoints';
-import { getMessage } from '../session/getMessage';
+} from '../core/api/endpoints';
+import { getMessage } from '../core/api/getMessage';
 import { serverText } from '../kit/serverText';
-import { unexpectedAnswer } from '../session/unexpectedAnswer';
+import { unexpectedAnswer } from '../core/api/unexpectedAnswer';
 import { earlyPlace } from './earlyPlace';
 import { PlaceCreators, type PlaceState } from './place';
 import { isSamePlace, placeIdOf } from './placeId';

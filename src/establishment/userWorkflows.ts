@@ -2,8 +2,8 @@ import { call, put } from 'redux-saga/effects';
 
 import { dependency } from '../core/store/context';
 import type { Workflow } from '../core/store/runner';
-import { fetchUser } from '../session/endpoints';
-import { getMessage } from '../session/getMessage';
+import { fetchUser } from '../core/api/endpoints';
+import { getMessage } from '../core/api/getMessage';
 import type { PlaceUser } from './types';
 import { UserCreators } from './user';
 

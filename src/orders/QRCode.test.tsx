@@ -5,7 +5,7 @@ import { renderApp } from '../app/testing/renderApp';
 import { CAMERA_READ_TYPES } from '../core/constants';
 import { getCurrentRouteName, goBack, navigate, navigationRef } from '../core/navigation/service';
 import { PlaceCreators } from '../establishment/place';
-import { onSignIn, onSignOut } from '../session/storage';
+import { onSignIn, onSignOut } from '../core/storage/sessionStorage';
 import { CardTypes } from './card';
 import type { CameraStatus, ScannedCode, TextBlock } from './scanner/camera.types';
 import type { PhotoReader, PhotoReading } from './scanner/photoReader.types';

@@ -1,5 +1,5 @@
-import type { ApiClient } from '../session/api.types';
-import { fetchCard } from '../session/endpoints';
+import type { ApiClient } from '../core/api/types';
+import { fetchCard } from '../core/api/endpoints';
 
 // How long a request started by a press, or by a mouse resting on the row, serves the open that
 // follows it. A tap's press and release and a click after the pointer's rest fall well within

@@ -4,10 +4,10 @@ import type { RootState } from '../app/store';
 import { dependency } from '../core/store/context';
 import type { Workflow } from '../core/store/runner';
 import type { Action } from '../core/store/actions';
-import type { ApiFailure } from '../session/api.types';
-import { changeStage, fetchCard, fetchStage, fetchStages } from '../session/endpoints';
-import { getMessage } from '../session/getMessage';
-import { isNotFound } from '../session/notFound';
+import type { ApiFailure } from '../core/api/types';
+import { changeStage, fetchCard, fetchStage, fetchStages } from '../core/api/endpoints';
+import { getMessage } from '../core/api/getMessage';
+import { isNotFound } from '../core/api/notFound';
 import type { AskedMove } from './askedMoves';
 import { CardCreators, withPushedOrders, withSettledMoves, type CardState } from './card';
 import { fetchAhead, fetchForOpen, takeSettled } from './cardAhead';
@@ -16,7 +16,7 @@ import { knownStageOf } from './knownStage';
 import { holdsAnotherPlace } from './otherPlace';
 import { toStageList } from './stageList';
 import type { CardDetailRecord, Stage } from './types';
-import { unexpectedAnswer } from '../session/unexpectedAnswer';
+import { unexpectedAnswer } from '../core/api/unexpectedAnswer';
 
 interface StageChangeRequest {
   card_id?: unknown;

@@ -1,5 +1,5 @@
 import type { Stage } from './types';
-import { unexpectedAnswer } from '../session/unexpectedAnswer';
+import { unexpectedAnswer } from '../core/api/unexpectedAnswer';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

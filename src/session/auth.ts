@@ -1,3 +1,4 @@
+import type { SessionEnd } from '../core/api/sessionEnds';
 import { createActions, createReducer } from '../core/store/actions';
 
 export const { Types: AuthTypes, Creators: AuthCreators } = createActions({
@@ -24,8 +25,6 @@ export interface AuthState {
   // session ended, or the staff member was removed.
   ended: SessionEnd | null;
 }
-
-export type SessionEnd = 'expired' | 'removed';
 
 export const INITIAL_AUTH: AuthState = {
   loading: false,

@@ -11,8 +11,8 @@ import {
   registerPushToken,
   unregisterDevice,
   type LoginBody,
-} from './endpoints';
-import { getMessage } from './getMessage';
+} from '../core/api/endpoints';
+import { getMessage } from '../core/api/getMessage';
 import type { RegistrationChances, Signal } from './registrationChances';
 
 export const MISSING_TOKEN_MESSAGE = 'A resposta do servidor não trouxe o token de sessão';

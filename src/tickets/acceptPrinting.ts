@@ -1,5 +1,5 @@
 import { STAGES } from '../core/constants';
-import { getMessage } from '../session/getMessage';
+import { getMessage } from '../core/api/getMessage';
 import type { PrintSettings } from './printSettings';
 import type { PrintedLog } from './printedLog';
 import type { PrintTroubles } from './printTrouble';

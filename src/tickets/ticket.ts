@@ -2,8 +2,7 @@ import dayjs from 'dayjs';
 
 import { parseDateTime } from '../core/dateTime';
 import { asList, serverText } from '../kit/serverText';
-import { additionGroups } from '../orders/detail/additions';
-import { amountValue, formatCurrency } from '../orders/format';
+import { additionGroups, amountValue, formatCurrency } from '../orders/formatters';
 
 // A kitchen ticket: what paper shows of an order, read once from its detail. Every value is
 // already written as it prints; one that could not be read is absent, never a 0 or a blank.

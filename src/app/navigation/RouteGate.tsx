@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { whenIdleAfter } from '../../core/whenIdle';
 import { loadMotion, PexoLoading } from '../../kit';
 import { AuthCreators } from '../../session/auth';
-import { isSignedIn } from '../../session/storage';
+import { isSignedIn } from '../../core/storage/sessionStorage';
 import type { RootState } from '../store';
 import { loadSignedInArea, SignedInArea } from './SignedInArea';
 import { SignedOutStack } from './SignedOutStack';

@@ -1,6 +1,6 @@
 import { act, waitFor } from '@testing-library/react-native';
 
-import { deferredAnswer, failure } from '../../session/testing/fakeApi';
+import { deferredAnswer, failure } from '../../core/api/testing/fakeApi';
 import { aCard, aCardDetail, aStage } from '../../orders/testing/fixtures';
 import {
   ALL_STAGES,

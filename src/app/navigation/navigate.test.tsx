@@ -13,7 +13,7 @@ import {
   navigateInSection,
   navigationRef,
 } from '../../core/navigation/service';
-import { onSignIn, onSignOut } from '../../session/storage';
+import { onSignIn, onSignOut } from '../../core/storage/sessionStorage';
 import { renderApp } from '../testing/renderApp';
 import { SignedInDrawer } from './SignedInDrawer';
 

@@ -8,7 +8,7 @@ import { navigationRef, onNavigationStateChange } from '../../core/navigation/se
 import { ModalProvider } from '../../kit';
 import { catchUpSources } from '../../orders/catchUp/sources';
 import { memoryAskedMoves } from '../../orders/testing/askedMoves';
-import { fakeApi, type FakeAnswer } from '../../session/testing/fakeApi';
+import { fakeApi, type FakeAnswer } from '../../core/api/testing/fakeApi';
 import { rootTable } from '../rootTable';
 import { createAppStore, type AppStoreOptions } from '../store';
 

@@ -1,4 +1,4 @@
-import { wholeNumber } from '../../session/endpoints';
+import { wholeNumber } from '../../core/api/endpoints';
 
 // The customer's app puts the order record into its QR code as Base64 of the record's JSON
 // (UTF-8). The order id, or null for a code that is not one of those (a menu link, a payment

@@ -6,7 +6,7 @@ import { renderApp, type TestAppOptions } from '../../app/testing/renderApp';
 import type { ScreenName, ScreenParams } from '../../core/navigation/routes';
 import { navigate, goBack, navigationRef, startOver } from '../../core/navigation/service';
 import { aPlace } from '../../establishment/testing/fixtures';
-import { failure, type FakeAnswer } from '../../session/testing/fakeApi';
+import { failure, type FakeAnswer } from '../../core/api/testing/fakeApi';
 import type { Stage } from '../types';
 import { inServerShape } from './fixtures';
 

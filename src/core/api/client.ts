@@ -1,7 +1,6 @@
-import { apiUrl, requestTimeoutMs } from '../core/config';
-import { USER_AGENT } from '../core/constants';
-import type { ApiClient, ApiFailure, ApiResponse } from './api.types';
-import type { DeviceInfo } from './device.types';
+import { apiUrl, requestTimeoutMs } from '../config';
+import { USER_AGENT } from '../constants';
+import type { ApiClient, ApiFailure, ApiResponse } from './types';
 
 // The descriptions of failures that carry no usable answer; the user reads them through getMessage.
 export const NO_CONNECTION = 'Sem conexão com o servidor. Verifique a internet e tente novamente.';
@@ -155,9 +154,16 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
   };
 }
 
+// What the headers say of the device.
+export interface ClientDevice {
+  appVersion: string;
+  buildNumber: string;
+  platform: string;
+}
+
 // Browsers do not let a page set "User-Agent" (and a header they do pass on must be allowed by
 // the server's CORS answer), so the page sends its own browser's instead.
-export function clientHeaders(device: DeviceInfo): Record<string, string> {
+export function clientHeaders(device: ClientDevice): Record<string, string> {
   return {
     ...(device.platform === 'web' ? {} : { 'User-Agent': USER_AGENT }),
     'App-Version': device.appVersion,
@@ -167,7 +173,7 @@ export function clientHeaders(device: DeviceInfo): Record<string, string> {
 }
 
 export interface AppClientParts {
-  device: DeviceInfo;
+  device: ClientDevice;
   getToken: () => Promise<string | null>;
   onSessionRejected: (code: SessionRejection) => void;
 }

@@ -18,7 +18,7 @@ export interface ApiClient {
   delete<T = unknown>(path: string): Promise<ApiResponse<T>>;
 }
 
-declare module '../core/store/context' {
+declare module '../store/context' {
   interface WorkflowContext {
     api: ApiClient;
   }

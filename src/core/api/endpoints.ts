@@ -1,4 +1,4 @@
-import type { ApiClient, ApiFailure } from './api.types';
+import type { ApiClient, ApiFailure } from './types';
 
 // One function per server call: its method, path and body, and the field of the answer read.
 // Ids reach a path only as whole numbers: an id from a notification or a QR code that is not one

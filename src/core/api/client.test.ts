@@ -6,9 +6,9 @@ import {
   NO_CONNECTION,
   refusedStatus,
   TIMED_OUT,
-} from './api';
-import type { ApiFailure } from './api.types';
-import type { DeviceInfo } from './device.types';
+  type ClientDevice,
+} from './client';
+import type { ApiFailure } from './types';
 import { getMessage } from './getMessage';
 
 interface Sent {
@@ -258,11 +258,10 @@ describe('the time limit', () => {
 });
 
 describe('the fixed headers', () => {
-  const device = (platform: string): DeviceInfo => ({
+  const device = (platform: string): ClientDevice => ({
     appVersion: '2.3.0',
     buildNumber: '41',
     platform,
-    getDeviceId: async () => 'id',
   });
 
   it('name the client, the app’s version and build, and the platform', () => {
