@@ -1,7 +1,8 @@
 import type { Action } from '../core/store/actions';
 import { chat, ChatCreators, INITIAL_CHAT, type ChatState } from './chat';
 import { aMessage, aPayload, aRoom } from './testing/fixtures';
-import type { ChatMessage } from './types';
+import type { CardId, ChatMessage } from './types';
+import { unchecked } from '../core/store/testing/unchecked';
 
 const given = (fields: Partial<ChatState> = {}): ChatState => ({ ...INITIAL_CHAT, ...fields });
 
@@ -40,7 +41,7 @@ describe('chat transitions', () => {
     [
       'FETCH_CHAT_SUCCESS without a room stores none',
       given({ loading: true }),
-      ChatCreators.fetchChatSuccess(null),
+      ChatCreators.fetchChatSuccess(unchecked(null)),
       { loading: false, data: [] },
     ],
     [
@@ -148,7 +149,7 @@ describe('ADD_NEW_MESSAGE', () => {
     expect(after.data[0].messages?.map((message) => message.sid)).toEqual([payload.sid]);
   });
 
-  it.each<[string, unknown]>([
+  it.each<[string, CardId]>([
     ['the id written as text', '42'],
     ['an order without a room', 99],
   ])('drops the message for %s', (_name, cardId) => {
@@ -172,7 +173,7 @@ describe('MARK_MESSAGE_AS_DELIVERED', () => {
     ],
   });
 
-  it.each<[string, unknown]>([
+  it.each<[string, CardId]>([
     ['the id written as text', '42'],
     ['the numeric id', 42],
   ])('clears the waiting mark of that message only, for %s', (_name, cardId) => {
@@ -234,7 +235,7 @@ describe('a fetched room over the one held', () => {
     ['a list', [fetched]],
     ['a text', 'card_chat'],
   ])('REFRESH_CHAT_SUCCESS with %s changes nothing', (_name, room) => {
-    expect(chat(held, ChatCreators.refreshChatSuccess(room))).toBe(held);
+    expect(chat(held, ChatCreators.refreshChatSuccess(unchecked(room)))).toBe(held);
   });
 
   it.each<[string, unknown, string[]]>([
@@ -245,7 +246,7 @@ describe('a fetched room over the one held', () => {
       ['w1', 'w2', 's1'],
     ],
   ])('reads only records with a text sid, each once: %s', (_name, messages, sids) => {
-    const after = apply(held, ChatCreators.refreshChatSuccess({ card_id: 42, messages }));
+    const after = apply(held, ChatCreators.refreshChatSuccess({ card_id: 42, active: true, messages: unchecked(messages) }));
     expect(after.data[1].messages?.map((message) => message.sid)).toEqual(sids);
   });
 

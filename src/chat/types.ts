@@ -1,6 +1,9 @@
 // Records of the chat as the server sends them, as the chat connection carries them, and as
 // the `chat` slice holds them.
 
+// An order's id as a chat knows it: a route's parameter or the connection may give it as text.
+export type CardId = number | string;
+
 export interface ChatWriter {
   small_name?: string;
 }

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { CardId } from './connection';
+import type { CardId } from './types';
 import { openChatDraft, type ChatDraft } from './drafts';
 
 // Typing is saved a moment after it pauses, and at once when the chat closes.

@@ -12,7 +12,7 @@ import { getMessage } from '../core/api/getMessage';
 import { serverText } from '../kit/serverText';
 import { unexpectedAnswer } from '../core/api/unexpectedAnswer';
 import { earlyPlace } from './earlyPlace';
-import { PlaceCreators, type PlaceState } from './place';
+import { PlaceCreators, type PlaceActionOf, type PlaceState } from './place';
 import { isSamePlace, placeIdOf } from './placeId';
 import type { Place } from './types';
 
@@ -20,7 +20,7 @@ export const fetchPlaces: Workflow = function* fetchPlaces() {
   try {
     const api = yield* dependency('api');
     const places: Place[] | undefined = yield call(fetchPlaceList, api);
-    yield put(PlaceCreators.fetchPlacesSuccess(places));
+    yield put(PlaceCreators.fetchPlacesSuccess(places ?? []));
   } catch (failure) {
     yield put(PlaceCreators.fetchPlacesError(getMessage(failure)));
   }
@@ -50,7 +50,9 @@ export const getPlace: Workflow = function* getPlace() {
 // Whatever was open belongs to the establishment before: it closes once the switch has gone
 // through, before anything on screen can ask the server about it again. A switch that fails
 // leaves it all as it was.
-export const setPlaceDefault: Workflow = function* setPlaceDefault(action) {
+export const setPlaceDefault: Workflow<PlaceActionOf<'setPlaceDefault'>> = function* setPlaceDefault(
+  action,
+) {
   try {
     const api = yield* dependency('api');
     yield call(setDefaultPlace, api, action.placeId);

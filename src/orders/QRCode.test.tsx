@@ -6,6 +6,7 @@ import { CAMERA_READ_TYPES } from '../core/constants';
 import { getCurrentRouteName, goBack, navigate, navigationRef } from '../core/navigation/service';
 import { PlaceCreators } from '../establishment/place';
 import { onSignIn, onSignOut } from '../core/storage/sessionStorage';
+import { unchecked } from '../core/store/testing/unchecked';
 import { CardTypes } from './card';
 import type { CameraStatus, ScannedCode, TextBlock } from './scanner/camera.types';
 import type { PhotoReader, PhotoReading } from './scanner/photoReader.types';
@@ -75,7 +76,7 @@ describe('the scanner', () => {
 
     const switchTo = (read_types: unknown) =>
       act(async () => {
-        store.dispatch(PlaceCreators.getPlaceSuccess({ id: 2, name: 'Sabores', read_types }));
+        store.dispatch(PlaceCreators.getPlaceSuccess({ id: 2, name: 'Sabores', read_types: unchecked(read_types) }));
       });
     await switchTo({ android: [1, 0, 2] });
     expect(preview().codeKinds).toEqual([...CAMERA_READ_TYPES.BARCODE, 'qr']);

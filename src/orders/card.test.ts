@@ -10,6 +10,7 @@ import {
 } from './card';
 import { AuthCreators } from '../session/auth';
 import { aCard, aCardDetail, aStage } from './testing/fixtures';
+import { unchecked } from '../core/store/testing/unchecked';
 
 const given = (fields: Partial<CardState> = {}): CardState => ({ ...INITIAL_CARD, ...fields });
 
@@ -65,7 +66,7 @@ describe('card transitions', () => {
     [
       'FETCH_CARDS_SUCCESS with an answer that is no list keeps the counts',
       { ...loaded, loading: true },
-      CardCreators.fetchCardsSuccess(null),
+      CardCreators.fetchCardsSuccess(unchecked(null)),
       { loading: false, data: null },
     ],
     [
@@ -162,13 +163,19 @@ describe('card transitions', () => {
     [
       "PUT_STAGE_SUCCESS holds the server's message",
       given({ current: detail, loading: true }),
-      CardCreators.putStageSuccess('Pedido atualizado'),
-      { loading: false, success: true, error: false, message: 'Pedido atualizado' },
+      CardCreators.putStageSuccess('Pedido atualizado', { card_id: detail.id, stage_id: 4 }),
+      {
+        loading: false,
+        success: true,
+        error: false,
+        message: 'Pedido atualizado',
+        settled: [{ id: detail.id, stageId: 4, fetchesAsked: 0 }],
+      },
     ],
     [
       'PUT_STAGE_ERROR keeps the open order',
       given({ current: detail, loading: true }),
-      CardCreators.putStageError('Etapa não permitida'),
+      CardCreators.putStageError('Etapa não permitida', detail.id),
       { loading: false, success: false, error: true, message: 'Etapa não permitida' },
     ],
     [
@@ -239,7 +246,7 @@ describe('ADD_NEW_CARD_TO_LIST', () => {
     [
       'for a stage id written as text, which matches no stage',
       loaded,
-      CardCreators.addNewCardToList({ ...aCard({ new: true }), stage_id: '4' }),
+      CardCreators.addNewCardToList({ ...aCard({ new: true }), stage_id: unchecked('4') }),
     ],
     ['for a notification that carries no order', loaded, { type: CardTypes.ADD_NEW_CARD_TO_LIST }],
   ])('lists nothing %s', (_name, state, action) => {

@@ -1,5 +1,6 @@
 import type { ApiClient } from '../core/api/types';
 import { fetchCard } from '../core/api/endpoints';
+import type { CardDetailRecord } from './types';
 
 // How long a request started by a press, or by a mouse resting on the row, serves the open that
 // follows it. A tap's press and release and a click after the pointer's rest fall well within
@@ -45,12 +46,12 @@ export function fetchAhead(
 
 // The order's answer for an open when it is already in (an object, as an order is): the open
 // can draw it at once. Spent once taken; otherwise left for `fetchForOpen`.
-export function takeSettled(api: ApiClient, id: unknown, now: number): object | null {
+export function takeSettled(api: ApiClient, id: unknown, now: number): CardDetailRecord | null {
   const ahead = held.get(api);
   const card = sameOrder(ahead, id, now) ? ahead.settled?.card : undefined;
   if (typeof card !== 'object' || card === null) return null;
   held.delete(api);
-  return card;
+  return card as CardDetailRecord;
 }
 
 // The order's answer for an open: the one already on its way from a press on that order, or a

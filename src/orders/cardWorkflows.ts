@@ -3,13 +3,18 @@ import { call, put, select } from 'redux-saga/effects';
 import type { RootState } from '../app/store';
 import { dependency } from '../core/store/context';
 import type { Workflow } from '../core/store/runner';
-import type { Action } from '../core/store/actions';
 import type { ApiFailure } from '../core/api/types';
 import { changeStage, fetchCard, fetchStage, fetchStages } from '../core/api/endpoints';
 import { getMessage } from '../core/api/getMessage';
 import { isNotFound } from '../core/api/notFound';
 import type { AskedMove } from './askedMoves';
-import { CardCreators, withPushedOrders, withSettledMoves, type CardState } from './card';
+import {
+  CardCreators,
+  withPushedOrders,
+  withSettledMoves,
+  type CardActionOf,
+  type CardState,
+} from './card';
 import { fetchAhead, fetchForOpen, takeSettled } from './cardAhead';
 import { earlyStages } from './earlyStages';
 import { knownStageOf } from './knownStage';
@@ -17,20 +22,6 @@ import { holdsAnotherPlace } from './otherPlace';
 import { toStageList } from './stageList';
 import type { CardDetailRecord, Stage } from './types';
 import { unexpectedAnswer } from '../core/api/unexpectedAnswer';
-
-interface StageChangeRequest {
-  card_id?: unknown;
-  stage_id?: unknown;
-  qrcode?: string | null;
-  description?: string | null;
-  // Asked from the list: nothing closes, unless the moved order is the one open beside it.
-  stayOnScreen?: boolean;
-}
-
-// Request data sit under `payload`; a missing one fails on its ids, with a readable message.
-function payloadOf<T>(payload: unknown): Partial<T> {
-  return (typeof payload === 'object' && payload !== null ? payload : {}) as Partial<T>;
-}
 
 // The number of the list fetch just asked for, and the moves settled since, read after its answer.
 const fetchAsked = (state: RootState) => state.card.listFetches;
@@ -73,15 +64,13 @@ export const fetchCards: Workflow = function* fetchCards() {
   }
 };
 
-export const fetchCardsFilter: Workflow = function* fetchCardsFilter(action) {
+export const fetchCardsFilter: Workflow<CardActionOf<'fetchCardsFilter'>> = function* fetchCardsFilter(
+  action,
+) {
   const asked: number = yield select(fetchAsked);
   try {
     const api = yield* dependency('api');
-    const stages: unknown = yield call(
-      fetchStage,
-      api,
-      payloadOf<{ stage: unknown }>(action.payload).stage,
-    );
+    const stages: unknown = yield call(fetchStage, api, action.payload.stage);
     const data: Stage[] = yield* listAnswer(stages, asked);
     if (yield* answersAnotherPlace(data)) return;
     yield put(CardCreators.fetchCardsFilterSuccess(data));
@@ -92,11 +81,13 @@ export const fetchCardsFilter: Workflow = function* fetchCardsFilter(action) {
 
 // The answer waits for the open that takes it (or for nobody); the screen built ahead draws the
 // order meanwhile, unseen. A later press makes this one's answer nobody's.
-export const fetchCardAhead: Workflow = function* fetchCardAhead(action) {
+export const fetchCardAhead: Workflow<CardActionOf<'fetchCardAhead'>> = function* fetchCardAhead(
+  action,
+) {
   const api = yield* dependency('api');
   const { answer, at } = fetchAhead(api, action.id, Date.now());
   try {
-    const card: unknown = yield call(() => answer);
+    const card: CardDetailRecord | undefined = yield call(() => answer);
     if (typeof card === 'object' && card !== null && 'id' in card)
       yield put(CardCreators.cardAheadArrived(card, at));
   } catch {
@@ -106,20 +97,22 @@ export const fetchCardAhead: Workflow = function* fetchCardAhead(action) {
 
 // Runs within the open's dispatch, before its navigation: the order is in the store when the
 // screen is drawn. The open counts from the release, which may have come a frame before.
-export const openCardAhead: Workflow = function* openCardAhead(action) {
+export const openCardAhead: Workflow<CardActionOf<'openCardAhead'>> = function* openCardAhead(
+  action,
+) {
   const api = yield* dependency('api');
-  const at = typeof action.at === 'number' ? action.at : Date.now();
+  const at = action.at ?? Date.now();
   const card = takeSettled(api, action.id, at);
   if (card) yield put(CardCreators.showCardAhead(card));
 };
 
-export const getCard: Workflow = function* getCard(action) {
+export const getCard: Workflow<CardActionOf<'getCard'>> = function* getCard(action) {
   try {
     const api = yield* dependency('api');
     const card: CardDetailRecord | undefined = yield call(
       fetchForOpen,
       api,
-      payloadOf<{ id: unknown }>(action.payload).id,
+      action.payload.id,
       Date.now(),
     );
     // An answer without the order would leave the detail empty with no word of a failure.
@@ -171,10 +164,8 @@ function* appliedText(cardId: number, stageId: number) {
 // the way is settled by reading the order. Applied, it is this device's success (its notice, its
 // ticket); refused or not applied, its failure; unknown, its failure for now, and a later
 // reading that shows it applied settles it (`settleAskedMoves`).
-export const putStage: Workflow = function* putStage(action) {
-  const { card_id, stage_id, qrcode, description, stayOnScreen } = payloadOf<StageChangeRequest>(
-    action.payload,
-  );
+export const putStage: Workflow<CardActionOf<'putStage'>> = function* putStage(action) {
+  const { card_id, stage_id, qrcode, description, stayOnScreen } = action.payload;
   let message: string | undefined;
   // Read before the answer: whoever follows a success learns where the order came from.
   const from_stage_id: number | undefined = yield select((state: RootState) =>
@@ -214,16 +205,17 @@ export const putStage: Workflow = function* putStage(action) {
 };
 
 // The stage each order of an answer stands in: a list answer's orders, or the opened order.
-function stagesIn(action: Action): Map<unknown, unknown> {
+type Reading = CardActionOf<'fetchCardsSuccess' | 'fetchCardsFilterSuccess' | 'getCardSuccess'>;
+
+function stagesIn({ data }: Reading): Map<unknown, unknown> {
   const found = new Map<unknown, unknown>();
-  if (Array.isArray(action.data)) {
-    for (const stage of action.data as Stage[]) {
+  if (Array.isArray(data)) {
+    for (const stage of data) {
       if (!Array.isArray(stage?.data)) continue;
       for (const order of stage.data) found.set(order?.id, stage.id);
     }
-  } else if (typeof action.data === 'object' && action.data !== null) {
-    const card = action.data as { id?: unknown; stage_id?: unknown };
-    found.set(card.id, card.stage_id);
+  } else if (typeof data === 'object' && data !== null) {
+    found.set(data.id, data.stage_id);
   }
   return found;
 }
@@ -232,7 +224,7 @@ function stagesIn(action: Action): Map<unknown, unknown> {
 // (after a reload too): found in the stage asked for, the move was applied and counts as this
 // device's own; found elsewhere than where it came from, it was not, or someone moved it since.
 // A move under way is left to its own answer.
-export const settleAskedMoves: Workflow = function* settleAskedMoves(action) {
+export const settleAskedMoves: Workflow<Reading> = function* settleAskedMoves(action) {
   const asked = yield* dependency('askedMoves');
   const moves: AskedMove[] = yield call([asked, asked.list]);
   if (moves.length === 0) return;

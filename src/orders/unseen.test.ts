@@ -3,7 +3,7 @@ import { PlaceCreators } from '../establishment/place';
 import { aPlace } from '../establishment/testing/fixtures';
 import { AuthCreators } from '../session/auth';
 import { CardCreators } from './card';
-import { aCard, aCardDetail } from './testing/fixtures';
+import { aCardDetail } from './testing/fixtures';
 import {
   filteredList,
   fullList,
@@ -15,6 +15,7 @@ import {
   type OrdersRoot,
 } from './testing/ordersRun';
 import { unseenCount, unseenIds } from './unseen';
+import { unchecked } from '../core/store/testing/unchecked';
 
 const ids = (state: OrdersRoot) => [...unseenIds(state)];
 const waiting = (...orderIds: number[]) => stageOf(2, ...orderIds);
@@ -33,8 +34,8 @@ describe('unseen orders', () => {
     expect(ids(state)).toEqual([7, 8]);
     expect(unseenCount(state)).toBe(2);
     const junk = runOrders([
-      CardCreators.addNewCardToList(null),
-      CardCreators.addNewCardToList('x'),
+      CardCreators.addNewCardToList(unchecked(null)),
+      CardCreators.addNewCardToList(unchecked('x')),
     ]);
     expect(junk.arrivals).toBe(NO_ORDERS.arrivals);
   });
@@ -44,7 +45,7 @@ describe('unseen orders', () => {
     ['with a fetch of its own, its id written as text', CardCreators.getCard({ id: '7' })],
     [
       'with the answer its press fetched ahead',
-      CardCreators.showCardAhead({ ...aCard({ id: 7, stage_id: 2 }), card_items: [] }),
+      CardCreators.showCardAhead(aCardDetail({ id: 7, stage_id: 2 })),
     ],
   ])('forgets an order once it is opened %s, and only that one', (_how, open) => {
     const state = runOrders([pushed(7), pushed(8), open]);
@@ -68,7 +69,7 @@ describe('unseen orders', () => {
     ],
     [
       'an answer that is not a list changes nothing',
-      [CardCreators.fetchCards(), CardCreators.fetchCardsSuccess(null)],
+      [CardCreators.fetchCards(), CardCreators.fetchCardsSuccess(unchecked(null))],
       [7, 8],
     ],
     // Not left for the next fetch to tell.

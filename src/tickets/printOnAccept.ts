@@ -13,18 +13,18 @@ import { ticketPrinter } from './printTicket';
 
 type AcceptPrinting = ReturnType<typeof createAcceptPrinting>;
 
-interface Move {
-  card_id?: unknown;
-  from_stage_id?: unknown;
-  stage_id?: unknown;
+// A stage change this device saw done: the order, the stage it left, if known, and the new one.
+interface MoveDone {
+  card_id: number;
+  from_stage_id?: number;
+  stage_id: number;
 }
 
 // Follows this device's own successful stage changes, from wherever they were asked for.
-export function createPrintOnAccept(printing: AcceptPrinting): Workflow {
-  return function* printOnAccept(action) {
-    const move = (
-      typeof action.move === 'object' && action.move !== null ? action.move : {}
-    ) as Move;
+export function createPrintOnAccept(
+  printing: AcceptPrinting,
+): Workflow<{ type: string; move: MoveDone }> {
+  return function* printOnAccept({ move }) {
     const cardId = move.card_id;
     if (typeof cardId !== 'number' || !isAcceptance(move.from_stage_id, move.stage_id)) return;
     const api = yield* dependency('api');
