@@ -64,7 +64,7 @@ function TestStack() {
 
 function answersFor(...rooms: ChatRoom[]): Record<string, FakeAnswer> {
   const answers: Record<string, FakeAnswer> = { 'GET chat/url': { body: { url: CHAT_URL } } };
-  for (const room of rooms) answers[roomPath(room.card_id)] = { body: { card_chat: room } };
+  for (const room of rooms) answers[roomPath(Number(room.card_id))] = { body: { card_chat: room } };
   return answers;
 }
 

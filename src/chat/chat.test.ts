@@ -2,7 +2,6 @@ import type { Action } from '../core/store/actions';
 import { chat, ChatCreators, INITIAL_CHAT, type ChatState } from './chat';
 import { aMessage, aPayload, aRoom } from './testing/fixtures';
 import type { CardId, ChatMessage } from './types';
-import { unchecked } from '../core/store/testing/unchecked';
 
 const given = (fields: Partial<ChatState> = {}): ChatState => ({ ...INITIAL_CHAT, ...fields });
 
@@ -37,12 +36,6 @@ describe('chat transitions', () => {
       given({ loading: true, data: [room42, room7] }),
       ChatCreators.fetchChatSuccess({ ...room42, active: false }),
       { loading: false, data: [room7, { ...room42, active: false }], synced: 1 },
-    ],
-    [
-      'FETCH_CHAT_SUCCESS without a room stores none',
-      given({ loading: true }),
-      ChatCreators.fetchChatSuccess(unchecked(null)),
-      { loading: false, data: [] },
     ],
     [
       'FETCH_CHAT_ERROR leaves no rooms and marks the history unknown',
@@ -230,24 +223,13 @@ describe('a fetched room over the one held', () => {
     expect(after.data.map((room) => room.card_id)).toEqual([7, 42]);
   });
 
-  it.each<[string, unknown]>([
-    ['no room', null],
-    ['a list', [fetched]],
-    ['a text', 'card_chat'],
-  ])('REFRESH_CHAT_SUCCESS with %s changes nothing', (_name, room) => {
-    expect(chat(held, ChatCreators.refreshChatSuccess(unchecked(room)))).toBe(held);
+  it('REFRESH_CHAT_SUCCESS without a room changes nothing', () => {
+    expect(chat(held, ChatCreators.refreshChatSuccess(null))).toBe(held);
   });
 
-  it.each<[string, unknown, string[]]>([
-    ['messages that are no list', 'oops', ['w1', 'w2']],
-    [
-      'records without a text sid, and repeats',
-      [null, 'x', { sid: 7, message: 'oi' }, { message: 'oi' }, older, { ...older }],
-      ['w1', 'w2', 's1'],
-    ],
-  ])('reads only records with a text sid, each once: %s', (_name, messages, sids) => {
-    const after = apply(held, ChatCreators.refreshChatSuccess({ card_id: 42, active: true, messages: unchecked(messages) }));
-    expect(after.data[1].messages?.map((message) => message.sid)).toEqual(sids);
+  it('REFRESH_CHAT_SUCCESS of a room without messages keeps only the own ones waiting', () => {
+    const after = apply(held, ChatCreators.refreshChatSuccess({ card_id: 42, active: true }));
+    expect(after.data[1].messages?.map((message) => message.sid)).toEqual(['w1', 'w2']);
   });
 
   it("takes the server's record of a message as delivered, whatever marks it carries", () => {

@@ -58,10 +58,6 @@ export const INITIAL_CHAT: ChatState = {
   synced: 0,
 };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 // The writer's record is named after `sent_by`; it goes first so that an odd `sent_by` cannot
 // overwrite the message's own fields.
 function messageFromPayload(payload: MessagePayload): ChatMessage {
@@ -84,7 +80,6 @@ function withRoom(data: ChatRoom[], room: ChatRoom): ChatRoom[] {
 
 function storeRoom(state: ChatState, { data: room }: ChatActionOf<'fetchChatSuccess'>): ChatState {
   const done = { ...state, loading: false, error: false, message: null };
-  if (!isRecord(room)) return done;
   return { ...done, data: withRoom(state.data, room), synced: state.synced + 1 };
 }
 
@@ -93,7 +88,7 @@ function refreshRoom(
   state: ChatState,
   { data: room }: ChatActionOf<'refreshChatSuccess'>,
 ): ChatState {
-  if (!isRecord(room)) return state;
+  if (room === null) return state;
   return { ...state, data: withRoom(state.data, room), synced: state.synced + 1 };
 }
 
@@ -102,7 +97,7 @@ function refreshRoom(
 function addNewMessage(state: ChatState, action: ChatActionOf<'addNewMessage'>): ChatState {
   const payload = action.data;
   const room = state.data.find((held) => held.card_id === action.cardId);
-  if (!isRecord(payload) || !room) return state;
+  if (!room) return state;
   if (room.messages?.some((message) => message.sid === payload.sid)) return state;
   const message = messageFromPayload(payload);
   return {

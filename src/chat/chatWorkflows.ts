@@ -21,11 +21,8 @@ import type { CardId, ChatRoom } from './types';
 export const fetchChat: Workflow<ChatActionOf<'fetchChat'>> = function* fetchChat(action) {
   try {
     const api = yield* dependency('api');
-    const room: ChatRoom | null = yield call(fetchRoom, api, action.card_id);
-    if (typeof room !== 'object' || room === null) throw unexpectedAnswer();
-    if (room.card_id === null || room.card_id === undefined || room.card_id !== action.card_id) {
-      throw unexpectedAnswer();
-    }
+    const room: ChatRoom | null | undefined = yield call(fetchRoom, api, action.card_id);
+    if (!room || room.card_id !== action.card_id) throw unexpectedAnswer();
     yield put(ChatCreators.fetchChatSuccess(room));
   } catch (failure) {
     yield put(ChatCreators.fetchChatError(getMessage(failure)));
@@ -92,9 +89,7 @@ export const peekRooms: Workflow<UnreadActionOf<'peekRooms'>> = function* peekRo
 export const getChatUrl: Workflow = function* getChatUrl() {
   try {
     const api = yield* dependency('api');
-    const url: string | undefined = yield call(fetchChatUrl, api);
-    // Held as absent, the address would never be asked for again.
-    if (typeof url !== 'string' || url === '') throw unexpectedAnswer();
+    const url: string = yield call(fetchChatUrl, api);
     yield put(ChatCreators.getChatUrlSuccess(url));
   } catch (failure) {
     yield put(ChatCreators.getChatUrlError(getMessage(failure)));

@@ -11,8 +11,7 @@ import {
   unreadText,
   type UnreadState,
 } from './unread';
-import type { ChatMessage } from './types';
-import { unchecked } from '../core/store/testing/unchecked';
+import type { CardId, ChatMessage, ChatRoom } from './types';
 
 const run = (actions: Action[], from: UnreadState = INITIAL_UNREAD) =>
   actions.reduce((state, action) => unread(state, action), from);
@@ -82,8 +81,7 @@ describe('unread customer messages', () => {
     expect(
       run(
         [
-          ChatCreators.fetchChatSuccess(unchecked(null)),
-          ChatCreators.fetchChatSuccess(unchecked({ card_id: 'x' })),
+          ChatCreators.fetchChatSuccess(aRoom({ card_id: 'x' })),
         ],
         state,
       ),
@@ -110,8 +108,8 @@ describe('unread customer messages', () => {
 });
 
 describe('the rooms read after a gap', () => {
-  const missing = (cardId: unknown) => UnreadCreators.peekRoomMissing(unchecked(cardId));
-  const peeked = (data: unknown) => UnreadCreators.peekRoomSuccess(unchecked(data));
+  const missing = (cardId: CardId) => UnreadCreators.peekRoomMissing(cardId);
+  const peeked = (data: ChatRoom) => UnreadCreators.peekRoomSuccess(data);
 
   it.each<[string, Action[], string[]]>([
     ['none at first', [], []],

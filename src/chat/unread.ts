@@ -57,18 +57,13 @@ function withCount(state: UnreadState, key: string, count: number): UnreadState 
   return { ...state, counts: count > 0 ? { ...others, [key]: count } : others };
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const fromCustomer = (message: ChatMessage) => Boolean(message.user_id) && !message.place_user_id;
 
 // Newest first: the customer's messages above the one read last. A reply from the
 // establishment (on any device) answers what came before it, so counting stops there too.
 export function unreadIn(messages: readonly ChatMessage[], readSid: string | undefined): number {
-  if (!Array.isArray(messages)) return 0;
   let count = 0;
   for (const message of messages) {
-    if (typeof message !== 'object' || message === null) continue;
     if (readSid !== undefined && message.sid === readSid) break;
     if (message.place_user_id) break;
     if (fromCustomer(message)) count += 1;
@@ -115,10 +110,10 @@ const roomFetched: Transition<
   | UnreadActionOf<'peekRoomSuccess'>
 > = (state, action) => {
   const room = action.data;
-  if (!isRecord(room)) return state;
+  if (room === null) return state;
   const key = keyOf(room.card_id);
   if (key === null) return state;
-  const messages = Array.isArray(room.messages) ? room.messages : [];
+  const messages = room.messages ?? [];
   const known = chatKnown(state, key, room.active !== false);
   if (key === state.open) return readTo(known, key, messages[0]?.sid);
   return withCount(known, key, unreadIn(messages, state.readUpTo[key]));
@@ -137,7 +132,7 @@ const messageAdded: Transition<UnreadState, ChatActionOf<'ADD_NEW_MESSAGE'>> = (
   action,
 ) => {
   const key = keyOf(action.cardId);
-  if (key === null || key !== state.open || !isRecord(action.data)) return state;
+  if (key === null || key !== state.open) return state;
   return readTo(state, key, action.data.sid);
 };
 

@@ -15,7 +15,7 @@ export const { Types: PlaceTypes, Creators: PlaceCreators } = createActions({
   getPlace: [],
   getPlaceSuccess: fields('data').as<[data: Place]>(),
   getPlaceError: fields('message').as<[message: string]>(),
-  setPlaceDefault: fields('placeId').as<[placeId: number]>(),
+  setPlaceDefault: fields('placeId').as<[placeId: Place['id']]>(),
   setPlaceDefaultError: fields('message').as<[message: string]>(),
   // Reads the current establishment again in the background, in case another device of the
   // same account switched it.

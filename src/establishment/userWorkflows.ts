@@ -11,8 +11,8 @@ import { UserCreators } from './user';
 export const me: Workflow<ActionFrom<typeof UserCreators, 'me'>> = function* me(action) {
   try {
     const api = yield* dependency('api');
-    const profile: PlaceUser | undefined = yield call(fetchUser, api, action.payload);
-    yield put(UserCreators.meSuccess(profile ?? null));
+    const profile: PlaceUser | null = yield call(fetchUser, api, action.payload);
+    yield put(UserCreators.meSuccess(profile));
   } catch (failure) {
     yield put(UserCreators.meError(getMessage(failure)));
   }

@@ -41,7 +41,7 @@ function heldOrder(current: CardDetailRecord | null, id: unknown): CardDetailRec
 function movesOf(order: CardDetailRecord | null, data: Stage[] | null): AllowedStage[] {
   if (!order || !data) return NO_MOVES;
   const stage = data.find((held) => held.id === order.stage_id);
-  return Array.isArray(stage?.allowed_stages) ? stage.allowed_stages : NO_MOVES;
+  return stage?.allowed_stages ?? NO_MOVES;
 }
 
 export function CardDetail() {

@@ -52,9 +52,7 @@ const asked =
 // order before it came is as new or newer: it makes an order news only where it still stands in
 // that stage and was never opened here.
 const pushed: Transition<ArrivalsState, CardActionOf<'addNewCardToList'>> = (state, action) => {
-  const order = action.params;
-  if (typeof order !== 'object' || order === null) return state;
-  const { id, stage_id: stageId } = order;
+  const { id, stage_id: stageId } = action.params;
   if (!wholeNumber(id) || !wholeNumber(stageId)) return state;
   const known = state.orders[id];
   if (known) {
@@ -79,9 +77,8 @@ const opened: Transition<ArrivalsState, CardActionOf<'getCardSuccess' | 'showCar
   state,
   action,
 ) => {
-  const order = action.data;
-  if (typeof order !== 'object' || order === null || !wholeNumber(order.id)) return state;
-  const { id, stage_id: stageId } = order;
+  const { id, stage_id: stageId } = action.data;
+  if (!wholeNumber(id)) return state;
   const known = state.orders[id];
   if (!wholeNumber(stageId)) {
     return known ? withOrder(state, { ...known, news: false, opened: true }) : state;

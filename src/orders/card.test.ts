@@ -64,12 +64,6 @@ describe('card transitions', () => {
       { loading: false, data: [waiting, rejected, preparing], stages: summaries },
     ],
     [
-      'FETCH_CARDS_SUCCESS with an answer that is no list keeps the counts',
-      { ...loaded, loading: true },
-      CardCreators.fetchCardsSuccess(unchecked(null)),
-      { loading: false, data: null },
-    ],
-    [
       'FETCH_CARDS_ERROR empties the list and keeps the counts',
       { ...loaded, loading: true },
       CardCreators.fetchCardsError('Sem conexão'),
@@ -248,7 +242,6 @@ describe('ADD_NEW_CARD_TO_LIST', () => {
       loaded,
       CardCreators.addNewCardToList({ ...aCard({ new: true }), stage_id: unchecked('4') }),
     ],
-    ['for a notification that carries no order', loaded, { type: CardTypes.ADD_NEW_CARD_TO_LIST }],
   ])('lists nothing %s', (_name, state, action) => {
     expect(apply(state, action).data).toBe(state.data);
   });

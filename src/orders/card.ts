@@ -197,14 +197,9 @@ function summarise(stages: Stage[]): StageSummary[] {
   return stages.map(({ id, name, data }) => ({ id, name, count: data.length }));
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
-
 // An order notified again while it already stands in its stage is not listed twice.
 function addNewCard(state: CardState, action: CardActionOf<'addNewCardToList'>): CardState {
   const record = action.params;
-  if (!isRecord(record)) return state;
   const pushed = [
     ...state.pushed.filter((each) => each.order.id !== record.id),
     { order: record, fetchesAsked: state.listFetches },
@@ -217,11 +212,9 @@ function addNewCard(state: CardState, action: CardActionOf<'addNewCardToList'>):
 // stands nowhere in it yet; null when nothing changes.
 function withListed(data: Stage[] | null, order: CardListRecord): Stage[] | null {
   if (!data) return null;
-  const target = data.find((stage) => stage?.id === order.stage_id);
-  if (!target || !Array.isArray(target.data)) return null;
-  const listed = data.some(
-    (stage) => Array.isArray(stage?.data) && stage.data.some((held) => held?.id === order.id),
-  );
+  const target = data.find((stage) => stage.id === order.stage_id);
+  if (!target) return null;
+  const listed = data.some((stage) => stage.data.some((held) => held.id === order.id));
   if (listed) return null;
   return data.map((stage) =>
     stage === target ? { ...stage, data: [...stage.data, order] } : stage,
@@ -244,14 +237,12 @@ export function withPushedOrders(
 // loaded; the next fetch gives the server's own order.
 function movedRow(data: Stage[] | null, id: unknown, stageId: unknown): Stage[] | null {
   if (!data) return data;
-  const from = data.find(
-    (stage) => Array.isArray(stage?.data) && stage.data.some((order) => order?.id === id),
-  );
-  const order = from?.data.find((each) => each?.id === id);
+  const from = data.find((stage) => stage.data.some((order) => order.id === id));
+  const order = from?.data.find((each) => each.id === id);
   if (!from || !order || from.id === stageId) return data;
   return data.map((stage) => {
     if (stage === from) return { ...stage, data: stage.data.filter((each) => each !== order) };
-    if (stage?.id === stageId && Array.isArray(stage.data)) {
+    if (stage.id === stageId) {
       return { ...stage, data: [...stage.data, { ...order, stage_id: stage.id }] };
     }
     return stage;
@@ -283,13 +274,10 @@ export const isMoving = (state: CardState, id: unknown): boolean => keyOf(id) in
 
 export const card = createReducer<CardState, CardAction | AuthAction | PlaceAction>(INITIAL_CARD, {
   [CardTypes.FETCH_CARDS]: listAsked(() => null),
-  [CardTypes.FETCH_CARDS_SUCCESS]: (state, { data }) => {
-    return {
-      ...listAnswered(state, data),
-      // An answer that is no list leaves the counts it cannot replace.
-      stages: Array.isArray(data) ? summarise(data) : state.stages,
-    };
-  },
+  [CardTypes.FETCH_CARDS_SUCCESS]: (state, { data }) => ({
+    ...listAnswered(state, data),
+    stages: summarise(data),
+  }),
   [CardTypes.FETCH_CARDS_ERROR]: listFailed,
   [CardTypes.FETCH_CARDS_FILTER]: listAsked(stageAsked),
   [CardTypes.FETCH_CARDS_FILTER_SUCCESS]: (state, action) => listAnswered(state, action.data),
@@ -323,8 +311,7 @@ export const card = createReducer<CardState, CardAction | AuthAction | PlaceActi
       ? state
       : { ...state, ahead: action.data, aheadAt: action.at },
   // As an open's fetch and its answer together, so the screen opens with the order drawn.
-  [CardTypes.SHOW_CARD_AHEAD]: (state, { data: card }) => {
-    return {
+  [CardTypes.SHOW_CARD_AHEAD]: (state, { data: card }) => ({
       ...state,
       loading: false,
       navigateToCard: null,
@@ -333,8 +320,7 @@ export const card = createReducer<CardState, CardAction | AuthAction | PlaceActi
       success: false,
       error: false,
       message: null,
-    };
-  },
+    }),
   [CardTypes.CARD_AHEAD_TAKEN]: (state) =>
     state.opening?.ahead ? { ...state, opening: { ...state.opening, ahead: false } } : state,
   [CardTypes.GET_CARD_ERROR]: (state, action) => ({

@@ -19,9 +19,7 @@ import { fetchAhead, fetchForOpen, takeSettled } from './cardAhead';
 import { earlyStages } from './earlyStages';
 import { knownStageOf } from './knownStage';
 import { holdsAnotherPlace } from './otherPlace';
-import { toStageList } from './stageList';
 import type { CardDetailRecord, Stage } from './types';
-import { unexpectedAnswer } from '../core/api/unexpectedAnswer';
 
 // The number of the list fetch just asked for, and the moves settled since, read after its answer.
 const fetchAsked = (state: RootState) => state.card.listFetches;
@@ -30,10 +28,10 @@ const pushedOrders = (state: RootState) => state.card.pushed;
 
 // What the service answered, with what this device learnt after the fetch was asked for: the
 // orders notified since, then the moves settled since.
-function* listAnswer(stages: unknown, asked: number) {
+function* listAnswer(stages: Stage[], asked: number) {
   const pushed: CardState['pushed'] = yield select(pushedOrders);
   const settled: CardState['settled'] = yield select(settledMoves);
-  return withSettledMoves(withPushedOrders(toStageList(stages), pushed, asked), settled, asked);
+  return withSettledMoves(withPushedOrders(stages, pushed, asked), settled, asked);
 }
 
 // Orders of another establishment are never drawn under the name on screen: such an answer ends
@@ -51,7 +49,7 @@ export const fetchCards: Workflow = function* fetchCards() {
     const api = yield* dependency('api');
     const storage = yield* dependency('storage');
     // The session is read only when an early answer waits to be matched with it.
-    const stages: unknown = yield call(
+    const stages: Stage[] = yield call(
       earlyStages.read,
       () => storage.getToken(),
       () => fetchStages(api),
@@ -70,7 +68,7 @@ export const fetchCardsFilter: Workflow<CardActionOf<'fetchCardsFilter'>> = func
   const asked: number = yield select(fetchAsked);
   try {
     const api = yield* dependency('api');
-    const stages: unknown = yield call(fetchStage, api, action.payload.stage);
+    const stages: Stage[] = yield call(fetchStage, api, action.payload.stage);
     const data: Stage[] = yield* listAnswer(stages, asked);
     if (yield* answersAnotherPlace(data)) return;
     yield put(CardCreators.fetchCardsFilterSuccess(data));
@@ -87,9 +85,8 @@ export const fetchCardAhead: Workflow<CardActionOf<'fetchCardAhead'>> = function
   const api = yield* dependency('api');
   const { answer, at } = fetchAhead(api, action.id, Date.now());
   try {
-    const card: CardDetailRecord | undefined = yield call(() => answer);
-    if (typeof card === 'object' && card !== null && 'id' in card)
-      yield put(CardCreators.cardAheadArrived(card, at));
+    const card: CardDetailRecord = yield call(() => answer);
+    yield put(CardCreators.cardAheadArrived(card, at));
   } catch {
     // Heard by the open that takes it, if one does.
   }
@@ -109,14 +106,7 @@ export const openCardAhead: Workflow<CardActionOf<'openCardAhead'>> = function* 
 export const getCard: Workflow<CardActionOf<'getCard'>> = function* getCard(action) {
   try {
     const api = yield* dependency('api');
-    const card: CardDetailRecord | undefined = yield call(
-      fetchForOpen,
-      api,
-      action.payload.id,
-      Date.now(),
-    );
-    // An answer without the order would leave the detail empty with no word of a failure.
-    if (typeof card !== 'object' || card === null) throw unexpectedAnswer();
+    const card: CardDetailRecord = yield call(fetchForOpen, api, action.payload.id, Date.now());
     yield put(CardCreators.getCardSuccess(card));
   } catch (failure) {
     yield put(CardCreators.getCardError(getMessage(failure)));
@@ -139,8 +129,8 @@ function* stageNow(cardId: number) {
   const api = yield* dependency('api');
   for (let attempt = 0; attempt < APPLIED_CHECKS; attempt += 1) {
     try {
-      const card: { stage_id?: unknown } | undefined = yield call(fetchCard, api, cardId);
-      return card?.stage_id;
+      const card: CardDetailRecord = yield call(fetchCard, api, cardId);
+      return card.stage_id;
     } catch {
       // Read again once; past that the move stays asked for, and a later reading settles it.
     }
@@ -148,7 +138,7 @@ function* stageNow(cardId: number) {
   return undefined;
 }
 
-const stageName = (state: RootState, stageId: number): string | undefined =>
+const stageName = (state: RootState, stageId: number): Stage['name'] =>
   state.card.stages.find((stage) => stage.id === stageId)?.name ??
   state.card.data?.find((stage) => stage.id === stageId)?.name;
 
@@ -209,13 +199,9 @@ type Reading = CardActionOf<'fetchCardsSuccess' | 'fetchCardsFilterSuccess' | 'g
 
 function stagesIn({ data }: Reading): Map<unknown, unknown> {
   const found = new Map<unknown, unknown>();
-  if (Array.isArray(data)) {
-    for (const stage of data) {
-      if (!Array.isArray(stage?.data)) continue;
-      for (const order of stage.data) found.set(order?.id, stage.id);
-    }
-  } else if (typeof data === 'object' && data !== null) {
-    found.set(data.id, data.stage_id);
+  if ('id' in data) return found.set(data.id, data.stage_id);
+  for (const stage of data) {
+    for (const order of stage.data) found.set(order.id, stage.id);
   }
   return found;
 }

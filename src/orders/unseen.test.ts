@@ -15,7 +15,6 @@ import {
   type OrdersRoot,
 } from './testing/ordersRun';
 import { unseenCount, unseenIds } from './unseen';
-import { unchecked } from '../core/store/testing/unchecked';
 
 const ids = (state: OrdersRoot) => [...unseenIds(state)];
 const waiting = (...orderIds: number[]) => stageOf(2, ...orderIds);
@@ -33,11 +32,6 @@ describe('unseen orders', () => {
     ]);
     expect(ids(state)).toEqual([7, 8]);
     expect(unseenCount(state)).toBe(2);
-    const junk = runOrders([
-      CardCreators.addNewCardToList(unchecked(null)),
-      CardCreators.addNewCardToList(unchecked('x')),
-    ]);
-    expect(junk.arrivals).toBe(NO_ORDERS.arrivals);
   });
 
   it.each<[string, Action]>([
@@ -65,11 +59,6 @@ describe('unseen orders', () => {
     [
       'a filtered fetch of another stage says nothing about them',
       filteredList(preparing(1, 2)),
-      [7, 8],
-    ],
-    [
-      'an answer that is not a list changes nothing',
-      [CardCreators.fetchCards(), CardCreators.fetchCardsSuccess(unchecked(null))],
       [7, 8],
     ],
     // Not left for the next fetch to tell.

@@ -61,22 +61,6 @@ describe('orders waiting to be accepted', () => {
       [1],
     ],
     [
-      'kept through an answer whose stage carries no orders list',
-      [
-        pushed(1),
-        CardCreators.fetchCardsFilter({ stage: 2 }),
-        CardCreators.fetchCardsFilterSuccess(
-          unchecked([{ id: 2, name: 'Aguardando', allowed_stages: [] }]),
-        ),
-      ],
-      [1],
-    ],
-    [
-      'kept through an answer that is not a list',
-      [pushed(1), CardCreators.fetchCards(), CardCreators.fetchCardsSuccess(unchecked(null))],
-      [1],
-    ],
-    [
       'left once opened in another stage, and added when opened waiting',
       [
         pushed(1),

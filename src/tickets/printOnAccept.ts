@@ -4,7 +4,7 @@ import type { RootState } from '../app/store';
 import { dependency } from '../core/store/context';
 import type { Workflow } from '../core/store/runner';
 import { fetchCard } from '../core/api/endpoints';
-import { unexpectedAnswer } from '../core/api/unexpectedAnswer';
+import type { CardDetailRecord, ServerText } from '../core/api/records';
 import { createAcceptPrinting, isAcceptance } from './acceptPrinting';
 import { printedLog } from './printedLog';
 import { printSettings } from './printSettings';
@@ -28,18 +28,16 @@ export function createPrintOnAccept(
     const cardId = move.card_id;
     if (typeof cardId !== 'number' || !isAcceptance(move.from_stage_id, move.stage_id)) return;
     const api = yield* dependency('api');
-    const placeName: unknown = yield select((state: RootState) => state.place.current?.name);
-    const open: unknown = yield select((state: RootState) =>
+    const placeName: ServerText | undefined = yield select(
+      (state: RootState) => state.place.current?.name,
+    );
+    const open: CardDetailRecord | undefined = yield select((state: RootState) =>
       state.card.current?.id === cardId ? state.card.current : undefined,
     );
     yield call(printing.accepted, {
       cardId,
       placeName,
-      order: async () => {
-        const order = open ?? (await fetchCard(api, cardId));
-        if (typeof order !== 'object' || order === null) throw unexpectedAnswer();
-        return order;
-      },
+      order: async () => open ?? (await fetchCard(api, cardId)),
     });
   };
 }

@@ -1,10 +1,43 @@
-import type { ApiClient, ApiFailure } from './types';
+import type { GenericSchema, InferOutput } from 'valibot';
 
-// One function per server call: its method, path and body, and the field of the answer read.
-// Ids reach a path only as whole numbers: an id from a notification or a QR code that is not one
-// fails here, before anything is sent.
+import { loadOnce } from '../loadOnce';
+import { importAnswers } from './answersPart';
+import { NO_CONNECTION } from './client';
+import type { ApiClient, ApiFailure, ApiResponse } from './types';
+import { unexpectedAnswer } from './unexpectedAnswer';
 
-type Body = Record<string, unknown>;
+export type { LoginBody } from './records';
+
+// One function per server call: its method, path and body, and the record that its answer is
+// read into, by that answer's schema (answers.ts). An answer without what the app needs fails
+// here, as a request that failed. Ids reach a path only as whole numbers: an id from a
+// notification or a QR code that is not one fails here, before anything is sent.
+
+// In the browser the schemas and their validator are a part of the build of their own, fetched
+// while the person types or alongside the first request (a kept session's first reading), so the
+// code that shows the sign-in does not wait for them. A part that cannot be fetched fails the
+// request as a lost connection does, and the next request fetches it again.
+const answers = loadOnce(() =>
+  importAnswers().catch(() => {
+    throw new Error(NO_CONNECTION);
+  }),
+);
+
+export function prefetchAnswers(): void {
+  answers().catch(() => undefined);
+}
+
+type Answers = Awaited<ReturnType<typeof answers>>;
+
+async function answered<S extends GenericSchema>(
+  request: Promise<ApiResponse>,
+  schemaOf: (parts: Answers) => S,
+): Promise<InferOutput<S>> {
+  const [{ data }, parts] = await Promise.all([request, answers()]);
+  const record = parts.read(schemaOf(parts), data);
+  if (record === null) throw unexpectedAnswer();
+  return record;
+}
 
 export function wholeNumber(value: unknown, what: string): number {
   const number = typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : value;
@@ -15,22 +48,12 @@ export function wholeNumber(value: unknown, what: string): number {
   return number;
 }
 
-function field<T>(body: unknown, name: string): T | undefined {
-  return typeof body === 'object' && body !== null ? ((body as Body)[name] as T) : undefined;
-}
-
-export interface LoginBody {
-  token?: string;
-  place_user?: Body;
-  [field: string]: unknown;
-}
-
-export async function login(api: ApiClient, credentials: { email: unknown; password: unknown }) {
-  const { data } = await api.post<LoginBody>('auth/login', {
+export function login(api: ApiClient, credentials: { email: unknown; password: unknown }) {
+  const request = api.post('auth/login', {
     email: credentials.email,
     password: credentials.password,
   });
-  return data;
+  return answered(request, (parts) => parts.loginAnswer);
 }
 
 export interface PushRegistration {
@@ -48,19 +71,21 @@ export async function unregisterDevice(api: ApiClient, deviceId: string) {
 }
 
 export async function fetchStages(api: ApiClient) {
-  const { data } = await api.get('stages?include=cards');
-  return field<unknown>(data, 'stages');
+  const { stages } = await answered(api.get('stages?include=cards'), (parts) => parts.stagesAnswer);
+  return stages;
 }
 
 export async function fetchStage(api: ApiClient, stageId: unknown) {
-  const { data } = await api.get(`stages?only=${wholeNumber(stageId, 'a etapa')}&include=cards`);
-  return field<unknown>(data, 'stages');
+  const path = `stages?only=${wholeNumber(stageId, 'a etapa')}&include=cards`;
+  const { stages } = await answered(api.get(path), (parts) => parts.stagesAnswer);
+  return stages;
 }
 
 export async function fetchCard(api: ApiClient, cardId: unknown) {
   const id = wholeNumber(cardId, 'o pedido');
-  const { data } = await api.get(`cards/${id}?&include=user,card_items.menu_item,payments,voucher`);
-  return field<Body>(data, 'card');
+  const path = `cards/${id}?&include=user,card_items.menu_item,payments,voucher`;
+  const { card } = await answered(api.get(path), (parts) => parts.cardAnswer);
+  return card;
 }
 
 export interface StageChange {
@@ -71,36 +96,44 @@ export interface StageChange {
 }
 
 export async function changeStage(api: ApiClient, change: StageChange) {
-  const { data } = await api.put('cards/change-stage', {
+  const request = api.put('cards/change-stage', {
     card_id: wholeNumber(change.card_id, 'o pedido'),
     stage_id: wholeNumber(change.stage_id, 'a etapa'),
     data: { description: change.description, qrcode: change.qrcode },
   });
-  return field<string>(data, 'message');
+  const { message } = await answered(request, (parts) => parts.stageChangeAnswer);
+  return message;
 }
 
+// The order's room; null when the service holds none for it.
 export async function fetchChat(api: ApiClient, cardId: unknown) {
   const query = new URLSearchParams();
   if (cardId !== undefined && cardId !== null)
     query.append('card_id', String(wholeNumber(cardId, 'o chat')));
   query.append('include', 'messages.user');
-  const { data } = await api.get(`chat?${query.toString()}`);
-  return field<Body | null>(data, 'card_chat');
+  const { card_chat } = await answered(
+    api.get(`chat?${query.toString()}`),
+    (parts) => parts.chatAnswer,
+  );
+  return card_chat;
 }
 
 export async function fetchChatUrl(api: ApiClient) {
-  const { data } = await api.get('chat/url');
-  return field<string>(data, 'url');
+  const { url } = await answered(api.get('chat/url'), (parts) => parts.chatUrlAnswer);
+  return url;
 }
 
 export async function fetchPlaces(api: ApiClient) {
-  const { data } = await api.get('place-user/places-avaliables');
-  return field<Body[]>(data, 'places');
+  const { places } = await answered(
+    api.get('place-user/places-avaliables'),
+    (parts) => parts.placesAnswer,
+  );
+  return places;
 }
 
 export async function fetchCurrentPlace(api: ApiClient) {
-  const { data } = await api.get('places/show');
-  return field<Body>(data, 'place');
+  const { place } = await answered(api.get('places/show'), (parts) => parts.placeAnswer);
+  return place;
 }
 
 export async function setDefaultPlace(api: ApiClient, placeId: unknown) {
@@ -109,7 +142,9 @@ export async function setDefaultPlace(api: ApiClient, placeId: unknown) {
   );
 }
 
+// The staff member's profile; null when the answer holds none.
 export async function fetchUser(api: ApiClient, userId: unknown) {
-  const { data } = await api.get(`users/${wholeNumber(userId, 'o usuário')}`);
-  return field<Body>(data, 'place_user');
+  const path = `users/${wholeNumber(userId, 'o usuário')}`;
+  const { place_user } = await answered(api.get(path), (parts) => parts.userAnswer);
+  return place_user;
 }
