@@ -43,7 +43,7 @@ function PrinterRow() {
         <Text style={drawerRow.label}>{PRINTER_CONNECTED_LABEL}</Text>
         <Pressable
           accessibilityRole="button"
-          onPress={disconnect}
+          onPress={() => void disconnect()}
           style={({ pressed }) => [styles.textButton, pressed && styles.pressed]}
         >
           <Text style={styles.textButtonLabel}>{DISCONNECT_LABEL}</Text>
