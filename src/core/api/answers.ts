@@ -10,12 +10,21 @@ import * as v from 'valibot';
 const absentUnless = <S extends v.GenericSchema>(schema: S) =>
   v.fallback(v.optional(schema), undefined);
 
+// A leaf of one kind, absent when it is another. One check each, not a union of schemas: a list
+// of thousands of orders is read every few seconds.
+const leaf = <T>(isKind: (value: unknown) => boolean) => absentUnless(v.custom<T>(isKind));
+
+const isShown = (value: unknown) =>
+  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+
 // A text as the service writes it, or a finite number, which screens write in figures.
-const shown = absentUnless(v.union([v.string(), v.pipe(v.number(), v.finite())]));
-const plain = absentUnless(v.string());
-const amount = absentUnless(v.union([v.number(), v.string()]));
-const count = absentUnless(v.number());
-const flag = absentUnless(v.boolean());
+const shown = leaf<string | number>(isShown);
+const plain = leaf<string>((value) => typeof value === 'string');
+const amount = leaf<number | string>(
+  (value) => typeof value === 'number' || typeof value === 'string',
+);
+const count = leaf<number>((value) => typeof value === 'number');
+const flag = leaf<boolean>((value) => typeof value === 'boolean');
 const id = v.number();
 
 // A list of the records that `item` reads, other entries left out; `listOf` reads anything else
