@@ -1,4 +1,4 @@
-import type { LoginBody } from '../core/api/endpoints';
+import type { LoginBody } from '../core/api/records';
 import type { SessionEnd } from '../core/api/sessionEnds';
 import {
   createActions,

@@ -5,12 +5,8 @@ import { dependency, type WorkflowContext } from '../core/store/context';
 import type { Workflow } from '../core/store/runner';
 import { AuthCreators, AuthTypes, type AuthActionOf } from './auth';
 import type { DeviceInfo } from './device.types';
-import {
-  login as requestLogin,
-  registerPushToken,
-  unregisterDevice,
-  type LoginBody,
-} from '../core/api/endpoints';
+import { login as requestLogin, registerPushToken, unregisterDevice } from '../core/api/endpoints';
+import type { LoginBody } from '../core/api/records';
 import { getMessage } from '../core/api/getMessage';
 import type { RegistrationChances, Signal } from './registrationChances';
 
@@ -25,9 +21,9 @@ export const login: Workflow<AuthActionOf<'login'>> = function* login(action) {
     const storage = yield* dependency('storage');
     const { email, password } = action.payload;
     body = yield call(requestLogin, api, { email, password });
-    const { token, place_user } = (body ?? {}) as LoginBody;
+    const { token, place_user } = body;
     // Storing anything else would leave a session that no request can use.
-    if (typeof token !== 'string') throw new Error(MISSING_TOKEN_MESSAGE);
+    if (token === undefined) throw new Error(MISSING_TOKEN_MESSAGE);
     yield call([storage, storage.onSignIn], { token, user: place_user });
   } catch (failure) {
     yield put(AuthCreators.loginError(getMessage(failure)));

@@ -122,7 +122,7 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
 
   // The limit does not rely on the transfer's abort alone: a platform's fetch that ignores the
   // signal still fails the request on time.
-  async function request<T>(method: Method, path: string, body?: unknown): Promise<ApiResponse<T>> {
+  async function request(method: Method, path: string, body?: unknown): Promise<ApiResponse> {
     const transfer = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const expired = new Promise<never>((_, reject) => {
@@ -132,10 +132,7 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
       }, timeoutMs);
     });
     try {
-      return (await Promise.race([
-        answer(method, path, body, transfer.signal),
-        expired,
-      ])) as ApiResponse<T>;
+      return await Promise.race([answer(method, path, body, transfer.signal), expired]);
     } catch (error) {
       const rejection = sessionRejection((error as ApiFailure).response?.data);
       if (rejection) onSessionRejected(rejection);

@@ -6,8 +6,6 @@ import { NO_CONNECTION } from './client';
 import type { ApiClient, ApiFailure, ApiResponse } from './types';
 import { unexpectedAnswer } from './unexpectedAnswer';
 
-export type { LoginBody } from './records';
-
 // One function per server call: its method, path and body, and the record that its answer is
 // read into, by that answer's schema (answers.ts). An answer without what the app needs fails
 // here, as a request that failed. Ids reach a path only as whole numbers: an id from a

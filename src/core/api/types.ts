@@ -1,8 +1,9 @@
 // What workflows see of the server client; the client itself lives in api.ts.
 
-export interface ApiResponse<T = unknown> {
+// `data`: the answer's JSON as it came; its endpoint reads it into a record.
+export interface ApiResponse {
   status: number;
-  data: T;
+  data: unknown;
 }
 
 // A failed request: with `response` when the server answered, else only its own description.
@@ -11,11 +12,11 @@ export interface ApiFailure extends Error {
 }
 
 export interface ApiClient {
-  get<T = unknown>(path: string): Promise<ApiResponse<T>>;
-  post<T = unknown>(path: string, body?: unknown): Promise<ApiResponse<T>>;
-  put<T = unknown>(path: string, body?: unknown): Promise<ApiResponse<T>>;
-  patch<T = unknown>(path: string, body?: unknown): Promise<ApiResponse<T>>;
-  delete<T = unknown>(path: string): Promise<ApiResponse<T>>;
+  get(path: string): Promise<ApiResponse>;
+  post(path: string, body?: unknown): Promise<ApiResponse>;
+  put(path: string, body?: unknown): Promise<ApiResponse>;
+  patch(path: string, body?: unknown): Promise<ApiResponse>;
+  delete(path: string): Promise<ApiResponse>;
 }
 
 declare module '../store/context' {
