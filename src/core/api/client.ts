@@ -117,7 +117,7 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
       });
     }
     if (!ok) throw failure(refusedStatus(response.status), { status: response.status, data });
-    return { status: response.status, data };
+    return { status: response.status, data, text };
   }
 
   // The limit does not rely on the transfer's abort alone: a platform's fetch that ignores the

@@ -1,5 +1,6 @@
 import * as endpoints from './endpoints';
 import { fakeApi } from './testing/fakeApi';
+import type { ApiClient } from './types';
 
 describe('endpoints', () => {
   it('sends each call to its path and reads its answer into its record', async () => {
@@ -72,4 +73,26 @@ describe('endpoints', () => {
       expect(calls).toEqual([]);
     },
   );
+});
+
+describe('an answer read again', () => {
+  const stages = (name: string) =>
+    JSON.stringify({ stages: [{ id: 2, name, cards: [{ id: 7, user: { name: 'Ana' } }] }] });
+  const client = (texts: string[]) =>
+    ({
+      get: async () => {
+        const text = texts.shift() ?? '';
+        return { status: 200, data: JSON.parse(text) as unknown, text };
+      },
+    }) as unknown as ApiClient;
+
+  it('gives the same records while its text is the same, and reads a changed one anew', async () => {
+    const api = client([stages('Aguardando'), stages('Aguardando'), stages('Em espera')]);
+    const first = await endpoints.fetchStages(api);
+    const again = await endpoints.fetchStages(api);
+    const changed = await endpoints.fetchStages(api);
+    expect(again).toBe(first);
+    expect(changed).not.toBe(first);
+    expect(changed[0]?.name).toBe('Em espera');
+  });
 });

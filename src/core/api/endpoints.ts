@@ -27,13 +27,21 @@ export function prefetchAnswers(): void {
 
 type Answers = Awaited<ReturnType<typeof answers>>;
 
+// The last answer read by each schema, by its text: the list, read again every few seconds and
+// mostly unchanged, is not read into its records again, and its records stay the same objects.
+const lastRead = new WeakMap<GenericSchema, { text: string; record: unknown }>();
+
 async function answered<S extends GenericSchema>(
   request: Promise<ApiResponse>,
   schemaOf: (parts: Answers) => S,
 ): Promise<InferOutput<S>> {
-  const [{ data }, parts] = await Promise.all([request, answers()]);
-  const record = parts.read(schemaOf(parts), data);
+  const [{ data, text }, parts] = await Promise.all([request, answers()]);
+  const schema = schemaOf(parts);
+  const last = lastRead.get(schema);
+  if (text !== undefined && last?.text === text) return last.record as InferOutput<S>;
+  const record = parts.read(schema, data);
   if (record === null) throw unexpectedAnswer();
+  if (text !== undefined) lastRead.set(schema, { text, record });
   return record;
 }
 

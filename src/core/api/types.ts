@@ -1,9 +1,11 @@
 // What workflows see of the server client; the client itself lives in api.ts.
 
-// `data`: the answer's JSON as it came; its endpoint reads it into a record.
+// `data`: the answer's JSON as it came; its endpoint reads it into a record. `text`: the answer
+// as it was sent, where the client keeps it.
 export interface ApiResponse {
   status: number;
   data: unknown;
+  text?: string;
 }
 
 // A failed request: with `response` when the server answered, else only its own description.
