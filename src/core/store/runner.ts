@@ -6,7 +6,9 @@ import type { Action } from './actions';
 // A workflow of the actions of one or more types. What an effect gives back is typed where it is
 // taken (`const card: CardDetailRecord = yield call(...)`): redux-saga cannot tell it.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type Workflow<A extends { type: string } = Action> = (action: A) => Generator<unknown, void, any>;
+export type Workflow<A extends { type: string } = Action> = (
+  action: A,
+) => Generator<unknown, void, any>;
 
 // Latest wins per type; with a key, latest wins per key of that type, and actions of other keys
 // run side by side (two orders moved one after the other both get their answers). The table is
