@@ -87,6 +87,51 @@ export default tseslint.config(
       ],
     },
   },
+  // What features share lives below them; a feature reads another only through the one module
+  // that the other offers for it. Tests may reach the fixtures and the workflows they drive.
+  {
+    files: FEATURES.map((feature) => `src/${feature}/**/*.{ts,tsx}`),
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            // The zone above, which this list replaces for these files.
+            {
+              target: './src/orders',
+              from: './src/notifications',
+              message:
+                'notifications hear of orders, so orders import nothing of them: src/app wires the two',
+            },
+            {
+              target: FEATURES.filter((feature) => feature !== 'session').map(
+                (feature) => `./src/${feature}`,
+              ),
+              from: './src/session',
+              except: ['./auth.ts'],
+              message:
+                'session holds the sign-in; the API client, endpoints, messages and storage are in src/core',
+            },
+            {
+              target: './src/tickets',
+              from: './src/orders',
+              except: ['./formatters.ts'],
+              message: 'tickets read the orders through src/orders/formatters.ts',
+            },
+            {
+              target: FEATURES.filter((feature) => feature !== 'notifications').map(
+                (feature) => `./src/${feature}`,
+              ),
+              from: './src/notifications/alert',
+              message:
+                'the alert settings are the notifications’ own; the drawer’s row style is in src/kit',
+            },
+          ],
+        },
+      ],
+    },
+  },
   {
     files: FEATURES.map((feature) => `src/${feature}/**/*.{ts,tsx}`),
     ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
@@ -103,6 +148,26 @@ export default tseslint.config(
           ],
         },
       ],
+    },
+  },
+  // Promises: one left floating loses its failure, and one handed where a callback's result is
+  // not awaited (an event handler, a timer) fails unheard.
+  {
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          // Node's test runner waits for its suites and tests itself.
+          allowForKnownSafeCalls: [
+            { from: 'package', package: 'node:test', name: ['describe', 'it', 'test', 'suite'] },
+          ],
+        },
+      ],
+      '@typescript-eslint/no-misused-promises': 'error',
     },
   },
   {

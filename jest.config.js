@@ -2,7 +2,7 @@ const shared = {
   setupFiles: ['./jest.setup.ts'],
   setupFilesAfterEnv: ['./jest.cleanup.ts'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|uuid|react-redux|redux-saga|@redux-saga/.*|immer|@reduxjs/toolkit|socket\\.io-client|engine\\.io-client))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-redux|redux-saga|@redux-saga/.*|immer|@reduxjs/toolkit|socket\\.io-client|engine\\.io-client))',
   ],
 };
 const ignored = ['/node_modules/', '/server/', '/e2e/', '/bench/'];

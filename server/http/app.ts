@@ -42,7 +42,7 @@ export function createHttpApp(): FastifyInstance {
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     const text = typeof body === 'string' ? body : body.toString('utf8');
     if (text.length === 0) done(null, undefined);
-    else parseJson(request, text, done);
+    else void parseJson(request, text, done);
   });
   return app;
 }

@@ -7,4 +7,10 @@ if (!password) {
   console.error('Uso: npx tsx server/tools/hash-password.ts <senha>');
   process.exit(1);
 }
-hashPassword(password).then((hash) => console.log(hash));
+hashPassword(password).then(
+  (hash) => console.log(hash),
+  (failure: unknown) => {
+    console.error(failure);
+    process.exitCode = 1;
+  },
+);

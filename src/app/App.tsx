@@ -53,7 +53,8 @@ const messageAlert = createMessageAlert({
 
 // The stored choice of the alert sound is read at start; until it is, the sound counts as on.
 function startAlerts(): () => void {
-  alertPreference.load();
+  // Never refused: an unreadable choice leaves the default.
+  void alertPreference.load();
   const stopAlert = startNewOrderAlert({
     store,
     sound: alertSound,

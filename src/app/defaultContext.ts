@@ -5,10 +5,10 @@ import { push } from '../notifications/push';
 import { aheadPace } from '../orders/ahead/aheadPace';
 import { askedMoves } from '../orders/askedMoves';
 import { catchUpSources } from '../orders/catchUp/sources';
-import { createAppApiClient } from '../session/api';
+import { createAppApiClient } from '../core/api/client';
 import { device } from '../session/device';
 import { signOutOnRejection } from '../session/sessionRejected';
-import { storage } from '../session/storage';
+import { storage } from '../core/storage/sessionStorage';
 
 // The platform's facilities for the app's store. The client reports a rejected session through
 // `dispatch`, which the store hands in once it exists.

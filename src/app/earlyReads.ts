@@ -1,6 +1,6 @@
 import { earlyPlace } from '../establishment/earlyPlace';
 import { earlyStages } from '../orders/earlyStages';
-import { fetchCurrentPlace, fetchStages } from '../session/endpoints';
+import { fetchCurrentPlace, fetchStages } from '../core/api/endpoints';
 import type { WorkflowContext } from '../core/store/context';
 
 // With a kept session, the establishment and the orders the first screen shows are asked for

@@ -17,8 +17,8 @@ import {
   stagesAnswer,
 } from '../orders/testing/renderOrders';
 import type { CardDetailRecord } from '../orders/types';
-import { onSignIn, onSignOut } from '../session/storage';
-import type { FakeAnswer } from '../session/testing/fakeApi';
+import { onSignIn, onSignOut } from '../core/storage/sessionStorage';
+import type { FakeAnswer } from '../core/api/testing/fakeApi';
 
 const mockSockets = fakeSockets();
 jest.mock('socket.io-client', () => ({ io: (url: string) => mockSockets.connect(url) }));

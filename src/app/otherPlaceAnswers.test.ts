@@ -4,7 +4,7 @@ import { aPlace } from '../establishment/testing/fixtures';
 import { CardCreators } from '../orders/card';
 import { aCard, aStage, inServerShape } from '../orders/testing/fixtures';
 import type { Stage } from '../orders/types';
-import { failure, fakeApi, type FakeAnswer } from '../session/testing/fakeApi';
+import { failure, fakeApi, type FakeAnswer } from '../core/api/testing/fakeApi';
 import { memoryAskedMoves } from '../orders/testing/askedMoves';
 import { createAppStore } from './store';
 

@@ -75,13 +75,13 @@ describe('the store', () => {
     const table: RootTable = [
       [
         'MOVE',
-        function* move(action) {
+        function* move(action: Action) {
           const request = deferred<string>();
           requests.set(`${action.id}:${action.attempt}`, request);
           const answer: string = yield call(() => request.promise);
           seen.push(answer);
         },
-        (action) => action.id,
+        (action: Action) => action.id,
       ],
     ];
     const store = createAppStore({ table });

@@ -7,9 +7,10 @@ import { AppState, Text } from 'react-native';
 import { renderApp } from '../app/testing/renderApp';
 import { navigationRef } from '../core/navigation/service';
 import { INITIAL_USER } from '../establishment/user';
-import { onSignIn, onSignOut } from '../session/storage';
-import { failure, type FakeAnswer } from '../session/testing/fakeApi';
-import { Chat, type ChatParams } from './Chat';
+import { onSignIn, onSignOut } from '../core/storage/sessionStorage';
+import { failure, type FakeAnswer } from '../core/api/testing/fakeApi';
+import type { ChatParams } from '../core/navigation/routes';
+import { Chat } from './Chat';
 import { INITIAL_CHAT, type ChatState } from './chat';
 import {
   CONNECTION_FAILED,
@@ -63,7 +64,7 @@ function TestStack() {
 
 function answersFor(...rooms: ChatRoom[]): Record<string, FakeAnswer> {
   const answers: Record<string, FakeAnswer> = { 'GET chat/url': { body: { url: CHAT_URL } } };
-  for (const room of rooms) answers[roomPath(room.card_id)] = { body: { card_chat: room } };
+  for (const room of rooms) answers[roomPath(Number(room.card_id))] = { body: { card_chat: room } };
   return answers;
 }
 

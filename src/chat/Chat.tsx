@@ -1,4 +1,4 @@
-import { useRoute } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 import {
   FlatList,
@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
 import type { RootState } from '../app/store';
+import type { OrdersStackParams } from '../core/navigation/routes';
 import { PexoLoading } from '../kit';
 import { colors, texts } from '../kit/theme';
 import { MessageBar } from './MessageBar';
@@ -20,19 +21,11 @@ import { NoticeBox } from './NoticeBox';
 import { RoomFailure } from './RoomFailure';
 import { Talk } from './Talk';
 import { TESTING_NOTICE } from './chatTexts';
-import type { CardId } from './connection';
 import { buildDisplayList, typingLine, type DisplayMessage } from './display';
 import { findRoom } from './room';
 import { useChatConnection } from './useChatConnection';
 import { useChatDraft } from './useChatDraft';
 import { useChatVisit } from './useChatVisit';
-
-export type ChatParams = {
-  cardId?: CardId;
-  // Opened from a chat notification: the chat counts as open whatever the room says.
-  chatActive?: boolean;
-  header?: { title?: string };
-};
 
 const keyOf = (item: DisplayMessage) => item.sid;
 
@@ -40,7 +33,7 @@ const keyOf = (item: DisplayMessage) => item.sid;
 const testingNotice = <NoticeBox text={TESTING_NOTICE} />;
 
 export function Chat() {
-  const params = (useRoute().params ?? {}) as ChatParams;
+  const params = useRoute<RouteProp<OrdersStackParams, 'Chat'>>().params ?? {};
   const { cardId } = params;
   const chatActive = params.chatActive === true;
   const loading = useSelector((state: RootState) => state.chat.loading);

@@ -1,7 +1,7 @@
 import type { Action } from '../core/store/actions';
 import { chat, ChatCreators, INITIAL_CHAT, type ChatState } from './chat';
 import { aMessage, aPayload, aRoom } from './testing/fixtures';
-import type { ChatMessage } from './types';
+import type { CardId, ChatMessage } from './types';
 
 const given = (fields: Partial<ChatState> = {}): ChatState => ({ ...INITIAL_CHAT, ...fields });
 
@@ -36,12 +36,6 @@ describe('chat transitions', () => {
       given({ loading: true, data: [room42, room7] }),
       ChatCreators.fetchChatSuccess({ ...room42, active: false }),
       { loading: false, data: [room7, { ...room42, active: false }], synced: 1 },
-    ],
-    [
-      'FETCH_CHAT_SUCCESS without a room stores none',
-      given({ loading: true }),
-      ChatCreators.fetchChatSuccess(null),
-      { loading: false, data: [] },
     ],
     [
       'FETCH_CHAT_ERROR leaves no rooms and marks the history unknown',
@@ -148,7 +142,7 @@ describe('ADD_NEW_MESSAGE', () => {
     expect(after.data[0].messages?.map((message) => message.sid)).toEqual([payload.sid]);
   });
 
-  it.each<[string, unknown]>([
+  it.each<[string, CardId]>([
     ['the id written as text', '42'],
     ['an order without a room', 99],
   ])('drops the message for %s', (_name, cardId) => {
@@ -172,7 +166,7 @@ describe('MARK_MESSAGE_AS_DELIVERED', () => {
     ],
   });
 
-  it.each<[string, unknown]>([
+  it.each<[string, CardId]>([
     ['the id written as text', '42'],
     ['the numeric id', 42],
   ])('clears the waiting mark of that message only, for %s', (_name, cardId) => {
@@ -229,24 +223,13 @@ describe('a fetched room over the one held', () => {
     expect(after.data.map((room) => room.card_id)).toEqual([7, 42]);
   });
 
-  it.each<[string, unknown]>([
-    ['no room', null],
-    ['a list', [fetched]],
-    ['a text', 'card_chat'],
-  ])('REFRESH_CHAT_SUCCESS with %s changes nothing', (_name, room) => {
-    expect(chat(held, ChatCreators.refreshChatSuccess(room))).toBe(held);
+  it('REFRESH_CHAT_SUCCESS without a room changes nothing', () => {
+    expect(chat(held, ChatCreators.refreshChatSuccess(null))).toBe(held);
   });
 
-  it.each<[string, unknown, string[]]>([
-    ['messages that are no list', 'oops', ['w1', 'w2']],
-    [
-      'records without a text sid, and repeats',
-      [null, 'x', { sid: 7, message: 'oi' }, { message: 'oi' }, older, { ...older }],
-      ['w1', 'w2', 's1'],
-    ],
-  ])('reads only records with a text sid, each once: %s', (_name, messages, sids) => {
-    const after = apply(held, ChatCreators.refreshChatSuccess({ card_id: 42, messages }));
-    expect(after.data[1].messages?.map((message) => message.sid)).toEqual(sids);
+  it('REFRESH_CHAT_SUCCESS of a room without messages keeps only the own ones waiting', () => {
+    const after = apply(held, ChatCreators.refreshChatSuccess({ card_id: 42, active: true }));
+    expect(after.data[1].messages?.map((message) => message.sid)).toEqual(['w1', 'w2']);
   });
 
   it("takes the server's record of a message as delivered, whatever marks it carries", () => {

@@ -1,22 +1,35 @@
 import { CHAT_ORIGIN, CHAT_SENDER } from '../core/constants';
-import { createActions, createReducer, type Action } from '../core/store/actions';
+import {
+  createActions,
+  createReducer,
+  fields,
+  type ActionFrom,
+  type ActionsOf,
+} from '../core/store/actions';
 import { mergeRoom } from './mergeRoom';
-import type { ChatMessage, ChatRoom, MessagePayload } from './types';
+import type { CardId, ChatMessage, ChatRoom, MessagePayload } from './types';
 
 export const { Types: ChatTypes, Creators: ChatCreators } = createActions({
-  fetchChat: ['card_id'],
-  fetchChatSuccess: ['data'],
-  fetchChatError: ['message'],
-  refreshChat: ['card_id'],
-  refreshChatSuccess: ['data'],
+  fetchChat: fields('card_id').as<[card_id: CardId | undefined]>(),
+  fetchChatSuccess: fields('data').as<[data: ChatRoom]>(),
+  fetchChatError: fields('message').as<[message: string]>(),
+  refreshChat: fields('card_id').as<[card_id: CardId | undefined]>(),
+  // null: the service holds no room for the order.
+  refreshChatSuccess: fields('data').as<[data: ChatRoom | null]>(),
   getChatUrl: [],
-  getChatUrlSuccess: ['url'],
-  getChatUrlError: ['message'],
-  addNewMessage: ['cardId', 'data'],
-  setCurrentChatRoom: ['cardId'],
-  markMessageAsDelivered: ['cardId', 'sid'],
-  setMessageFailed: ['cardId', 'sid', 'failed'],
+  getChatUrlSuccess: fields('url').as<[url: string]>(),
+  getChatUrlError: fields('message').as<[message: string]>(),
+  addNewMessage: fields('cardId', 'data').as<[cardId: CardId | undefined, data: MessagePayload]>(),
+  setCurrentChatRoom: fields('cardId').as<[cardId: CardId | null]>(),
+  // The room as the service names it in its confirmation.
+  markMessageAsDelivered: fields('cardId', 'sid').as<[cardId: unknown, sid: string]>(),
+  setMessageFailed: fields('cardId', 'sid', 'failed').as<
+    [cardId: CardId | undefined, sid: string, failed: boolean]
+  >(),
 });
+
+export type ChatAction = ActionsOf<typeof ChatCreators>;
+export type ChatActionOf<K extends keyof typeof ChatCreators> = ActionFrom<typeof ChatCreators, K>;
 
 export interface ChatState {
   // Held for the life of the app once fetched.
@@ -45,10 +58,6 @@ export const INITIAL_CHAT: ChatState = {
   synced: 0,
 };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 // The writer's record is named after `sent_by`; it goes first so that an odd `sent_by` cannot
 // overwrite the message's own fields.
 function messageFromPayload(payload: MessagePayload): ChatMessage {
@@ -64,33 +73,33 @@ function messageFromPayload(payload: MessagePayload): ChatMessage {
 }
 
 // A fetched room replaces the one held and goes last, keeping the own messages still waiting.
-function withRoom(data: ChatRoom[], room: Record<string, unknown>): ChatRoom[] {
+function withRoom(data: ChatRoom[], room: ChatRoom): ChatRoom[] {
   const held = data.find((each) => each.card_id === room.card_id);
   return [...data.filter((each) => each !== held), mergeRoom(held, room)];
 }
 
-function storeRoom(state: ChatState, action: Action): ChatState {
-  const room = action.data;
+function storeRoom(state: ChatState, { data: room }: ChatActionOf<'fetchChatSuccess'>): ChatState {
   const done = { ...state, loading: false, error: false, message: null };
-  if (!isRecord(room)) return done;
   return { ...done, data: withRoom(state.data, room), synced: state.synced + 1 };
 }
 
 // Leaves the screen alone but for the room: a visit's loading and failure are the first fetch's.
-function refreshRoom(state: ChatState, action: Action): ChatState {
-  const room = action.data;
-  if (!isRecord(room)) return state;
+function refreshRoom(
+  state: ChatState,
+  { data: room }: ChatActionOf<'refreshChatSuccess'>,
+): ChatState {
+  if (room === null) return state;
   return { ...state, data: withRoom(state.data, room), synced: state.synced + 1 };
 }
 
 // Matches the room by value and type: a numeric id does not match the same id as text. A
 // message the room holds already (a refetch brought it) is not added again.
-function addNewMessage(state: ChatState, action: Action): ChatState {
+function addNewMessage(state: ChatState, action: ChatActionOf<'addNewMessage'>): ChatState {
   const payload = action.data;
   const room = state.data.find((held) => held.card_id === action.cardId);
-  if (!isRecord(payload) || !room) return state;
+  if (!room) return state;
   if (room.messages?.some((message) => message.sid === payload.sid)) return state;
-  const message = messageFromPayload(payload as unknown as MessagePayload);
+  const message = messageFromPayload(payload);
   return {
     ...state,
     data: state.data.map((held) =>
@@ -123,7 +132,10 @@ function changeMessage(
   return changed ? { ...state, data } : state;
 }
 
-function markDelivered(state: ChatState, action: Action): ChatState {
+function markDelivered(
+  state: ChatState,
+  action: ChatActionOf<'markMessageAsDelivered'>,
+): ChatState {
   return changeMessage(state, action.cardId, action.sid, (message) => {
     if (message.waiting !== true && message.failed === undefined) return message;
     const { failed: _failed, ...delivered } = message;
@@ -132,8 +144,8 @@ function markDelivered(state: ChatState, action: Action): ChatState {
 }
 
 // Only a message still waiting can fail; one that no longer fails loses the mark.
-function setFailed(state: ChatState, action: Action): ChatState {
-  const failed = action.failed === true;
+function setFailed(state: ChatState, action: ChatActionOf<'setMessageFailed'>): ChatState {
+  const { failed } = action;
   return changeMessage(state, action.cardId, action.sid, (message) => {
     if (message.waiting !== true || (message.failed === true) === failed) return message;
     if (failed) return { ...message, failed: true };
@@ -142,7 +154,7 @@ function setFailed(state: ChatState, action: Action): ChatState {
   });
 }
 
-export const chat = createReducer<ChatState>(INITIAL_CHAT, {
+export const chat = createReducer<ChatState, ChatAction>(INITIAL_CHAT, {
   [ChatTypes.FETCH_CHAT]: (state) => ({
     ...state,
     loading: true,
@@ -158,20 +170,20 @@ export const chat = createReducer<ChatState>(INITIAL_CHAT, {
     loading: false,
     data: [],
     error: true,
-    message: action.message as string,
+    message: action.message,
     roomFailed: true,
   }),
-  [ChatTypes.GET_CHAT_URL_SUCCESS]: (state, action) => ({ ...state, url: action.url as string }),
+  [ChatTypes.GET_CHAT_URL_SUCCESS]: (state, action) => ({ ...state, url: action.url }),
   [ChatTypes.GET_CHAT_URL_ERROR]: (state, action) => ({
     ...state,
     url: null,
     error: true,
-    message: action.message as string,
+    message: action.message,
   }),
   [ChatTypes.ADD_NEW_MESSAGE]: addNewMessage,
   [ChatTypes.SET_CURRENT_CHAT_ROOM]: (state, action) => ({
     ...state,
-    current: action.cardId as ChatState['current'],
+    current: action.cardId,
   }),
   [ChatTypes.MARK_MESSAGE_AS_DELIVERED]: markDelivered,
   [ChatTypes.SET_MESSAGE_FAILED]: setFailed,

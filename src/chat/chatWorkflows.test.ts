@@ -1,7 +1,7 @@
 import { createAppStore } from '../app/store';
-import type { ApiResponse } from '../session/api.types';
-import { failure, fakeApi, type FakeAnswer } from '../session/testing/fakeApi';
-import { UNEXPECTED_ANSWER } from '../session/unexpectedAnswer';
+import type { ApiResponse } from '../core/api/types';
+import { failure, fakeApi, type FakeAnswer } from '../core/api/testing/fakeApi';
+import { UNEXPECTED_ANSWER } from '../core/api/unexpectedAnswer';
 import { ChatCreators, INITIAL_CHAT, type ChatState } from './chat';
 import { aMessage, aRoom } from './testing/fixtures';
 import { INITIAL_UNREAD, UnreadCreators, type UnreadState } from './unread';

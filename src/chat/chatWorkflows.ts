@@ -3,24 +3,21 @@ import { call, delay, put, select } from 'redux-saga/effects';
 import type { RootState } from '../app/store';
 import { dependency } from '../core/store/context';
 import type { Workflow } from '../core/store/runner';
-import type { ApiClient, ApiFailure } from '../session/api.types';
-import { fetchChat as fetchRoom, fetchChatUrl } from '../session/endpoints';
-import { getMessage } from '../session/getMessage';
-import { unexpectedAnswer } from '../session/unexpectedAnswer';
-import { ChatCreators } from './chat';
-import { roomsToPeek, UnreadCreators, type UnreadState } from './unread';
-import type { ChatRoom } from './types';
+import type { ApiClient, ApiFailure } from '../core/api/types';
+import { fetchChat as fetchRoom, fetchChatUrl } from '../core/api/endpoints';
+import { getMessage } from '../core/api/getMessage';
+import { unexpectedAnswer } from '../core/api/unexpectedAnswer';
+import { ChatCreators, type ChatActionOf } from './chat';
+import { roomsToPeek, UnreadCreators, type UnreadActionOf, type UnreadState } from './unread';
+import type { CardId, ChatRoom } from './types';
 
 // An answer without the order's own room fails: shown as an empty history, it would hide what
 // the customer wrote.
-export const fetchChat: Workflow = function* fetchChat(action) {
+export const fetchChat: Workflow<ChatActionOf<'fetchChat'>> = function* fetchChat(action) {
   try {
     const api = yield* dependency('api');
-    const room: unknown = yield call(fetchRoom, api, action.card_id);
-    const cardId = typeof room === 'object' && room !== null ? (room as ChatRoom).card_id : null;
-    if (cardId === null || cardId === undefined || cardId !== action.card_id) {
-      throw unexpectedAnswer();
-    }
+    const room: ChatRoom | null | undefined = yield call(fetchRoom, api, action.card_id);
+    if (!room || room.card_id !== action.card_id) throw unexpectedAnswer();
     yield put(ChatCreators.fetchChatSuccess(room));
   } catch (failure) {
     yield put(ChatCreators.fetchChatError(getMessage(failure)));
@@ -28,11 +25,11 @@ export const fetchChat: Workflow = function* fetchChat(action) {
 };
 
 // The room again during a visit, merged into the one shown rather than replacing it.
-export const refreshChat: Workflow = function* refreshChat(action) {
+export const refreshChat: Workflow<ChatActionOf<'refreshChat'>> = function* refreshChat(action) {
   try {
     const api = yield* dependency('api');
     const room: ChatRoom | null | undefined = yield call(fetchRoom, api, action.card_id);
-    yield put(ChatCreators.refreshChatSuccess(room));
+    yield put(ChatCreators.refreshChatSuccess(room ?? null));
   } catch {
     // Nothing on screen changes. The messages it would have sent again stay unconfirmed, and
     // their timers replace the connection, whose registration asks for the room again.
@@ -45,12 +42,12 @@ const isMissing = (failure: unknown) => (failure as ApiFailure | null)?.response
 
 // Reads one room for its count of new messages. A room the service says it does not have (no
 // room in the answer, or "not found") is noted as none; false when the service was not reached.
-function* peekInto(api: ApiClient, cardId: unknown) {
+function* peekInto(api: ApiClient, cardId: CardId) {
   try {
-    const room: unknown = yield call(fetchRoom, api, cardId);
+    const room: ChatRoom | null | undefined = yield call(fetchRoom, api, cardId);
     if (room === null || room === undefined) {
       yield put(UnreadCreators.peekRoomMissing(cardId));
-    } else if (String((room as Partial<ChatRoom>).card_id) === String(cardId)) {
+    } else if (String(room.card_id) === String(cardId)) {
       yield put(UnreadCreators.peekRoomSuccess(room));
     }
     return true;
@@ -64,7 +61,7 @@ function* peekInto(api: ApiClient, cardId: unknown) {
 // The room of an order whose chat is not on screen, for its count of new messages alone; a
 // failure leaves the count as the notifications made it, and the chat itself shows its failures
 // when it is opened.
-export const peekRoom: Workflow = function* peekRoom(action) {
+export const peekRoom: Workflow<UnreadActionOf<'peekRoom'>> = function* peekRoom(action) {
   const api = yield* dependency('api');
   yield* peekInto(api, action.card_id);
 };
@@ -72,7 +69,7 @@ export const peekRoom: Workflow = function* peekRoom(action) {
 // After notifications may have been lost, the rooms of the orders given are read one after
 // another. A failure to reach the service ends the round: the next return of the channel starts
 // another, rather than each room failing in turn.
-export const peekRooms: Workflow = function* peekRooms(action) {
+export const peekRooms: Workflow<UnreadActionOf<'peekRooms'>> = function* peekRooms(action) {
   const api = yield* dependency('api');
   const before: UnreadState = yield select(unreadOf);
   for (const key of roomsToPeek(before, action.card_ids)) {
@@ -93,9 +90,7 @@ export const getChatUrl: Workflow = function* getChatUrl() {
   for (let attempt = 0; ; attempt += 1) {
     try {
       const api = yield* dependency('api');
-      const url: string | undefined = yield call(fetchChatUrl, api);
-      // Held as absent, the address would never be asked for again.
-      if (typeof url !== 'string' || url === '') throw unexpectedAnswer();
+      const url: string = yield call(fetchChatUrl, api);
       yield put(ChatCreators.getChatUrlSuccess(url));
       return;
     } catch (failure) {

@@ -31,7 +31,9 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  await new Promise((resolve) => server.close(resolve));
+  await new Promise<void>((resolve) => {
+    void server.close(() => resolve());
+  });
 });
 
 async function until(condition: () => boolean, what: string) {

@@ -5,7 +5,7 @@ import { randomId } from '../core/randomId';
 import { serverCloseBackoff } from '../core/serverCloseBackoff';
 import { openSocket, type SocketLike } from '../core/socketClient';
 import type { Action } from '../core/store/actions';
-import { getToken as readToken } from '../session/storage';
+import { getToken as readToken } from '../core/storage/sessionStorage';
 import { ChatCreators } from './chat';
 import { isChatAddress } from './chatAddress';
 import {
@@ -20,12 +20,10 @@ import { ChatViewKeeper, INITIAL_VIEW, type ChatView } from './chatView';
 import type { KeptMessages } from './keptMessages';
 import { Outbox } from './outbox';
 import { listenToRoom } from './roomEvents';
-import type { ChatRoom, MessagePayload } from './types';
+import type { CardId, ChatRoom, MessagePayload } from './types';
 
 // The four operations of a Socket.IO client connection that the chat uses.
 export type ChatSocket = SocketLike;
-
-export type CardId = number | string;
 
 export interface ChatConnectionOptions {
   cardId: CardId | undefined;
@@ -241,8 +239,10 @@ export class ChatConnection {
     listenToRoom(on, {
       message: (payload) =>
         this.options.dispatch(ChatCreators.addNewMessage(this.options.cardId, payload)),
+      // A confirmation without a text sid confirms none of the messages, which all have one.
       delivered: (room, sid) => {
-        if (typeof sid === 'string') this.settle(sid);
+        if (typeof sid !== 'string') return;
+        this.settle(sid);
         this.options.dispatch(ChatCreators.markMessageAsDelivered(room, sid));
       },
       typing: (name) => this.change({ typingNames: [...this.view.typingNames, name] }),

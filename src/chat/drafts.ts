@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { getUser, type KeyValueStore } from '../session/storage';
-import type { CardId } from './connection';
+import { getUser, type KeyValueStore } from '../core/storage/sessionStorage';
+import type { CardId } from './types';
 
 const PREFIX = '@PexoAppEstabelecimento:chatDraft:';
 

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { storeForTest } from '../app/testing/renderApp';
 import { AuthCreators } from '../session/auth';
-import { onSignIn, onSignOut } from '../session/storage';
+import { onSignIn, onSignOut } from '../core/storage/sessionStorage';
 import { keptMessages } from './keptMessages';
 import { aPayload } from './testing/fixtures';
 

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { CHAT_ORIGIN } from '../core/constants';
-import { getUser, type KeyValueStore } from '../session/storage';
-import type { CardId } from './connection';
+import { getUser, type KeyValueStore } from '../core/storage/sessionStorage';
+import type { CardId } from './types';
 import type { MessagePayload } from './types';
 
 const PREFIX = '@PexoAppEstabelecimento:chatOutbox:';

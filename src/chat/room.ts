@@ -1,4 +1,4 @@
-import type { CardId } from './connection';
+import type { CardId } from './types';
 import type { ChatRoom } from './types';
 
 // The order's room among those held, matched by value and type: an id written as text finds

@@ -1,31 +1,26 @@
 // Records of the chat as the server sends them, as the chat connection carries them, and as
 // the `chat` slice holds them.
 
-export interface ChatWriter {
-  small_name?: string;
-}
+import type { ChatRoom as ServerRoom, ChatRoomMessage } from '../core/api/records';
+
+// An order's id as a chat knows it: a route's parameter or the connection may give it as text.
+export type CardId = number | string;
 
 // A message inside a room. The server's records hold ids in `user_id` and `place_user_id`;
 // messages the app builds from a payload hold true or false there instead.
-export interface ChatMessage {
-  sid: string;
-  message: string;
-  created_at: string;
-  user_id?: number | boolean | null;
-  place_user_id?: number | boolean | null;
-  user?: ChatWriter | null;
-  place_user?: ChatWriter;
+export type ChatMessage = ChatRoomMessage & {
   // The server never sends it; absent counts as false.
   waiting?: boolean;
   // Own waiting message that went unconfirmed on a live connection; cleared by a confirmation
   // or a new try.
   failed?: boolean;
-}
+};
 
-// One room per order, keyed by `card_id`; other fields the server sends are kept as they come.
+// One room per order, keyed by `card_id`: the service's room, with the own messages still
+// waiting in front of its messages. Other fields the server sends are kept as they come.
 export interface ChatRoom {
-  card_id: number;
-  active: boolean;
+  card_id: ServerRoom['card_id'];
+  active?: boolean;
   // Newest first. A room without this list has no messages.
   messages?: ChatMessage[];
   [field: string]: unknown;

@@ -11,7 +11,7 @@ import {
   unreadText,
   type UnreadState,
 } from './unread';
-import type { ChatMessage } from './types';
+import type { CardId, ChatMessage, ChatRoom } from './types';
 
 const run = (actions: Action[], from: UnreadState = INITIAL_UNREAD) =>
   actions.reduce((state, action) => unread(state, action), from);
@@ -78,12 +78,7 @@ describe('unread customer messages', () => {
       ChatCreators.fetchChatSuccess(room(12, customer('c1'))),
     ]);
     expect(state.counts).toEqual({ 12: 1 });
-    expect(
-      run(
-        [ChatCreators.fetchChatSuccess(null), ChatCreators.fetchChatSuccess({ card_id: 'x' })],
-        state,
-      ),
-    ).toBe(state);
+    expect(run([ChatCreators.fetchChatSuccess(aRoom({ card_id: 'x' }))], state)).toBe(state);
   });
 
   it('takes what the device kept, letting what changed since win', () => {
@@ -94,7 +89,6 @@ describe('unread customer messages', () => {
     ]);
     expect(state.counts).toEqual({ 12: 1, 9: 1 });
     expect(state.readUpTo).toEqual({ 9: 'c1' });
-    expect(run([UnreadCreators.unreadRestored(null, 'x')])).toEqual(INITIAL_UNREAD);
   });
 
   it('says one message in the singular', () => {
@@ -107,8 +101,8 @@ describe('unread customer messages', () => {
 });
 
 describe('the rooms read after a gap', () => {
-  const missing = (cardId: unknown) => UnreadCreators.peekRoomMissing(cardId);
-  const peeked = (data: unknown) => UnreadCreators.peekRoomSuccess(data);
+  const missing = (cardId: CardId) => UnreadCreators.peekRoomMissing(cardId);
+  const peeked = (data: ChatRoom) => UnreadCreators.peekRoomSuccess(data);
 
   it.each<[string, Action[], string[]]>([
     ['none at first', [], []],

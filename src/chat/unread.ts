@@ -1,18 +1,35 @@
-import { createActions, createReducer, type Action, type Transition } from '../core/store/actions';
-import { ChatTypes } from './chat';
-import type { ChatMessage } from './types';
+import {
+  createActions,
+  createReducer,
+  fields,
+  type ActionFrom,
+  type ActionsOf,
+  type Transition,
+} from '../core/store/actions';
+import { ChatTypes, type ChatAction } from './chat';
+import type { CardId, ChatMessage, ChatRoom } from './types';
 
 export const { Types: UnreadTypes, Creators: UnreadCreators } = createActions({
-  customerMessageNotified: ['cardId'],
-  unreadRestored: ['counts', 'readUpTo'],
+  // The order as the push names it: one that names none counts nowhere.
+  customerMessageNotified: fields('cardId').as<[cardId: unknown]>(),
+  unreadRestored: fields('counts', 'readUpTo').as<
+    [counts: Readonly<Record<string, number>>, readUpTo: Readonly<Record<string, string>>]
+  >(),
   // The room read only to count what is new in it, while its chat is not on screen.
-  peekRoom: ['card_id'],
-  peekRoomSuccess: ['data'],
+  peekRoom: fields('card_id').as<[card_id: CardId]>(),
+  peekRoomSuccess: fields('data').as<[data: ChatRoom]>(),
   // The order has no room to read (the service has none for it).
-  peekRoomMissing: ['card_id'],
+  peekRoomMissing: fields('card_id').as<[card_id: CardId]>(),
   // After notifications may have been lost: the rooms of these orders, newest first.
-  peekRooms: ['card_ids'],
+  peekRooms: fields('card_ids').as<[card_ids: readonly number[]]>(),
 });
+
+export type UnreadAction = ActionsOf<typeof UnreadCreators>;
+export type UnreadActionOf<K extends keyof typeof UnreadCreators> = ActionFrom<
+  typeof UnreadCreators,
+  K
+>;
+type ChatActionOf<T extends ChatAction['type']> = Extract<ChatAction, { type: T }>;
 
 // Customer messages not read on this device yet, per order (keys are the order ids as text).
 export interface UnreadState {
@@ -31,8 +48,6 @@ export const INITIAL_UNREAD: UnreadState = { counts: {}, readUpTo: {}, open: nul
 // The rooms read after a gap at most; the newest orders are the ones still being talked about.
 export const PEEKED_ROOMS = 10;
 
-type UnreadTransition = Transition<UnreadState>;
-
 const keyOf = (cardId: unknown): string | null =>
   Number.isInteger(cardId) || (typeof cardId === 'string' && /^\d+$/.test(cardId))
     ? String(cardId)
@@ -44,18 +59,13 @@ function withCount(state: UnreadState, key: string, count: number): UnreadState 
   return { ...state, counts: count > 0 ? { ...others, [key]: count } : others };
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const fromCustomer = (message: ChatMessage) => Boolean(message.user_id) && !message.place_user_id;
 
 // Newest first: the customer's messages above the one read last. A reply from the
 // establishment (on any device) answers what came before it, so counting stops there too.
-export function unreadIn(messages: unknown, readSid: string | undefined): number {
-  if (!Array.isArray(messages)) return 0;
+export function unreadIn(messages: readonly ChatMessage[], readSid: string | undefined): number {
   let count = 0;
-  for (const message of messages as ChatMessage[]) {
-    if (!isRecord(message)) continue;
+  for (const message of messages) {
     if (readSid !== undefined && message.sid === readSid) break;
     if (message.place_user_id) break;
     if (fromCustomer(message)) count += 1;
@@ -76,13 +86,19 @@ function readTo(state: UnreadState, key: string, sid: unknown): UnreadState {
   return { ...read, readUpTo: { ...read.readUpTo, [key]: sid } };
 }
 
-const notified: UnreadTransition = (state, action) => {
+const notified: Transition<UnreadState, UnreadActionOf<'customerMessageNotified'>> = (
+  state,
+  action,
+) => {
   const key = keyOf(action.cardId);
   if (key === null || key === state.open) return state;
   return withCount(chatKnown(state, key, true), key, (state.counts[key] ?? 0) + 1);
 };
 
-const chatShown: UnreadTransition = (state, action) => {
+const chatShown: Transition<UnreadState, ChatActionOf<'SET_CURRENT_CHAT_ROOM'>> = (
+  state,
+  action,
+) => {
   const key = keyOf(action.cardId);
   const open = { ...state, open: key };
   return key === null ? open : withCount(open, key, 0);
@@ -90,32 +106,36 @@ const chatShown: UnreadTransition = (state, action) => {
 
 // A room fetched while its chat is on screen is read up to its newest message; one fetched
 // while it is not tells how many of its messages are new.
-const roomFetched: UnreadTransition = (state, action: Action) => {
+const roomFetched: Transition<
+  UnreadState,
+  ChatActionOf<'FETCH_CHAT_SUCCESS' | 'REFRESH_CHAT_SUCCESS'> | UnreadActionOf<'peekRoomSuccess'>
+> = (state, action) => {
   const room = action.data;
-  if (!isRecord(room)) return state;
+  if (room === null) return state;
   const key = keyOf(room.card_id);
   if (key === null) return state;
-  const messages = Array.isArray(room.messages) ? (room.messages as ChatMessage[]) : [];
+  const messages = room.messages ?? [];
   const known = chatKnown(state, key, room.active !== false);
   if (key === state.open) return readTo(known, key, messages[0]?.sid);
   return withCount(known, key, unreadIn(messages, state.readUpTo[key]));
 };
 
-const roomMissing: UnreadTransition = (state, action) => {
+const roomMissing: Transition<UnreadState, UnreadActionOf<'peekRoomMissing'>> = (state, action) => {
   const key = keyOf(action.card_id);
   return key === null ? state : chatKnown(state, key, false);
 };
 
-const messageAdded: UnreadTransition = (state, action) => {
+const messageAdded: Transition<UnreadState, ChatActionOf<'ADD_NEW_MESSAGE'>> = (state, action) => {
   const key = keyOf(action.cardId);
-  if (key === null || key !== state.open || !isRecord(action.data)) return state;
+  if (key === null || key !== state.open) return state;
   return readTo(state, key, action.data.sid);
 };
 
 // What the device kept from before; anything that changed since it was read wins over it.
-const restored: UnreadTransition = (state, action) => {
-  const counts = isRecord(action.counts) ? (action.counts as Record<string, number>) : {};
-  const readUpTo = isRecord(action.readUpTo) ? (action.readUpTo as Record<string, string>) : {};
+const restored: Transition<UnreadState, UnreadActionOf<'unreadRestored'>> = (
+  state,
+  { counts, readUpTo },
+) => {
   const merged = {
     ...state,
     counts: { ...counts, ...state.counts },
@@ -124,7 +144,7 @@ const restored: UnreadTransition = (state, action) => {
   return state.open === null ? merged : withCount(merged, state.open, 0);
 };
 
-export const unread = createReducer<UnreadState>(INITIAL_UNREAD, {
+export const unread = createReducer<UnreadState, UnreadAction | ChatAction>(INITIAL_UNREAD, {
   [UnreadTypes.CUSTOMER_MESSAGE_NOTIFIED]: notified,
   [UnreadTypes.UNREAD_RESTORED]: restored,
   [ChatTypes.SET_CURRENT_CHAT_ROOM]: chatShown,

@@ -44,6 +44,7 @@ describe('keeping unread messages on the device', () => {
       'of the wrong shape',
       JSON.stringify({ counts: { 12: 'dois', abc: 3, 5: -1 }, readUpTo: [1] }),
     ],
+    ['without either table', JSON.stringify({ counts: null, readUpTo: 'x' })],
   ])('starts clean from a record %s, and still keeps this run’s marks', async (_case, text) => {
     const storage = memory({ [UNREAD_KEY]: text });
     const store = createAppStore({ table: [] });

@@ -1,6 +1,6 @@
 import type { RootState } from '../app/store';
 import type { Action } from '../core/store/actions';
-import type { KeyValueStore } from '../session/storage';
+import type { KeyValueStore } from '../core/storage/sessionStorage';
 import { UnreadCreators, type UnreadState } from './unread';
 
 // Which messages this device has read belongs to the device, like its sound switch: kept across

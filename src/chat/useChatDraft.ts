@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { CardId } from './connection';
+import type { CardId } from './types';
 import { openChatDraft, type ChatDraft } from './drafts';
 
 // Typing is saved a moment after it pauses, and at once when the chat closes.
@@ -20,14 +20,15 @@ export function useChatDraft(cardId: CardId | undefined): {
     if (timer.current !== null) clearTimeout(timer.current);
     timer.current = null;
     if (pending.current === null || opened.current === null) return;
-    opened.current.save(pending.current);
+    // Never refused: a draft that cannot be kept is lost quietly.
+    void opened.current.save(pending.current);
     pending.current = null;
   }, []);
 
   useEffect(() => {
     if (cardId === undefined) return undefined;
     let current = true;
-    openChatDraft(cardId).then((chatDraft) => {
+    void openChatDraft(cardId).then((chatDraft) => {
       if (!current) return;
       opened.current = chatDraft;
       setRead({ cardId, text: chatDraft.text });

@@ -3,7 +3,7 @@ import { useDispatch, useStore } from 'react-redux';
 
 import type { RootState } from '../app/store';
 import { ChatCreators } from './chat';
-import type { CardId } from './connection';
+import type { CardId } from './types';
 
 // The actions of a visit of the chat screen: the open chat is marked current while shown, its
 // room is fetched, and the connection's address is asked for whenever none is held. Gives the

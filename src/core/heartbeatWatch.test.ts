@@ -120,7 +120,9 @@ describe('a watch on a real link', () => {
   });
 
   afterAll(async () => {
-    await new Promise((resolve) => server.close(resolve));
+    await new Promise<void>((resolve) => {
+      void server.close(() => resolve());
+    });
   });
 
   const until = async (condition: () => boolean, what: string) => {

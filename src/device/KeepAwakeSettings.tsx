@@ -3,7 +3,7 @@ import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '../kit/glyphSets';
 import { colors, fonts } from '../kit/theme';
-import { drawerRow } from '../notifications/alert/drawerRow';
+import { drawerRow } from '../kit/drawerRow';
 import { keepAwakePreference } from './keepAwakePreference';
 import { screenLockStatus } from './useKeepScreenOn';
 import { HIDDEN_GLYPH } from '../kit/hiddenGlyph';

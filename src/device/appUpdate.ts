@@ -49,7 +49,7 @@ export const appUpdate: AppUpdate = {
       // served on the same address would keep old ones.
       workers
         .getRegistrations()
-        .then((found) => found.forEach((registration) => registration.unregister()))
+        .then((found) => Promise.all(found.map((registration) => registration.unregister())))
         .catch(() => undefined);
       return;
     }

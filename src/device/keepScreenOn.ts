@@ -51,7 +51,7 @@ export function keepScreenOn({ lock, activity, preference, status }: KeepScreenO
     }
     if (!activity.isActive()) return;
     const request = ++latest;
-    lock.acquire().then((answer) => {
+    void lock.acquire().then((answer) => {
       if (stopped || request !== latest) return;
       // A request refused because the page went out of view meanwhile is asked again on return.
       if (answer === 'refused' && !activity.isActive()) return;

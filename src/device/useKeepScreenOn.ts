@@ -14,7 +14,7 @@ export function useKeepScreenOn(): void {
   useEffect(() => {
     let live = true;
     let stop: (() => void) | undefined;
-    keepAwakePreference.load().then(() => {
+    void keepAwakePreference.load().then(() => {
       if (!live) return;
       stop = keepScreenOn({
         lock: screenLock,

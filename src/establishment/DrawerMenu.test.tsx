@@ -4,8 +4,8 @@ import { View } from 'react-native';
 
 import { SignedInDrawer } from '../app/navigation/SignedInDrawer';
 import { renderApp } from '../app/testing/renderApp';
-import { onSignIn, onSignOut } from '../session/storage';
-import { failure } from '../session/testing/fakeApi';
+import { onSignIn, onSignOut } from '../core/storage/sessionStorage';
+import { failure } from '../core/api/testing/fakeApi';
 import { DrawerMenu } from './DrawerMenu';
 import { aPlace, aPlaceUser } from './testing/fixtures';
 

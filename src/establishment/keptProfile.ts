@@ -1,6 +1,6 @@
-import type { Dispatch } from 'redux';
+import type { Dispatch } from '@reduxjs/toolkit';
 
-import { getUser } from '../session/storage';
+import { getUser } from '../core/storage/sessionStorage';
 import { UserCreators } from './user';
 
 // Asks for the profile of the user record kept at sign-in, unless `isWanted` has turned false by

@@ -1,22 +1,35 @@
-import { createActions, createReducer, type Transition } from '../core/store/actions';
+import {
+  createActions,
+  createReducer,
+  fields,
+  type ActionFrom,
+  type ActionsOf,
+  type Transition,
+} from '../core/store/actions';
 import type { Place } from './types';
 
 export const { Types: PlaceTypes, Creators: PlaceCreators } = createActions({
   fetchPlaces: [],
-  fetchPlacesSuccess: ['data'],
-  fetchPlacesError: ['message'],
+  fetchPlacesSuccess: fields('data').as<[data: Place[]]>(),
+  fetchPlacesError: fields('message').as<[message: string]>(),
   getPlace: [],
-  getPlaceSuccess: ['data'],
-  getPlaceError: ['message'],
-  setPlaceDefault: ['placeId'],
-  setPlaceDefaultError: ['message'],
+  getPlaceSuccess: fields('data').as<[data: Place]>(),
+  getPlaceError: fields('message').as<[message: string]>(),
+  setPlaceDefault: fields('placeId').as<[placeId: Place['id']]>(),
+  setPlaceDefaultError: fields('message').as<[message: string]>(),
   // Reads the current establishment again in the background, in case another device of the
   // same account switched it.
   checkPlace: [],
-  placeSwitchedElsewhere: ['name'],
+  placeSwitchedElsewhere: fields('name').as<[name: string]>(),
   placeSwitchTold: [],
   placeSwitchFailureTold: [],
 });
+
+export type PlaceAction = ActionsOf<typeof PlaceCreators>;
+export type PlaceActionOf<K extends keyof typeof PlaceCreators> = ActionFrom<
+  typeof PlaceCreators,
+  K
+>;
 
 // `current` while the current establishment is read or switched, `all` while the list is read;
 // each request touches only its own flag, so the two can run side by side.
@@ -51,7 +64,7 @@ export const INITIAL_PLACE: PlaceState = {
   currentFailed: false,
 };
 
-type PlaceTransition = Transition<PlaceState>;
+type Failure = PlaceActionOf<'fetchPlacesError' | 'getPlaceError' | 'setPlaceDefaultError'>;
 
 const flag = (state: PlaceState, name: keyof PlaceLoading, value: boolean): PlaceLoading => ({
   ...state.loading,
@@ -59,16 +72,16 @@ const flag = (state: PlaceState, name: keyof PlaceLoading, value: boolean): Plac
 });
 
 const failed =
-  (name: keyof PlaceLoading, fields: Partial<PlaceState>): PlaceTransition =>
+  (name: keyof PlaceLoading, changes: Partial<PlaceState>): Transition<PlaceState, Failure> =>
   (state, action) => ({
     ...state,
-    ...fields,
+    ...changes,
     loading: flag(state, name, false),
     error: true,
-    message: action.message as string,
+    message: action.message,
   });
 
-export const place = createReducer<PlaceState>(INITIAL_PLACE, {
+export const place = createReducer<PlaceState, PlaceAction>(INITIAL_PLACE, {
   [PlaceTypes.FETCH_PLACES]: (state) => ({
     ...state,
     loading: flag(state, 'all', true),
@@ -80,7 +93,7 @@ export const place = createReducer<PlaceState>(INITIAL_PLACE, {
     loading: flag(state, 'all', false),
     error: false,
     message: null,
-    data: action.data as Place[],
+    data: action.data,
   }),
   [PlaceTypes.FETCH_PLACES_ERROR]: failed('all', { data: null }),
   [PlaceTypes.GET_PLACE]: (state) => ({
@@ -94,7 +107,7 @@ export const place = createReducer<PlaceState>(INITIAL_PLACE, {
   [PlaceTypes.GET_PLACE_SUCCESS]: (state, action) => ({
     ...state,
     loading: flag(state, 'current', false),
-    current: action.data as Place,
+    current: action.data,
     error: false,
     message: null,
     currentFailed: false,
@@ -109,11 +122,11 @@ export const place = createReducer<PlaceState>(INITIAL_PLACE, {
   }),
   [PlaceTypes.SET_PLACE_DEFAULT_ERROR]: (state, action) => ({
     ...failed('current', {})(state, action),
-    switchFailure: action.message as string,
+    switchFailure: action.message,
   }),
   [PlaceTypes.PLACE_SWITCHED_ELSEWHERE]: (state, action) => ({
     ...state,
-    switchedElsewhere: action.name as string,
+    switchedElsewhere: action.name,
   }),
   [PlaceTypes.PLACE_SWITCH_TOLD]: (state) => ({ ...state, switchedElsewhere: null }),
   [PlaceTypes.PLACE_SWITCH_FAILURE_TOLD]: (state) => ({ ...state, switchFailure: null }),

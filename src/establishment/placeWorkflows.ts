@@ -7,19 +7,18 @@ import {
   fetchCurrentPlace,
   fetchPlaces as fetchPlaceList,
   setDefaultPlace,
-} from '../session/endpoints';
-import { getMessage } from '../session/getMessage';
+} from '../core/api/endpoints';
+import { getMessage } from '../core/api/getMessage';
 import { serverText } from '../kit/serverText';
-import { unexpectedAnswer } from '../session/unexpectedAnswer';
 import { earlyPlace } from './earlyPlace';
-import { PlaceCreators, type PlaceState } from './place';
+import { PlaceCreators, type PlaceActionOf, type PlaceState } from './place';
 import { isSamePlace, placeIdOf } from './placeId';
 import type { Place } from './types';
 
 export const fetchPlaces: Workflow = function* fetchPlaces() {
   try {
     const api = yield* dependency('api');
-    const places: Place[] | undefined = yield call(fetchPlaceList, api);
+    const places: Place[] = yield call(fetchPlaceList, api);
     yield put(PlaceCreators.fetchPlacesSuccess(places));
   } catch (failure) {
     yield put(PlaceCreators.fetchPlacesError(getMessage(failure)));
@@ -31,16 +30,12 @@ export const getPlace: Workflow = function* getPlace() {
     const api = yield* dependency('api');
     const storage = yield* dependency('storage');
     // The session is read only when an early answer waits to be matched with it.
-    const current: unknown = yield call(
+    const current: Place = yield call(
       earlyPlace.read,
       () => storage.getToken(),
       () => fetchCurrentPlace(api),
     );
-    // Without one the list would have nothing to fetch and no failure to tell.
-    if (typeof current !== 'object' || current === null || Array.isArray(current)) {
-      throw unexpectedAnswer();
-    }
-    yield put(PlaceCreators.getPlaceSuccess(current as Place));
+    yield put(PlaceCreators.getPlaceSuccess(current));
   } catch (failure) {
     yield put(PlaceCreators.getPlaceError(getMessage(failure)));
   }
@@ -50,18 +45,19 @@ export const getPlace: Workflow = function* getPlace() {
 // Whatever was open belongs to the establishment before: it closes once the switch has gone
 // through, before anything on screen can ask the server about it again. A switch that fails
 // leaves it all as it was.
-export const setPlaceDefault: Workflow = function* setPlaceDefault(action) {
-  try {
-    const api = yield* dependency('api');
-    yield call(setDefaultPlace, api, action.placeId);
-  } catch (failure) {
-    yield put(PlaceCreators.setPlaceDefaultError(getMessage(failure)));
-    return;
-  }
-  const navigation = yield* dependency('navigation');
-  yield call([navigation, navigation.startOver]);
-  yield put(PlaceCreators.getPlace());
-};
+export const setPlaceDefault: Workflow<PlaceActionOf<'setPlaceDefault'>> =
+  function* setPlaceDefault(action) {
+    try {
+      const api = yield* dependency('api');
+      yield call(setDefaultPlace, api, action.placeId);
+    } catch (failure) {
+      yield put(PlaceCreators.setPlaceDefaultError(getMessage(failure)));
+      return;
+    }
+    const navigation = yield* dependency('navigation');
+    yield call([navigation, navigation.startOver]);
+    yield put(PlaceCreators.getPlace());
+  };
 
 // The service keeps one current establishment per account, so another device of the same staff
 // member can switch this one's. Read again quietly; when it changed, the whole view follows as a
@@ -71,8 +67,7 @@ export const checkPlace: Workflow = function* checkPlace() {
   const before: PlaceState = yield select((state: RootState) => state.place);
   if (before.loading.current || !before.current) return;
   const api = yield* dependency('api');
-  const read: unknown = yield call(() => fetchCurrentPlace(api).catch(() => null));
-  const now = read as Partial<Place> | null | undefined;
+  const now: Place | null = yield call(() => fetchCurrentPlace(api).catch(() => null));
   // The answer is the server's: an id that names no establishment is none to follow.
   const nowId = placeIdOf(now?.id);
   const after: PlaceState = yield select((state: RootState) => state.place);

@@ -7,6 +7,7 @@ import { ModalContext, RadioGroup } from '../kit';
 import { asList, serverText } from '../kit/serverText';
 import { colors, texts } from '../kit/theme';
 import { PlaceCreators } from './place';
+import type { Place } from './types';
 
 function PlaceOption({ name, picture }: { name: string; picture: string }) {
   return (
@@ -28,7 +29,7 @@ export function usePlacePicker(): () => void {
 
   return () => {
     const { data, current } = store.getState().place;
-    let chosen: unknown;
+    let chosen: Place['id'] | undefined;
     const options = asList(data).map((place) => {
       const name = serverText(place?.name);
       const picture = typeof place?.image_area === 'string' ? place.image_area : '';
@@ -51,7 +52,7 @@ export function usePlacePicker(): () => void {
           selectedColor={colors.primary}
           allowUnCheck={false}
           optionStyle={styles.row}
-          onChange={(value: unknown) => {
+          onChange={(value) => {
             chosen = value;
           }}
         />

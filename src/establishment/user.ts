@@ -1,11 +1,15 @@
-import { createActions, createReducer } from '../core/store/actions';
+import { createActions, createReducer, fields, type ActionsOf } from '../core/store/actions';
 import type { PlaceUser } from './types';
 
 export const { Types: UserTypes, Creators: UserCreators } = createActions({
-  me: ['payload'],
-  meSuccess: ['data'],
-  meError: ['message'],
+  // The user's id as the record kept at sign-in holds it: the request takes only a whole number.
+  me: fields('payload').as<[payload: unknown]>(),
+  // null: the answer held no profile.
+  meSuccess: fields('data').as<[data: PlaceUser | null]>(),
+  meError: fields('message').as<[message: string]>(),
 });
+
+export type UserAction = ActionsOf<typeof UserCreators>;
 
 export interface UserState {
   loading: boolean;
@@ -24,7 +28,7 @@ export const INITIAL_USER: UserState = {
   message: null,
 };
 
-export const user = createReducer<UserState>(INITIAL_USER, {
+export const user = createReducer<UserState, UserAction>(INITIAL_USER, {
   [UserTypes.ME]: (state) => ({
     ...state,
     loading: true,
@@ -36,7 +40,7 @@ export const user = createReducer<UserState>(INITIAL_USER, {
   [UserTypes.ME_SUCCESS]: (state, action) => ({
     ...state,
     loading: false,
-    data: action.data as PlaceUser,
+    data: action.data,
     success: false,
     error: false,
     message: null,
@@ -47,6 +51,6 @@ export const user = createReducer<UserState>(INITIAL_USER, {
     data: null,
     success: false,
     error: true,
-    message: action.message as string,
+    message: action.message,
   }),
 });

@@ -1,5 +1,5 @@
 import { createAppStore } from '../app/store';
-import { deferredAnswer, failure, fakeApi, type FakeAnswer } from '../session/testing/fakeApi';
+import { deferredAnswer, failure, fakeApi, type FakeAnswer } from '../core/api/testing/fakeApi';
 import { aPlaceUser } from './testing/fixtures';
 import { UserCreators } from './user';
 

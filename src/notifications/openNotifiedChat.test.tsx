@@ -6,7 +6,7 @@ import type { RootState } from '../app/store';
 import { renderApp } from '../app/testing/renderApp';
 import { goBack, navigationRef } from '../core/navigation/service';
 import { AuthCreators } from '../session/auth';
-import { onSignIn, onSignOut } from '../session/storage';
+import { onSignIn, onSignOut } from '../core/storage/sessionStorage';
 import { chatToOpen, ChatToOpenCreators, type ChatToOpenState } from './chatToOpen';
 import type { NotificationFacility, PushNotification } from './push.types';
 import { startReception } from './reception';

@@ -3,7 +3,7 @@ import Constants from 'expo-constants';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import { installLocalStorage } from '../session/testing/memoryLocalStorage';
+import { installLocalStorage } from '../core/storage/testing/memoryLocalStorage';
 import { push as phonePush } from './push';
 
 // Jest runs as a phone: './push' is the expo-notifications file; the browser's is named in full.

@@ -1,8 +1,7 @@
-
 import { apiUrl } from '../core/config';
 import { randomId } from '../core/randomId';
 import { openSocket } from '../core/socketClient';
-import { getToken as readSession } from '../session/storage';
+import { getToken as readSession } from '../core/storage/sessionStorage';
 import { createBrowserNotifications } from './browserNotifications';
 import type { PushConnection } from './connection/types';
 import type { NotificationFacility, PushFacility } from './push.types';

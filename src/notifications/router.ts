@@ -1,10 +1,12 @@
 import type { RootState } from '../app/store';
 import { ChatCreators } from '../chat/chat';
+import type { CardId } from '../chat/types';
 import { UnreadCreators } from '../chat/unread';
 import type { Action } from '../core/store/actions';
 import { PlaceCreators } from '../establishment/place';
 import { isSamePlace, placeIdOf } from '../establishment/placeId';
 import { CardCreators } from '../orders/card';
+import type { CardListRecord } from '../orders/types';
 import { ChatToOpenCreators } from './chatToOpen';
 import type { NotificationData } from './push.types';
 
@@ -59,10 +61,13 @@ function openChat(data: Params, { store }: RouterContext): void {
 }
 
 // Same type and value: a text "12" is not the chat of order 12.
-function isChatOnScreen(data: Params, { store }: RouterContext): boolean {
+function chatOnScreen(data: Params, { store }: RouterContext): CardId | null {
   const { current } = store.getState().chat;
-  return current !== null && current === data.card_id;
+  return current !== null && current === data.card_id ? current : null;
 }
+
+const isChatOnScreen = (data: Params, context: RouterContext): boolean =>
+  chatOnScreen(data, context) !== null;
 
 // The push is hidden for the chat on screen, whose connection brings the message; if that
 // connection is silently dead, the room fetched now still shows it (merged by sid, never twice).
@@ -72,8 +77,9 @@ function receiveChatMessage(data: Params, context: RouterContext): void {
   if (typeof data.place_name === 'string' && current && data.place_name !== current.name) {
     context.store.dispatch(PlaceCreators.checkPlace());
   }
-  if (isChatOnScreen(data, context)) {
-    context.store.dispatch(ChatCreators.refreshChat(data.card_id));
+  const shown = chatOnScreen(data, context);
+  if (shown !== null) {
+    context.store.dispatch(ChatCreators.refreshChat(shown));
   } else {
     context.store.dispatch(UnreadCreators.customerMessageNotified(data.card_id));
     context.onCustomerMessage?.();
@@ -96,7 +102,8 @@ function isForThisPlace(data: Params, { store }: RouterContext): boolean {
 // current establishment is read again.
 function addNewCard(data: Params, context: RouterContext): void {
   if (isForThisPlace(data, context)) {
-    context.store.dispatch(CardCreators.addNewCardToList({ ...data, new: true }));
+    const order = { ...data, new: true } as unknown as CardListRecord;
+    context.store.dispatch(CardCreators.addNewCardToList(order));
   } else {
     context.store.dispatch(PlaceCreators.checkPlace());
   }
@@ -104,7 +111,8 @@ function addNewCard(data: Params, context: RouterContext): void {
 
 // An order is known by a whole-number id; without one it could be neither listed nor opened
 // (its detail would wait for good).
-const namesAnOrder = (data: Params): boolean => Number.isInteger(data.id);
+const isOrderId = (value: unknown): value is number => Number.isInteger(value);
+const namesAnOrder = (data: Params): boolean => isOrderId(data.id);
 
 // Maps, not plain objects: a type such as "constructor" must find no entry.
 const TABLE: Record<Occasion, ReadonlyMap<string, Entry>> = {
@@ -124,7 +132,7 @@ const TABLE: Record<Occasion, ReadonlyMap<string, Entry>> = {
         accepts: namesAnOrder,
         // Not for a signed-out app: the next to sign in may be someone else.
         action: (data, { store }) => {
-          if (store.getState().auth.signed !== false) {
+          if (store.getState().auth.signed !== false && isOrderId(data.id)) {
             store.dispatch(CardCreators.navigateToCard(data.id));
           }
         },

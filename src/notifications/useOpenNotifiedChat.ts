@@ -2,10 +2,11 @@ import { useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { RootState } from '../app/store';
+import type { ChatParams } from '../core/navigation/routes';
 import { canNavigateTo, navigate, navigationRef } from '../core/navigation/service';
 import { ChatToOpenCreators, type ChatToOpen } from './chatToOpen';
 
-const CHAT = 'Chat';
+const CHAT = 'Chat' as const;
 
 // Opens the chat a tapped notification asked for, once the signed-in screens can show it (at
 // once, or when their navigation stands up), and then forgets it, so it opens once.
@@ -15,7 +16,12 @@ export function useOpenNotifiedChat(): void {
   useEffect(() => {
     if (chat === null) return undefined;
     const open = ({ cardId, title }: ChatToOpen) => {
-      navigate(CHAT, { cardId, chatActive: true, header: { title } });
+      // The id goes as the notification gave it: the chat screen tells one it cannot use.
+      navigate(CHAT, {
+        cardId: cardId as ChatParams['cardId'],
+        chatActive: true,
+        header: { title },
+      });
       dispatch(ChatToOpenCreators.notifiedChatOpened());
     };
     if (canNavigateTo(CHAT)) {

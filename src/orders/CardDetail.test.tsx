@@ -2,7 +2,7 @@ import { act, fireEventAsync, waitFor, within } from '@testing-library/react-nat
 import { Linking } from 'react-native';
 
 import { navigationRef } from '../core/navigation/service';
-import { deferredAnswer, failure, type FakeAnswer } from '../session/testing/fakeApi';
+import { deferredAnswer, failure, type FakeAnswer } from '../core/api/testing/fakeApi';
 import { UnreadCreators } from '../chat/unread';
 import { colors } from '../kit/theme';
 import { toasts } from '../kit/toast';

@@ -1,9 +1,10 @@
-import { useRoute } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { RootState } from '../app/store';
+import type { OrdersStackParams } from '../core/navigation/routes';
 import { navigate } from '../core/navigation/service';
 import { drawnAheadMark } from '../core/navigation/showAhead';
 import { readingColumn, useWideLayout } from '../kit';
@@ -29,12 +30,6 @@ import { useUnreadPeek } from './detail/useUnreadPeek';
 import { useHoldOpenOrder } from './openOrder';
 import type { AllowedStage, CardDetailRecord, CardListRecord, Stage } from './types';
 
-export interface CardDetailParams {
-  id?: number;
-  // The text read from the customer's QR code, when the scanner opened the screen.
-  qrcode?: string;
-}
-
 const NO_MOVES: AllowedStage[] = [];
 const PLACEHOLDER_DELAY_MS = 200;
 
@@ -46,11 +41,11 @@ function heldOrder(current: CardDetailRecord | null, id: unknown): CardDetailRec
 function movesOf(order: CardDetailRecord | null, data: Stage[] | null): AllowedStage[] {
   if (!order || !data) return NO_MOVES;
   const stage = data.find((held) => held.id === order.stage_id);
-  return Array.isArray(stage?.allowed_stages) ? stage.allowed_stages : NO_MOVES;
+  return stage?.allowed_stages ?? NO_MOVES;
 }
 
 export function CardDetail() {
-  const params = (useRoute().params ?? {}) as CardDetailParams;
+  const params = useRoute<RouteProp<OrdersStackParams, 'CardDetail'>>().params ?? {};
   const qrcode = typeof params.qrcode === 'string' ? params.qrcode : undefined;
   // Built ahead of a tap, the screen has no order: it follows nothing in the store (the list's
   // loading would redraw it unseen) and reports nothing until it is opened, but draws, unseen,

@@ -1,7 +1,7 @@
 import { act, fireEventAsync, within } from '@testing-library/react-native';
 import { ActivityIndicator, RefreshControl } from 'react-native';
 
-import { deferredAnswer, failure, type FakeAnswer } from '../session/testing/fakeApi';
+import { deferredAnswer, failure, type FakeAnswer } from '../core/api/testing/fakeApi';
 
 import { colors } from '../kit/theme';
 import { UnreadCreators } from '../chat/unread';

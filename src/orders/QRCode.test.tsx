@@ -1,12 +1,12 @@
 import { act, fireEventAsync, screen } from '@testing-library/react-native';
-import { encode } from 'base-64';
 
 import { SignedInDrawer } from '../app/navigation/SignedInDrawer';
 import { renderApp } from '../app/testing/renderApp';
 import { CAMERA_READ_TYPES } from '../core/constants';
 import { getCurrentRouteName, goBack, navigate, navigationRef } from '../core/navigation/service';
 import { PlaceCreators } from '../establishment/place';
-import { onSignIn, onSignOut } from '../session/storage';
+import { onSignIn, onSignOut } from '../core/storage/sessionStorage';
+import { unchecked } from '../core/store/testing/unchecked';
 import { CardTypes } from './card';
 import type { CameraStatus, ScannedCode, TextBlock } from './scanner/camera.types';
 import type { PhotoReader, PhotoReading } from './scanner/photoReader.types';
@@ -35,7 +35,7 @@ const scannerStack = () =>
   (navigationRef.getRootState() as unknown as State).routes.find((r) => r.name === 'QRCode')?.state;
 
 const INVALID = 'QRCode inválido. Peça ao cliente para abrir o pedido no app.';
-const orderCode = (id: number) => encode(JSON.stringify({ id, loja: 'Cantina' }));
+const orderCode = (id: number) => btoa(JSON.stringify({ id, loja: 'Cantina' }));
 
 async function detect(text: string) {
   await act(async () => preview().onCode({ kind: 'qr', text }));
@@ -76,7 +76,13 @@ describe('the scanner', () => {
 
     const switchTo = (read_types: unknown) =>
       act(async () => {
-        store.dispatch(PlaceCreators.getPlaceSuccess({ id: 2, name: 'Sabores', read_types }));
+        store.dispatch(
+          PlaceCreators.getPlaceSuccess({
+            id: 2,
+            name: 'Sabores',
+            read_types: unchecked(read_types),
+          }),
+        );
       });
     await switchTo({ android: [1, 0, 2] });
     expect(preview().codeKinds).toEqual([...CAMERA_READ_TYPES.BARCODE, 'qr']);
@@ -90,7 +96,7 @@ describe('the scanner', () => {
     const text = orderCode(42);
     await detect(text);
     const stack = scannerStack()!;
-    expect(stack.routes.map((r) => r.name)).toEqual(['QRCode', 'CardDetail']);
+    expect(stack.routes.map((r) => r.name)).toEqual(['Leitor', 'CardDetail']);
     expect(stack.routes[1].params).toEqual({ id: 42, qrcode: text });
     // The camera is released while the detail covers the scanner.
     expect(screen.queryByTestId('camera-preview')).toBeNull();
@@ -113,7 +119,7 @@ describe('the scanner', () => {
     await act(async () => onCode({ kind: 'qr', text: other }));
     const routes = scannerStack()!.routes;
     expect(routes.map((r) => [r.name, r.key])).toEqual([
-      ['QRCode', expect.any(String)],
+      ['Leitor', expect.any(String)],
       ['CardDetail', detail.key],
     ]);
     expect(routes[1].params).toEqual({ id: 43, qrcode: other });
@@ -124,19 +130,19 @@ describe('the scanner', () => {
     await openScanner();
     await detect('https://example.com/cardapio');
     await detect(orderCode(42));
-    expect(scannerStack()!.routes.map((r) => r.name)).toEqual(['QRCode', 'CardDetail']);
+    expect(scannerStack()!.routes.map((r) => r.name)).toEqual(['Leitor', 'CardDetail']);
 
     await act(async () => goBack());
-    expect(scannerStack()!.routes.map((r) => r.name)).toEqual(['QRCode']);
+    expect(scannerStack()!.routes.map((r) => r.name)).toEqual(['Leitor']);
     await detect(orderCode(42));
-    expect(scannerStack()!.routes.map((r) => r.name)).toEqual(['QRCode', 'CardDetail']);
+    expect(scannerStack()!.routes.map((r) => r.name)).toEqual(['Leitor', 'CardDetail']);
   });
 
   it('a code from elsewhere opens nothing and shows the notice for three seconds', async () => {
     await openScanner();
-    await detect(encode(JSON.stringify({ pedido: 42 })));
+    await detect(btoa(JSON.stringify({ pedido: 42 })));
     expect(screen.getByText(INVALID)).toBeTruthy();
-    expect(scannerStack()!.routes.map((r) => r.name)).toEqual(['QRCode']);
+    expect(scannerStack()!.routes.map((r) => r.name)).toEqual(['Leitor']);
 
     // Seen again, it keeps the notice up; three seconds after the last sighting it goes.
     await act(async () => jest.advanceTimersByTime(2000));
@@ -157,7 +163,7 @@ describe('the scanner', () => {
       hits = onTextBlocks([{ text: '42' }, { text: 'Pedido' }, { text: ' 7 ' }]);
     });
     expect(hits).toBe(2);
-    expect(scannerStack()!.routes.map((r) => r.name)).toEqual(['QRCode']);
+    expect(scannerStack()!.routes.map((r) => r.name)).toEqual(['Leitor']);
     await detect(orderCode(5));
     expect(scannerStack()!.routes[1].params).toEqual({ id: 5, qrcode: orderCode(5) });
   });
@@ -265,7 +271,7 @@ describe('reading from a photo', () => {
     await choosePhoto('pedido.jpg');
     expect(read).toHaveBeenCalledWith(expect.anything(), ['qr']);
     const stack = scannerStack()!;
-    expect(stack.routes.map((r) => r.name)).toEqual(['QRCode', 'CardDetail']);
+    expect(stack.routes.map((r) => r.name)).toEqual(['Leitor', 'CardDetail']);
     expect(stack.routes[1].params).toEqual({ id: 42, qrcode: orderCode(42) });
   });
 
@@ -277,9 +283,9 @@ describe('reading from a photo', () => {
     await openScanner();
     await choosePhoto(name);
     expect(screen.getByText(notice)).toBeTruthy();
-    expect(scannerStack()!.routes.map((r) => r.name)).toEqual(['QRCode']);
+    expect(scannerStack()!.routes.map((r) => r.name)).toEqual(['Leitor']);
     await choosePhoto('pedido.jpg');
-    expect(scannerStack()!.routes.map((r) => r.name)).toEqual(['QRCode', 'CardDetail']);
+    expect(scannerStack()!.routes.map((r) => r.name)).toEqual(['Leitor', 'CardDetail']);
   });
 
   it('keeps the notice of a picture for six seconds', async () => {
@@ -300,7 +306,7 @@ describe('reading from a photo', () => {
     await fireEventAsync.press(screen.getByRole('button', { name: 'Lendo a foto...' }));
     expect(chosen).toBeNull();
     await act(async () => answer(PHOTOS['pedido.jpg']));
-    expect(scannerStack()!.routes.map((r) => r.name)).toEqual(['QRCode', 'CardDetail']);
+    expect(scannerStack()!.routes.map((r) => r.name)).toEqual(['Leitor', 'CardDetail']);
   });
 
   it.each<[string, CameraStatus]>([
@@ -332,6 +338,6 @@ describe('reading from a photo', () => {
     await act(async () => navigate('Home'));
     await act(async () => answer(PHOTOS['pedido.jpg']));
     expect(getCurrentRouteName()).toBe('Pedidos');
-    expect(scannerStack()!.routes.map((r) => r.name)).toEqual(['QRCode']);
+    expect(scannerStack()!.routes.map((r) => r.name)).toEqual(['Leitor']);
   });
 });

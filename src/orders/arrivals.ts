@@ -1,9 +1,9 @@
 import { createReducer, type Transition } from '../core/store/actions';
-import { PlaceTypes } from '../establishment/place';
-import { AuthTypes } from '../session/auth';
+import { PlaceTypes, type PlaceAction, type PlaceActionOf } from '../establishment/place';
+import { AuthTypes, type AuthAction } from '../session/auth';
 import { newArrival, placed, wholeNumber, type Arrival, type KnownOrders } from './arrival';
 import { listAnswered } from './arrivalsListed';
-import { CardTypes } from './card';
+import { CardTypes, type CardAction, type CardActionOf } from './card';
 
 // The one record of the orders that arrived and when: pushed, found by a list or opened, and what
 // was learnt of each since. Which orders wait to be accepted (the alert rings for them), which are
@@ -35,17 +35,13 @@ export const INITIAL_ARRIVALS: ArrivalsState = {
   placeReading: false,
 };
 
-type ArrivalsTransition = Transition<ArrivalsState>;
-
 const withOrder = (state: ArrivalsState, arrival: Arrival): ArrivalsState =>
   state.orders[arrival.id] === arrival
     ? state
     : { ...state, orders: { ...state.orders, [arrival.id]: arrival } };
 
-type OrderFields = { id?: unknown; stage_id?: unknown } | null | undefined;
-
 const asked =
-  (kind: keyof ArrivalsState['asked']): ArrivalsTransition =>
+  (kind: keyof ArrivalsState['asked']): Transition<ArrivalsState, CardAction> =>
   (state) => {
     const fetches = state.fetches + 1;
     return { ...state, fetches, asked: { ...state.asked, [kind]: fetches } };
@@ -54,10 +50,8 @@ const asked =
 // A notification tells the stage the order was placed in, so whatever this device learnt of the
 // order before it came is as new or newer: it makes an order news only where it still stands in
 // that stage and was never opened here.
-const pushed: ArrivalsTransition = (state, action) => {
-  const order = action.params as OrderFields;
-  if (typeof order !== 'object' || order === null) return state;
-  const { id, stage_id: stageId } = order;
+const pushed: Transition<ArrivalsState, CardActionOf<'addNewCardToList'>> = (state, action) => {
+  const { id, stage_id: stageId } = action.params;
   if (!wholeNumber(id) || !wholeNumber(stageId)) return state;
   const known = state.orders[id];
   if (known) {
@@ -70,18 +64,20 @@ const pushed: ArrivalsTransition = (state, action) => {
 };
 
 // Opened by a fetch of its own: seen from the moment it is asked for.
-const openAsked: ArrivalsTransition = (state, action) => {
-  const id = Number((action.payload as { id?: unknown } | undefined)?.id);
+const openAsked: Transition<ArrivalsState, CardActionOf<'getCard'>> = (state, action) => {
+  const id = Number(action.payload.id);
   const known = wholeNumber(id) ? state.orders[id] : undefined;
   if (!known || (known.opened && !known.news)) return state;
   return withOrder(state, { ...known, news: false, opened: true });
 };
 
 // The opened order's record (its own fetch, or the answer a press fetched ahead) tells its stage.
-const opened: ArrivalsTransition = (state, action) => {
-  const order = action.data as OrderFields;
-  if (typeof order !== 'object' || order === null || !wholeNumber(order.id)) return state;
-  const { id, stage_id: stageId } = order;
+const opened: Transition<ArrivalsState, CardActionOf<'getCardSuccess' | 'showCardAhead'>> = (
+  state,
+  action,
+) => {
+  const { id, stage_id: stageId } = action.data;
+  if (!wholeNumber(id)) return state;
   const known = state.orders[id];
   if (!wholeNumber(stageId)) {
     return known ? withOrder(state, { ...known, news: false, opened: true }) : state;
@@ -94,10 +90,8 @@ const opened: ArrivalsTransition = (state, action) => {
 };
 
 // The order that the answer is for, whatever other moves are under way.
-const moved: ArrivalsTransition = (state, action) => {
-  const move = action.move as { card_id?: unknown; stage_id?: unknown } | undefined;
-  const id = move?.card_id;
-  const stageId = move?.stage_id;
+const moved: Transition<ArrivalsState, CardActionOf<'putStageSuccess'>> = (state, action) => {
+  const { card_id: id, stage_id: stageId } = action.move;
   const known = wholeNumber(id) ? state.orders[id] : undefined;
   if (!known || !wholeNumber(stageId)) return state;
   const learnt = { ...known, learnt: state.fetches, moved: true };
@@ -106,8 +100,8 @@ const moved: ArrivalsTransition = (state, action) => {
 
 // The same establishment read again keeps what is known; another one, or one that cannot be
 // told apart, starts afresh.
-const placeRead: ArrivalsTransition = (state, action) => {
-  const id = (action.data as { id?: unknown } | null | undefined)?.id;
+const placeRead: Transition<ArrivalsState, PlaceActionOf<'getPlaceSuccess'>> = (state, action) => {
+  const { id } = action.data;
   if (wholeNumber(id) && (state.placeId === null || state.placeId === id)) {
     return state.placeId === id && !state.placeReading
       ? state
@@ -121,25 +115,28 @@ const placeRead: ArrivalsTransition = (state, action) => {
   };
 };
 
-export const arrivals = createReducer<ArrivalsState>(INITIAL_ARRIVALS, {
-  [CardTypes.FETCH_CARDS]: asked('whole'),
-  [CardTypes.FETCH_CARDS_FILTER]: asked('filtered'),
-  [CardTypes.FETCH_CARDS_SUCCESS]: (state, action) =>
-    listAnswered(state, action.data, true, state.asked.whole),
-  [CardTypes.FETCH_CARDS_FILTER_SUCCESS]: (state, action) =>
-    listAnswered(state, action.data, false, state.asked.filtered),
-  [CardTypes.ADD_NEW_CARD_TO_LIST]: pushed,
-  [CardTypes.GET_CARD]: openAsked,
-  [CardTypes.GET_CARD_SUCCESS]: opened,
-  // A press's early answer, taken by the open in place of a fetch.
-  [CardTypes.SHOW_CARD_AHEAD]: opened,
-  [CardTypes.PUT_STAGE_SUCCESS]: moved,
-  [PlaceTypes.GET_PLACE]: (state) =>
-    state.placeReading ? state : { ...state, placeReading: true },
-  [PlaceTypes.GET_PLACE_SUCCESS]: placeRead,
-  // Every way out of the session, asked for or not (the service forgot it, the staff member was
-  // removed), leaves nothing waiting: the alert has nobody to ring for.
-  [AuthTypes.LOGOUT]: () => INITIAL_ARRIVALS,
-  [AuthTypes.PERFORM_SIGNED]: (state, action) =>
-    action.signed === false && state !== INITIAL_ARRIVALS ? INITIAL_ARRIVALS : state,
-});
+export const arrivals = createReducer<ArrivalsState, CardAction | PlaceAction | AuthAction>(
+  INITIAL_ARRIVALS,
+  {
+    [CardTypes.FETCH_CARDS]: asked('whole'),
+    [CardTypes.FETCH_CARDS_FILTER]: asked('filtered'),
+    [CardTypes.FETCH_CARDS_SUCCESS]: (state, action) =>
+      listAnswered(state, action.data, true, state.asked.whole),
+    [CardTypes.FETCH_CARDS_FILTER_SUCCESS]: (state, action) =>
+      listAnswered(state, action.data, false, state.asked.filtered),
+    [CardTypes.ADD_NEW_CARD_TO_LIST]: pushed,
+    [CardTypes.GET_CARD]: openAsked,
+    [CardTypes.GET_CARD_SUCCESS]: opened,
+    // A press's early answer, taken by the open in place of a fetch.
+    [CardTypes.SHOW_CARD_AHEAD]: opened,
+    [CardTypes.PUT_STAGE_SUCCESS]: moved,
+    [PlaceTypes.GET_PLACE]: (state) =>
+      state.placeReading ? state : { ...state, placeReading: true },
+    [PlaceTypes.GET_PLACE_SUCCESS]: placeRead,
+    // Every way out of the session, asked for or not (the service forgot it, the staff member was
+    // removed), leaves nothing waiting: the alert has nobody to ring for.
+    [AuthTypes.LOGOUT]: () => INITIAL_ARRIVALS,
+    [AuthTypes.PERFORM_SIGNED]: (state, action) =>
+      action.signed === false && state !== INITIAL_ARRIVALS ? INITIAL_ARRIVALS : state,
+  },
+);

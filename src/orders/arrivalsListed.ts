@@ -67,12 +67,11 @@ function recounted(arrival: Arrival, asked: number, listed: Listed): Arrival | n
 // A list answer (`whole`: every stage) to the latest fetch of its kind, numbered `asked`.
 export function listAnswered<S extends KnownOrders>(
   state: S,
-  stages: unknown,
+  answer: Stage[],
   whole: boolean,
   asked: number,
 ): S {
-  if (!Array.isArray(stages)) return state;
-  const answer = stages as Stage[];
+  if (!Array.isArray(answer)) return state;
   const found = stagesOfOrders(answer);
   const held = new Set<unknown>(
     answer.filter((stage) => Array.isArray(stage?.data)).map((stage) => stage.id),

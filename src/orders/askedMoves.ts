@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { KeyValueStore } from '../session/storage';
+import type { KeyValueStore } from '../core/storage/sessionStorage';
 
 // The stage changes this device has sent and not yet seen settled, kept across reloads and
 // restarts: an answer lost on the way (a 502 after the service applied it, a time limit, a

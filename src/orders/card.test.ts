@@ -10,6 +10,7 @@ import {
 } from './card';
 import { AuthCreators } from '../session/auth';
 import { aCard, aCardDetail, aStage } from './testing/fixtures';
+import { unchecked } from '../core/store/testing/unchecked';
 
 const given = (fields: Partial<CardState> = {}): CardState => ({ ...INITIAL_CARD, ...fields });
 
@@ -61,12 +62,6 @@ describe('card transitions', () => {
       given({ loading: true, stages: [{ id: 9, name: 'Velha', count: 1 }] }),
       CardCreators.fetchCardsSuccess([waiting, rejected, preparing]),
       { loading: false, data: [waiting, rejected, preparing], stages: summaries },
-    ],
-    [
-      'FETCH_CARDS_SUCCESS with an answer that is no list keeps the counts',
-      { ...loaded, loading: true },
-      CardCreators.fetchCardsSuccess(null),
-      { loading: false, data: null },
     ],
     [
       'FETCH_CARDS_ERROR empties the list and keeps the counts',
@@ -162,13 +157,19 @@ describe('card transitions', () => {
     [
       "PUT_STAGE_SUCCESS holds the server's message",
       given({ current: detail, loading: true }),
-      CardCreators.putStageSuccess('Pedido atualizado'),
-      { loading: false, success: true, error: false, message: 'Pedido atualizado' },
+      CardCreators.putStageSuccess('Pedido atualizado', { card_id: detail.id, stage_id: 4 }),
+      {
+        loading: false,
+        success: true,
+        error: false,
+        message: 'Pedido atualizado',
+        settled: [{ id: detail.id, stageId: 4, fetchesAsked: 0 }],
+      },
     ],
     [
       'PUT_STAGE_ERROR keeps the open order',
       given({ current: detail, loading: true }),
-      CardCreators.putStageError('Etapa não permitida'),
+      CardCreators.putStageError('Etapa não permitida', detail.id),
       { loading: false, success: false, error: true, message: 'Etapa não permitida' },
     ],
     [
@@ -239,9 +240,8 @@ describe('ADD_NEW_CARD_TO_LIST', () => {
     [
       'for a stage id written as text, which matches no stage',
       loaded,
-      CardCreators.addNewCardToList({ ...aCard({ new: true }), stage_id: '4' }),
+      CardCreators.addNewCardToList({ ...aCard({ new: true }), stage_id: unchecked('4') }),
     ],
-    ['for a notification that carries no order', loaded, { type: CardTypes.ADD_NEW_CARD_TO_LIST }],
   ])('lists nothing %s', (_name, state, action) => {
     expect(apply(state, action).data).toBe(state.data);
   });

@@ -1,49 +1,77 @@
-import { createActions, createReducer, type Action, type Transition } from '../core/store/actions';
-import { PlaceTypes } from '../establishment/place';
-import { AuthTypes } from '../session/auth';
+import {
+  createActions,
+  createReducer,
+  fields,
+  type ActionFrom,
+  type ActionsOf,
+  type Transition,
+} from '../core/store/actions';
+import { PlaceTypes, type PlaceAction } from '../establishment/place';
+import { AuthTypes, type AuthAction } from '../session/auth';
+import type { AskedMove } from './askedMoves';
 import { sameCounts } from './sameCounts';
 import type { CardDetailRecord, CardListRecord, Stage, StageSummary } from './types';
 
+// A stage change as asked for.
+export interface StageChangeRequest {
+  card_id: number;
+  stage_id: number;
+  qrcode?: string | null;
+  description?: string | null;
+  // Asked from the list: nothing closes, unless the moved order is the one open beside it.
+  stayOnScreen?: boolean;
+}
+
+// A move answered as done: the order, the stage it left (when this device knew it) and the one
+// it went to.
+export type MoveDone = Pick<AskedMove, 'card_id' | 'from_stage_id' | 'stage_id'>;
+
 export const { Types: CardTypes, Creators: CardCreators } = createActions({
   // `quiet`: the background's own reading, which spins nothing and, failing, empties nothing.
-  fetchCards: ['quiet'],
-  fetchCardsSuccess: ['data'],
-  fetchCardsError: ['message'],
-  fetchCardsFilter: ['payload', 'quiet'],
-  fetchCardsFilterSuccess: ['data'],
-  fetchCardsFilterError: ['message'],
+  fetchCards: fields('quiet').as<[quiet?: boolean]>(),
+  fetchCardsSuccess: fields('data').as<[data: Stage[]]>(),
+  fetchCardsError: fields('message').as<[message: string]>(),
+  fetchCardsFilter: fields('payload', 'quiet').as<
+    [payload: { stage?: number | null }, quiet?: boolean]
+  >(),
+  fetchCardsFilterSuccess: fields('data').as<[data: Stage[]]>(),
+  fetchCardsFilterError: fields('message').as<[message: string]>(),
   // A list answer that holds orders of another establishment than the one on screen: it is not
   // drawn, and the fetch ends.
   fetchCardsOtherPlace: [],
-  addNewCardToList: ['params'],
+  addNewCardToList: fields('params').as<[params: CardListRecord]>(),
   // A row pressed: its order's fetch starts before the press ends in an open.
-  fetchCardAhead: ['id'],
+  fetchCardAhead: fields('id').as<[id: number]>(),
   // The answer of a row's early fetch, for the screen built ahead to draw while still hidden;
   // `at`, when that fetch was asked for.
-  cardAheadArrived: ['data', 'at'],
+  cardAheadArrived: fields('data', 'at').as<[data: CardDetailRecord, at: number]>(),
   // The row's press ends in an open (at `at`): the order is shown at once if its answer is in.
-  openCardAhead: ['id', 'at'],
-  showCardAhead: ['data'],
+  openCardAhead: fields('id', 'at').as<[id: number, at?: number]>(),
+  showCardAhead: fields('data').as<[data: CardDetailRecord]>(),
   // The screen opened with the order shown ahead took it instead of fetching it.
   cardAheadTaken: [],
   // The open order read again unseen (it was shown from an answer kept a while), asked for at `at`.
-  cardRefreshed: ['data', 'at'],
-  getCard: ['payload'],
-  getCardSuccess: ['data'],
-  getCardError: ['message'],
-  navigateToCard: ['id'],
-  putStage: ['payload'],
+  cardRefreshed: fields('data', 'at').as<[data: CardDetailRecord, at: number]>(),
+  // `id` as the screen's address or a notification gave it: the request takes only a whole number.
+  getCard: fields('payload').as<[payload: { id: unknown }]>(),
+  getCardSuccess: fields('data').as<[data: CardDetailRecord]>(),
+  getCardError: fields('message').as<[message: string]>(),
+  navigateToCard: fields('id').as<[id: number]>(),
+  putStage: fields('payload').as<[payload: StageChangeRequest]>(),
   // The service found no such order: another device may have switched the establishment.
   putStageNotFound: [],
   // `move`: the order, the stage it left and the one it went to, as this device asked.
-  putStageSuccess: ['message', 'move'],
+  putStageSuccess: fields('message', 'move').as<[message: string | undefined, move: MoveDone]>(),
   // `cardId`: the order whose move failed.
-  putStageError: ['message', 'cardId'],
+  putStageError: fields('message', 'cardId').as<[message: string, cardId: number]>(),
   // A move this device asked for whose answer never came, seen applied by a later reading.
-  moveApplied: ['move'],
+  moveApplied: fields('move').as<[move: AskedMove]>(),
   resetCardStatus: [],
   resetCurrent: [],
 });
+
+export type CardAction = ActionsOf<typeof CardCreators>;
+export type CardActionOf<K extends keyof typeof CardCreators> = ActionFrom<typeof CardCreators, K>;
 
 export interface CardState {
   // One flag for all four requests.
@@ -114,42 +142,43 @@ export const INITIAL_CARD: CardState = {
   pushed: [],
 };
 
-type CardTransition = Transition<CardState>;
-
-const requested: CardTransition = (state) => ({
+const requested = (state: CardState): CardState => ({
   ...state,
   loading: true,
   error: false,
   message: null,
 });
 
+type ListAsked = CardActionOf<'fetchCards' | 'fetchCardsFilter'>;
+
 const listAsked =
-  (filterOf: (action: Action) => number | null): CardTransition =>
+  <A extends ListAsked>(filterOf: (action: A) => number | null): Transition<CardState, A> =>
   (state, action) => {
-    const asked = {
+    const asked: CardState = {
       ...state,
-      listFetch: action.quiet === true ? ('quiet' as const) : ('shown' as const),
+      listFetch: action.quiet === true ? 'quiet' : 'shown',
       filter: filterOf(action),
       listFetches: state.listFetches + 1,
     };
-    return action.quiet === true ? asked : requested(asked, action);
+    return action.quiet === true ? asked : requested(asked);
   };
 
-const stageAsked = (action: Action): number | null => {
-  const stage = (action.payload as { stage?: unknown } | undefined)?.stage;
-  return typeof stage === 'number' ? stage : null;
-};
+const stageAsked = ({ payload }: CardActionOf<'fetchCardsFilter'>): number | null =>
+  typeof payload.stage === 'number' ? payload.stage : null;
 
 // A quiet reading that fails keeps what is on screen: its failure is told by the next one asked
 // for, and the network's state by the connection bar.
-const listFailed: CardTransition = (state, action) =>
+const listFailed: Transition<
+  CardState,
+  CardActionOf<'fetchCardsError' | 'fetchCardsFilterError'>
+> = (state, action) =>
   state.listFetch === 'quiet'
     ? { ...state, listFetch: null }
     : {
         ...state,
         loading: false,
         error: true,
-        message: action.message as string,
+        message: action.message,
         data: null,
         listFetch: null,
       };
@@ -173,15 +202,9 @@ function summarise(stages: Stage[], previous: StageSummary[]): StageSummary[] {
   return sameCounts(summary, previous) ? previous : summary;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
-
 // An order notified again while it already stands in its stage is not listed twice.
-function addNewCard(state: CardState, action: Action): CardState {
-  const order = action.params;
-  if (!isRecord(order)) return state;
-  const record = order as unknown as CardListRecord;
+function addNewCard(state: CardState, action: CardActionOf<'addNewCardToList'>): CardState {
+  const record = action.params;
   const pushed = [
     ...state.pushed.filter((each) => each.order.id !== record.id),
     { order: record, fetchesAsked: state.listFetches },
@@ -194,11 +217,9 @@ function addNewCard(state: CardState, action: Action): CardState {
 // stands nowhere in it yet; null when nothing changes.
 function withListed(data: Stage[] | null, order: CardListRecord): Stage[] | null {
   if (!data) return null;
-  const target = data.find((stage) => stage?.id === order.stage_id);
-  if (!target || !Array.isArray(target.data)) return null;
-  const listed = data.some(
-    (stage) => Array.isArray(stage?.data) && stage.data.some((held) => held?.id === order.id),
-  );
+  const target = data.find((stage) => stage.id === order.stage_id);
+  if (!target) return null;
+  const listed = data.some((stage) => stage.data.some((held) => held.id === order.id));
   if (listed) return null;
   return data.map((stage) =>
     stage === target ? { ...stage, data: [...stage.data, order] } : stage,
@@ -221,14 +242,12 @@ export function withPushedOrders(
 // loaded; the next fetch gives the server's own order.
 function movedRow(data: Stage[] | null, id: unknown, stageId: unknown): Stage[] | null {
   if (!data) return data;
-  const from = data.find(
-    (stage) => Array.isArray(stage?.data) && stage.data.some((order) => order?.id === id),
-  );
-  const order = from?.data.find((each) => each?.id === id);
+  const from = data.find((stage) => stage.data.some((order) => order.id === id));
+  const order = from?.data.find((each) => each.id === id);
   if (!from || !order || from.id === stageId) return data;
   return data.map((stage) => {
     if (stage === from) return { ...stage, data: stage.data.filter((each) => each !== order) };
-    if (stage?.id === stageId && Array.isArray(stage.data)) {
+    if (stage.id === stageId) {
       return { ...stage, data: [...stage.data, { ...order, stage_id: stage.id }] };
     }
     return stage;
@@ -258,25 +277,15 @@ function withoutMove(moving: CardState['moving'], id: unknown): CardState['movin
 
 export const isMoving = (state: CardState, id: unknown): boolean => keyOf(id) in state.moving;
 
-interface MoveDone {
-  card_id?: unknown;
-  stage_id?: unknown;
-}
-
-export const card = createReducer<CardState>(INITIAL_CARD, {
+export const card = createReducer<CardState, CardAction | AuthAction | PlaceAction>(INITIAL_CARD, {
   [CardTypes.FETCH_CARDS]: listAsked(() => null),
-  [CardTypes.FETCH_CARDS_SUCCESS]: (state, action) => {
-    const data = action.data as Stage[];
-    return {
-      ...listAnswered(state, data),
-      // An answer that is no list leaves the counts it cannot replace.
-      stages: Array.isArray(data) ? summarise(data, state.stages) : state.stages,
-    };
-  },
+  [CardTypes.FETCH_CARDS_SUCCESS]: (state, { data }) => ({
+    ...listAnswered(state, data),
+    stages: summarise(data, state.stages),
+  }),
   [CardTypes.FETCH_CARDS_ERROR]: listFailed,
   [CardTypes.FETCH_CARDS_FILTER]: listAsked(stageAsked),
-  [CardTypes.FETCH_CARDS_FILTER_SUCCESS]: (state, action) =>
-    listAnswered(state, action.data as Stage[]),
+  [CardTypes.FETCH_CARDS_FILTER_SUCCESS]: (state, action) => listAnswered(state, action.data),
   [CardTypes.FETCH_CARDS_FILTER_ERROR]: listFailed,
   // The rows on screen stay: they are the shown establishment's, until it is read again.
   [CardTypes.FETCH_CARDS_OTHER_PLACE]: (state) => ({
@@ -290,14 +299,14 @@ export const card = createReducer<CardState>(INITIAL_CARD, {
     loading: true,
     navigateToCard: null,
     current: null,
-    opening: { id: (action.payload as { id?: unknown } | undefined)?.id, failed: false },
+    opening: { id: action.payload.id, failed: false },
     error: false,
     message: null,
   }),
   [CardTypes.GET_CARD_SUCCESS]: (state, action) => ({
     ...state,
     loading: false,
-    current: action.data as CardDetailRecord,
+    current: action.data,
     success: false,
     error: false,
     message: null,
@@ -305,28 +314,21 @@ export const card = createReducer<CardState>(INITIAL_CARD, {
   [CardTypes.CARD_AHEAD_ARRIVED]: (state, action) =>
     state.ahead === action.data && state.aheadAt === action.at
       ? state
-      : { ...state, ahead: action.data as CardDetailRecord, aheadAt: action.at as number },
+      : { ...state, ahead: action.data, aheadAt: action.at },
   // As an open's fetch and its answer together, so the screen opens with the order drawn.
-  [CardTypes.SHOW_CARD_AHEAD]: (state, action) => {
-    const card = action.data as CardDetailRecord;
-    return {
-      ...state,
-      loading: false,
-      navigateToCard: null,
-      current: card,
-      opening: { id: card.id, failed: false, ahead: true },
-      success: false,
-      error: false,
-      message: null,
-    };
-  },
+  [CardTypes.SHOW_CARD_AHEAD]: (state, { data: card }) => ({
+    ...state,
+    loading: false,
+    navigateToCard: null,
+    current: card,
+    opening: { id: card.id, failed: false, ahead: true },
+    success: false,
+    error: false,
+    message: null,
+  }),
   // Whatever else is under way: the order is redrawn as it now stands, with no spinner.
-  [CardTypes.CARD_REFRESHED]: (state, action) => {
-    const card = action.data as CardDetailRecord;
-    return state.current !== null && state.current.id === card?.id
-      ? { ...state, current: card }
-      : state;
-  },
+  [CardTypes.CARD_REFRESHED]: (state, { data: card }) =>
+    state.current !== null && state.current.id === card.id ? { ...state, current: card } : state,
   [CardTypes.CARD_AHEAD_TAKEN]: (state) =>
     state.opening?.ahead ? { ...state, opening: { ...state.opening, ahead: false } } : state,
   [CardTypes.GET_CARD_ERROR]: (state, action) => ({
@@ -335,31 +337,28 @@ export const card = createReducer<CardState>(INITIAL_CARD, {
     current: null,
     opening: state.opening && { ...state.opening, failed: true },
     error: true,
-    message: action.message as string,
+    message: action.message,
   }),
   [CardTypes.NAVIGATE_TO_CARD]: (state, action) => ({
     ...state,
-    navigateToCard: action.id as number,
+    navigateToCard: action.id,
   }),
-  [CardTypes.PUT_STAGE]: (state, action) => {
-    const payload = action.payload as { card_id?: unknown; stage_id?: unknown } | undefined;
-    return {
-      ...state,
-      loading: true,
-      success: false,
-      error: false,
-      message: null,
-      moving: { ...state.moving, [keyOf(payload?.card_id)]: payload?.stage_id },
-    };
-  },
+  [CardTypes.PUT_STAGE]: (state, { payload }) => ({
+    ...state,
+    loading: true,
+    success: false,
+    error: false,
+    message: null,
+    moving: { ...state.moving, [keyOf(payload.card_id)]: payload.stage_id },
+  }),
   // The order moved is the one the answer is for, whatever else is under way.
   [CardTypes.PUT_STAGE_SUCCESS]: (state, action) => {
-    const { card_id: id, stage_id: stageId } = (action.move ?? {}) as MoveDone;
+    const { card_id: id, stage_id: stageId } = action.move;
     const settled =
       Number.isInteger(id) && Number.isInteger(stageId)
         ? [
             ...state.settled.filter((move) => move.id !== id),
-            { id: id as number, stageId: stageId as number, fetchesAsked: state.listFetches },
+            { id, stageId, fetchesAsked: state.listFetches },
           ]
         : state.settled;
     return {
@@ -367,7 +366,7 @@ export const card = createReducer<CardState>(INITIAL_CARD, {
       loading: false,
       success: true,
       error: false,
-      message: action.message as string,
+      message: action.message ?? null,
       data: movedRow(state.data, id, stageId),
       moving: withoutMove(state.moving, id),
       settled,
@@ -378,7 +377,7 @@ export const card = createReducer<CardState>(INITIAL_CARD, {
     loading: false,
     success: false,
     error: true,
-    message: action.message as string,
+    message: action.message,
     moving: withoutMove(state.moving, action.cardId),
   }),
   [CardTypes.RESET_CARD_STATUS]: (state) => ({

@@ -1,8 +1,8 @@
 import { rootTable } from '../app/rootTable';
 import { createAppStore } from '../app/store';
 import type { Action } from '../core/store/actions';
-import { deferredAnswer, failure, fakeApi, type FakeAnswer } from '../session/testing/fakeApi';
-import { UNEXPECTED_ANSWER } from '../session/unexpectedAnswer';
+import { deferredAnswer, failure, fakeApi, type FakeAnswer } from '../core/api/testing/fakeApi';
+import { UNEXPECTED_ANSWER } from '../core/api/unexpectedAnswer';
 import { CardCreators, CardTypes, INITIAL_CARD, type CardState } from './card';
 import { KEPT_FRESH_MS } from './ahead/kept';
 import { AHEAD_FRESH_MS } from './cardAhead';

@@ -3,36 +3,25 @@ import { call, put, select } from 'redux-saga/effects';
 import type { RootState } from '../app/store';
 import { dependency } from '../core/store/context';
 import type { Workflow } from '../core/store/runner';
-import type { Action } from '../core/store/actions';
-import type { ApiFailure } from '../session/api.types';
-import { changeStage, fetchCard, fetchStage, fetchStages } from '../session/endpoints';
-import { getMessage } from '../session/getMessage';
-import { isNotFound } from '../session/notFound';
+import type { ApiFailure } from '../core/api/types';
+import { changeStage, fetchCard, fetchStage, fetchStages } from '../core/api/endpoints';
+import { getMessage } from '../core/api/getMessage';
+import { isNotFound } from '../core/api/notFound';
 import type { AskedMove } from './askedMoves';
-import { CardCreators, withPushedOrders, withSettledMoves, type CardState } from './card';
+import {
+  CardCreators,
+  withPushedOrders,
+  withSettledMoves,
+  type CardActionOf,
+  type CardState,
+} from './card';
 import { fetchAhead, fetchForOpen, takeSettled } from './cardAhead';
 import { drawKept, openKept } from './ahead/openKept';
 import { earlyStages } from './earlyStages';
 import { keptUnchanged } from './keptUnchanged';
 import { knownStageOf } from './knownStage';
 import { holdsAnotherPlace } from './otherPlace';
-import { toStageList } from './stageList';
 import type { CardDetailRecord, Stage } from './types';
-import { unexpectedAnswer } from '../session/unexpectedAnswer';
-
-interface StageChangeRequest {
-  card_id?: unknown;
-  stage_id?: unknown;
-  qrcode?: string | null;
-  description?: string | null;
-  // Asked from the list: nothing closes, unless the moved order is the one open beside it.
-  stayOnScreen?: boolean;
-}
-
-// Request data sit under `payload`; a missing one fails on its ids, with a readable message.
-function payloadOf<T>(payload: unknown): Partial<T> {
-  return (typeof payload === 'object' && payload !== null ? payload : {}) as Partial<T>;
-}
 
 // The number of the list fetch just asked for, and the moves settled since, read after its answer.
 const fetchAsked = (state: RootState) => state.card.listFetches;
@@ -43,15 +32,11 @@ const listShown = (state: RootState) => state.card.data;
 // What the service answered, with what this device learnt after the fetch was asked for: the
 // orders notified since, then the moves settled since; what it repeats of the list on screen is
 // kept as it is.
-function* listAnswer(stages: unknown, asked: number) {
+function* listAnswer(stages: Stage[], asked: number) {
   const pushed: CardState['pushed'] = yield select(pushedOrders);
   const settled: CardState['settled'] = yield select(settledMoves);
   const shown: Stage[] | null = yield select(listShown);
-  const answer = withSettledMoves(
-    withPushedOrders(toStageList(stages), pushed, asked),
-    settled,
-    asked,
-  );
+  const answer = withSettledMoves(withPushedOrders(stages, pushed, asked), settled, asked);
   return keptUnchanged(shown, answer);
 }
 
@@ -70,7 +55,7 @@ export const fetchCards: Workflow = function* fetchCards() {
     const api = yield* dependency('api');
     const storage = yield* dependency('storage');
     // The session is read only when an early answer waits to be matched with it.
-    const stages: unknown = yield call(
+    const stages: Stage[] = yield call(
       earlyStages.read,
       () => storage.getToken(),
       () => fetchStages(api),
@@ -83,34 +68,32 @@ export const fetchCards: Workflow = function* fetchCards() {
   }
 };
 
-export const fetchCardsFilter: Workflow = function* fetchCardsFilter(action) {
-  const asked: number = yield select(fetchAsked);
-  try {
-    const api = yield* dependency('api');
-    const stages: unknown = yield call(
-      fetchStage,
-      api,
-      payloadOf<{ stage: unknown }>(action.payload).stage,
-    );
-    const data: Stage[] = yield* listAnswer(stages, asked);
-    if (yield* answersAnotherPlace(data)) return;
-    yield put(CardCreators.fetchCardsFilterSuccess(data));
-  } catch (failure) {
-    yield put(CardCreators.fetchCardsFilterError(getMessage(failure)));
-  }
-};
+export const fetchCardsFilter: Workflow<CardActionOf<'fetchCardsFilter'>> =
+  function* fetchCardsFilter(action) {
+    const asked: number = yield select(fetchAsked);
+    try {
+      const api = yield* dependency('api');
+      const stages: Stage[] = yield call(fetchStage, api, action.payload.stage);
+      const data: Stage[] = yield* listAnswer(stages, asked);
+      if (yield* answersAnotherPlace(data)) return;
+      yield put(CardCreators.fetchCardsFilterSuccess(data));
+    } catch (failure) {
+      yield put(CardCreators.fetchCardsFilterError(getMessage(failure)));
+    }
+  };
 
 // The answer waits for the open that takes it (or for nobody); the screen built ahead draws the
 // order meanwhile, unseen. A later press makes this one's answer nobody's. An order kept ahead is
 // drawn from its kept answer, and not fetched.
-export const fetchCardAhead: Workflow = function* fetchCardAhead(action) {
+export const fetchCardAhead: Workflow<CardActionOf<'fetchCardAhead'>> = function* fetchCardAhead(
+  action,
+) {
   if (yield* drawKept(action.id)) return;
   const api = yield* dependency('api');
   const { answer, at } = fetchAhead(api, action.id, Date.now());
   try {
-    const card: unknown = yield call(() => answer);
-    if (typeof card === 'object' && card !== null && 'id' in card)
-      yield put(CardCreators.cardAheadArrived(card, at));
+    const card: CardDetailRecord = yield call(() => answer);
+    yield put(CardCreators.cardAheadArrived(card, at));
   } catch {
     // Heard by the open that takes it, if one does.
   }
@@ -119,25 +102,20 @@ export const fetchCardAhead: Workflow = function* fetchCardAhead(action) {
 // Runs within the open's dispatch, before its navigation: the order is in the store when the
 // screen is drawn. The open counts from the release, which may have come a frame before. Without
 // the press's own answer, one kept ahead serves.
-export const openCardAhead: Workflow = function* openCardAhead(action) {
+export const openCardAhead: Workflow<CardActionOf<'openCardAhead'>> = function* openCardAhead(
+  action,
+) {
   const api = yield* dependency('api');
-  const at = typeof action.at === 'number' ? action.at : Date.now();
+  const at = action.at ?? Date.now();
   const card = takeSettled(api, action.id, at);
   if (card) yield put(CardCreators.showCardAhead(card));
   else yield* openKept(action.id, at);
 };
 
-export const getCard: Workflow = function* getCard(action) {
+export const getCard: Workflow<CardActionOf<'getCard'>> = function* getCard(action) {
   try {
     const api = yield* dependency('api');
-    const card: CardDetailRecord | undefined = yield call(
-      fetchForOpen,
-      api,
-      payloadOf<{ id: unknown }>(action.payload).id,
-      Date.now(),
-    );
-    // An answer without the order would leave the detail empty with no word of a failure.
-    if (typeof card !== 'object' || card === null) throw unexpectedAnswer();
+    const card: CardDetailRecord = yield call(fetchForOpen, api, action.payload.id, Date.now());
     yield put(CardCreators.getCardSuccess(card));
   } catch (failure) {
     yield put(CardCreators.getCardError(getMessage(failure)));
@@ -160,8 +138,8 @@ function* stageNow(cardId: number) {
   const api = yield* dependency('api');
   for (let attempt = 0; attempt < APPLIED_CHECKS; attempt += 1) {
     try {
-      const card: { stage_id?: unknown } | undefined = yield call(fetchCard, api, cardId);
-      return card?.stage_id;
+      const card: CardDetailRecord = yield call(fetchCard, api, cardId);
+      return card.stage_id;
     } catch {
       // Read again once; past that the move stays asked for, and a later reading settles it.
     }
@@ -169,7 +147,7 @@ function* stageNow(cardId: number) {
   return undefined;
 }
 
-const stageName = (state: RootState, stageId: number): string | undefined =>
+const stageName = (state: RootState, stageId: number): Stage['name'] =>
   state.card.stages.find((stage) => stage.id === stageId)?.name ??
   state.card.data?.find((stage) => stage.id === stageId)?.name;
 
@@ -185,10 +163,8 @@ function* appliedText(cardId: number, stageId: number) {
 // the way is settled by reading the order. Applied, it is this device's success (its notice, its
 // ticket); refused or not applied, its failure; unknown, its failure for now, and a later
 // reading that shows it applied settles it (`settleAskedMoves`).
-export const putStage: Workflow = function* putStage(action) {
-  const { card_id, stage_id, qrcode, description, stayOnScreen } = payloadOf<StageChangeRequest>(
-    action.payload,
-  );
+export const putStage: Workflow<CardActionOf<'putStage'>> = function* putStage(action) {
+  const { card_id, stage_id, qrcode, description, stayOnScreen } = action.payload;
   let message: string | undefined;
   // Read before the answer: whoever follows a success learns where the order came from.
   const from_stage_id: number | undefined = yield select((state: RootState) =>
@@ -228,16 +204,13 @@ export const putStage: Workflow = function* putStage(action) {
 };
 
 // The stage each order of an answer stands in: a list answer's orders, or the opened order.
-function stagesIn(action: Action): Map<unknown, unknown> {
+type Reading = CardActionOf<'fetchCardsSuccess' | 'fetchCardsFilterSuccess' | 'getCardSuccess'>;
+
+function stagesIn({ data }: Reading): Map<unknown, unknown> {
   const found = new Map<unknown, unknown>();
-  if (Array.isArray(action.data)) {
-    for (const stage of action.data as Stage[]) {
-      if (!Array.isArray(stage?.data)) continue;
-      for (const order of stage.data) found.set(order?.id, stage.id);
-    }
-  } else if (typeof action.data === 'object' && action.data !== null) {
-    const card = action.data as { id?: unknown; stage_id?: unknown };
-    found.set(card.id, card.stage_id);
+  if ('id' in data) return found.set(data.id, data.stage_id);
+  for (const stage of data) {
+    for (const order of stage.data) found.set(order.id, stage.id);
   }
   return found;
 }
@@ -246,7 +219,7 @@ function stagesIn(action: Action): Map<unknown, unknown> {
 // (after a reload too): found in the stage asked for, the move was applied and counts as this
 // device's own; found elsewhere than where it came from, it was not, or someone moved it since.
 // A move under way is left to its own answer.
-export const settleAskedMoves: Workflow = function* settleAskedMoves(action) {
+export const settleAskedMoves: Workflow<Reading> = function* settleAskedMoves(action) {
   const asked = yield* dependency('askedMoves');
   const moves: AskedMove[] = yield call([asked, asked.list]);
   if (moves.length === 0) return;

@@ -1,8 +1,8 @@
 import { act, fireEventAsync, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { createApiClient } from '../session/api';
-import type { FakeAnswer } from '../session/testing/fakeApi';
+import { createApiClient } from '../core/api/client';
+import type { FakeAnswer } from '../core/api/testing/fakeApi';
 import { CardTypes } from './card';
 import { aCard, aStage } from './testing/fixtures';
 import { ALL_STAGES, renderOrders, settle, stagesAnswer } from './testing/renderOrders';

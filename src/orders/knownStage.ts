@@ -4,8 +4,6 @@ import type { CardState } from './card';
 // loaded list; undefined when neither holds it.
 export function knownStageOf(state: CardState, cardId: unknown): number | undefined {
   if (state.current && state.current.id === cardId) return state.current.stage_id;
-  const stage = state.data?.find(
-    (held) => Array.isArray(held.data) && held.data.some((order) => order.id === cardId),
-  );
+  const stage = state.data?.find((held) => held.data.some((order) => order.id === cardId));
   return stage?.id;
 }

@@ -32,11 +32,8 @@ describe('the orders still to be dispatched', () => {
       [13, 12, 11, 10],
     ],
     [
-      'nothing from a stage without a list or an order without an id',
-      [
-        { ...aStage({ id: 2 }), data: null as never },
-        aStage({ id: 4, data: [{ ...aCard(), id: 'x' as never }, at(9, '2024-05-10 12:00:00')] }),
-      ],
+      'nothing from an order without a whole-number id',
+      [aStage({ id: 4, data: [{ ...aCard(), id: 1.5 }, at(9, '2024-05-10 12:00:00')] })],
       [9],
     ],
   ])('are %s', (_case, data, ids) => {

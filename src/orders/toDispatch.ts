@@ -17,10 +17,9 @@ const placedAt = (createdAt: unknown): number => parseDateTime(createdAt)?.getTi
 export function ordersToDispatch(state: Pick<CardState, 'data'>): number[] {
   const orders: { id: number; at: number }[] = [];
   for (const stage of state.data ?? []) {
-    if (!BEFORE_DISPATCH.includes(stage?.id) || !Array.isArray(stage.data)) continue;
+    if (!BEFORE_DISPATCH.includes(stage.id)) continue;
     for (const order of stage.data) {
-      if (Number.isInteger(order?.id))
-        orders.push({ id: order.id, at: placedAt(order.created_at) });
+      if (Number.isInteger(order.id)) orders.push({ id: order.id, at: placedAt(order.created_at) });
     }
   }
   return orders.sort((a, b) => b.at - a.at || b.id - a.id).map((order) => order.id);

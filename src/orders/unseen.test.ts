@@ -3,7 +3,7 @@ import { PlaceCreators } from '../establishment/place';
 import { aPlace } from '../establishment/testing/fixtures';
 import { AuthCreators } from '../session/auth';
 import { CardCreators } from './card';
-import { aCard, aCardDetail } from './testing/fixtures';
+import { aCardDetail } from './testing/fixtures';
 import {
   filteredList,
   fullList,
@@ -32,11 +32,6 @@ describe('unseen orders', () => {
     ]);
     expect(ids(state)).toEqual([7, 8]);
     expect(unseenCount(state)).toBe(2);
-    const junk = runOrders([
-      CardCreators.addNewCardToList(null),
-      CardCreators.addNewCardToList('x'),
-    ]);
-    expect(junk.arrivals).toBe(NO_ORDERS.arrivals);
   });
 
   it.each<[string, Action]>([
@@ -44,7 +39,7 @@ describe('unseen orders', () => {
     ['with a fetch of its own, its id written as text', CardCreators.getCard({ id: '7' })],
     [
       'with the answer its press fetched ahead',
-      CardCreators.showCardAhead({ ...aCard({ id: 7, stage_id: 2 }), card_items: [] }),
+      CardCreators.showCardAhead(aCardDetail({ id: 7, stage_id: 2 })),
     ],
   ])('forgets an order once it is opened %s, and only that one', (_how, open) => {
     const state = runOrders([pushed(7), pushed(8), open]);
@@ -64,11 +59,6 @@ describe('unseen orders', () => {
     [
       'a filtered fetch of another stage says nothing about them',
       filteredList(preparing(1, 2)),
-      [7, 8],
-    ],
-    [
-      'an answer that is not a list changes nothing',
-      [CardCreators.fetchCards(), CardCreators.fetchCardsSuccess(null)],
       [7, 8],
     ],
     // Not left for the next fetch to tell.

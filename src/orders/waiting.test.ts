@@ -6,6 +6,7 @@ import { CardCreators } from './card';
 import { aCardDetail } from './testing/fixtures';
 import { filteredList, fullList, movedTo, pushed, runOrders, stageOf } from './testing/ordersRun';
 import { waitingIds } from './waiting';
+import { unchecked } from '../core/store/testing/unchecked';
 
 const accept = (id: number) => CardCreators.putStage({ card_id: id, stage_id: 4 });
 
@@ -60,20 +61,6 @@ describe('orders waiting to be accepted', () => {
       [1],
     ],
     [
-      'kept through an answer whose stage carries no orders list',
-      [
-        pushed(1),
-        CardCreators.fetchCardsFilter({ stage: 2 }),
-        CardCreators.fetchCardsFilterSuccess([{ id: 2, name: 'Aguardando', allowed_stages: [] }]),
-      ],
-      [1],
-    ],
-    [
-      'kept through an answer that is not a list',
-      [pushed(1), CardCreators.fetchCards(), CardCreators.fetchCardsSuccess(null)],
-      [1],
-    ],
-    [
       'left once opened in another stage, and added when opened waiting',
       [
         pushed(1),
@@ -102,7 +89,7 @@ describe('orders waiting to be accepted', () => {
         pushed(1),
         accept(1),
         CardCreators.putStageError('Falhou', 1),
-        CardCreators.putStageSuccess(),
+        CardCreators.putStageSuccess(undefined, unchecked({})),
       ],
       [1],
     ],

@@ -3,7 +3,7 @@ import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { renderApp } from '../app/testing/renderApp';
 import { INITIAL_AUTH } from './auth';
 import { EMPTY_FIELDS_MESSAGE, Login } from './Login';
-import { failure } from './testing/fakeApi';
+import { failure } from '../core/api/testing/fakeApi';
 
 const button = () => screen.getByRole('button', { name: 'ACESSAR' });
 

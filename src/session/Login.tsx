@@ -16,8 +16,8 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { RootState } from '../app/store';
 import { PasswordField, SimpleButton } from '../kit';
 import { colors, texts } from '../kit/theme';
-import { AuthCreators, type SessionEnd } from './auth';
-import { SESSION_END_MESSAGES } from './sessionEnds';
+import { SESSION_END_MESSAGES, type SessionEnd } from '../core/api/sessionEnds';
+import { AuthCreators } from './auth';
 
 export const EMPTY_FIELDS_MESSAGE = 'Preencha usuário e senha para continuar!';
 

@@ -1,20 +1,38 @@
-import { createActions, createReducer } from '../core/store/actions';
+import type { LoginBody } from '../core/api/records';
+import type { SessionEnd } from '../core/api/sessionEnds';
+import {
+  createActions,
+  createReducer,
+  fields,
+  type ActionFrom,
+  type ActionsOf,
+} from '../core/store/actions';
+
+export interface Credentials {
+  email: string;
+  password: string;
+}
 
 export const { Types: AuthTypes, Creators: AuthCreators } = createActions({
-  logout: ['logout'],
-  login: ['payload'],
-  loginSuccess: ['data'],
-  loginError: ['message'],
-  performSigned: ['signed', 'ended'],
+  logout: fields('logout').as<[logout?: boolean]>(),
+  login: fields('payload').as<[payload: Credentials]>(),
+  loginSuccess: fields('data').as<[data: LoginBody]>(),
+  loginError: fields('message').as<[message: string]>(),
+  performSigned: fields('signed', 'ended').as<[signed: boolean, ended?: SessionEnd]>(),
   setFirebaseId: [],
-  unsetFirebaseId: [],
+  // `logout`: the person's own sign-out, which ends the session on this device once the device
+  // is unregistered.
+  unsetFirebaseId: fields('logout').as<[logout?: boolean]>(),
   resetAuthStatus: [],
   resetAuth: [],
 });
 
+export type AuthAction = ActionsOf<typeof AuthCreators>;
+export type AuthActionOf<K extends keyof typeof AuthCreators> = ActionFrom<typeof AuthCreators, K>;
+
 export interface AuthState {
   loading: boolean;
-  data: Record<string, unknown> | null;
+  data: LoginBody | null;
   success: boolean;
   error: boolean;
   message: string | null;
@@ -24,8 +42,6 @@ export interface AuthState {
   // session ended, or the staff member was removed.
   ended: SessionEnd | null;
 }
-
-export type SessionEnd = 'expired' | 'removed';
 
 export const INITIAL_AUTH: AuthState = {
   loading: false,
@@ -37,7 +53,7 @@ export const INITIAL_AUTH: AuthState = {
   ended: null,
 };
 
-export const auth = createReducer<AuthState>(INITIAL_AUTH, {
+export const auth = createReducer<AuthState, AuthAction>(INITIAL_AUTH, {
   [AuthTypes.LOGIN]: (state) => ({
     ...state,
     loading: true,
@@ -50,7 +66,7 @@ export const auth = createReducer<AuthState>(INITIAL_AUTH, {
   [AuthTypes.LOGIN_SUCCESS]: (state, { data }) => ({
     ...state,
     loading: false,
-    data: data as AuthState['data'],
+    data,
     success: true,
     error: false,
     message: null,
@@ -61,12 +77,12 @@ export const auth = createReducer<AuthState>(INITIAL_AUTH, {
     data: null,
     success: false,
     error: true,
-    message: message as string,
+    message,
   }),
   [AuthTypes.PERFORM_SIGNED]: (state, { signed, ended }) => ({
     ...state,
-    signed: signed as AuthState['signed'],
-    ended: signed === false ? ((ended as SessionEnd | undefined) ?? state.ended) : null,
+    signed,
+    ended: signed === false ? (ended ?? state.ended) : null,
   }),
   [AuthTypes.RESET_AUTH_STATUS]: (state) => ({ ...state, success: false, error: false }),
   [AuthTypes.RESET_AUTH]: () => INITIAL_AUTH,

@@ -3,7 +3,7 @@ import { AppState } from 'react-native';
 import { createAppStore, type RootState } from '../app/store';
 import type { PushFacility } from '../notifications/push.types';
 import { catchUpSources } from '../orders/catchUp/sources';
-import { NO_CONNECTION } from './api';
+import { NO_CONNECTION } from '../core/api/client';
 import type { Action } from '../core/store/actions';
 import { AuthCreators, AuthTypes, INITIAL_AUTH } from './auth';
 import {
@@ -13,8 +13,8 @@ import {
 } from './authWorkflows';
 import type { DeviceInfo } from './device.types';
 import type { RegistrationChances } from './registrationChances';
-import { failure, fakeApi, type FakeAnswer } from './testing/fakeApi';
-import { fakeSessionStorage } from './testing/fakeSessionStorage';
+import { failure, fakeApi, type FakeAnswer } from '../core/api/testing/fakeApi';
+import { fakeSessionStorage } from '../core/storage/testing/fakeSessionStorage';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

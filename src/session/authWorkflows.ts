@@ -1,39 +1,29 @@
 import { buffers, CANCEL, eventChannel, type EventChannel } from 'redux-saga';
 import { call, delay, put, race, take } from 'redux-saga/effects';
 
-import type { Action } from '../core/store/actions';
 import { dependency, type WorkflowContext } from '../core/store/context';
 import type { Workflow } from '../core/store/runner';
-import { AuthCreators, AuthTypes } from './auth';
+import { AuthCreators, AuthTypes, type AuthActionOf } from './auth';
 import type { DeviceInfo } from './device.types';
-import {
-  login as requestLogin,
-  registerPushToken,
-  unregisterDevice,
-  type LoginBody,
-} from './endpoints';
-import { getMessage } from './getMessage';
+import { login as requestLogin, registerPushToken, unregisterDevice } from '../core/api/endpoints';
+import type { LoginBody } from '../core/api/records';
+import { getMessage } from '../core/api/getMessage';
 import type { RegistrationChances, Signal } from './registrationChances';
 
 export const MISSING_TOKEN_MESSAGE = 'A resposta do servidor não trouxe o token de sessão';
 
-function credentialsOf(action: Action): { email?: unknown; password?: unknown } {
-  const { payload } = action;
-  return typeof payload === 'object' && payload !== null ? payload : {};
-}
-
 // The session is persisted before the app counts as signed in, so that every request made from
 // the signed-in area finds the token.
-export const login: Workflow = function* login(action) {
+export const login: Workflow<AuthActionOf<'login'>> = function* login(action) {
   let body: LoginBody;
   try {
     const api = yield* dependency('api');
     const storage = yield* dependency('storage');
-    const { email, password } = credentialsOf(action);
+    const { email, password } = action.payload;
     body = yield call(requestLogin, api, { email, password });
-    const { token, place_user } = (body ?? {}) as LoginBody;
+    const { token, place_user } = body;
     // Storing anything else would leave a session that no request can use.
-    if (typeof token !== 'string') throw new Error(MISSING_TOKEN_MESSAGE);
+    if (token === undefined) throw new Error(MISSING_TOKEN_MESSAGE);
     yield call([storage, storage.onSignIn], { token, user: place_user });
   } catch (failure) {
     yield put(AuthCreators.loginError(getMessage(failure)));
@@ -44,7 +34,7 @@ export const login: Workflow = function* login(action) {
 };
 
 export const logout: Workflow = function* logout() {
-  yield put({ type: AuthTypes.UNSET_FIREBASE_ID, logout: true });
+  yield put(AuthCreators.unsetFirebaseId(true));
 };
 
 // Resolves at the first event of any of `signals`; cancelled, it stops listening.
@@ -164,7 +154,9 @@ export const setFirebaseId: Workflow = function* setFirebaseId() {
 
 // The unregistration goes first, while the request still carries the session's token; without
 // a network it fails silently and the local sign-out goes on.
-export const unsetFirebaseId: Workflow = function* unsetFirebaseId(action) {
+export const unsetFirebaseId: Workflow<AuthActionOf<'unsetFirebaseId'>> = function* unsetFirebaseId(
+  action,
+) {
   const storage = yield* dependency('storage');
   try {
     const api = yield* dependency('api');

@@ -3,7 +3,7 @@ import * as Application from 'expo-application';
 import { Platform } from 'react-native';
 
 import { DEVICE_ID_KEY } from './device.types';
-import { installLocalStorage } from './testing/memoryLocalStorage';
+import { installLocalStorage } from '../core/storage/testing/memoryLocalStorage';
 
 // Jest runs as a phone: the browser's file is named in full.
 const { device } = require('./device.ts') as typeof import('./device');

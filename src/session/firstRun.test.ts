@@ -1,7 +1,7 @@
 import { STORAGE } from '../core/constants';
 
 type Stores = {
-  tokenStore: typeof import('./tokenStore.native').tokenStore;
+  tokenStore: typeof import('../core/storage/tokenStore.native').tokenStore;
   secure: Map<string, string>;
   plain: typeof import('@react-native-async-storage/async-storage').default;
 };
@@ -16,7 +16,7 @@ async function freshRun(
     const secureStore = require('expo-secure-store');
     const plainStore = require('@react-native-async-storage/async-storage');
     stores = {
-      tokenStore: require('./tokenStore.native').tokenStore,
+      tokenStore: require('../core/storage/tokenStore.native').tokenStore,
       secure: secureStore.__values,
       plain: plainStore.default ?? plainStore,
     };

@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { createAppStore, type AppStore, type RootState } from '../app/store';
-import { clientHeaders, createApiClient } from './api';
-import type { ApiFailure } from './api.types';
+import { clientHeaders, createApiClient } from '../core/api/client';
+import type { ApiFailure } from '../core/api/types';
 import { AuthCreators } from './auth';
 import { device } from './device';
-import * as endpoints from './endpoints';
-import { storage } from './storage';
+import * as endpoints from '../core/api/endpoints';
+import { storage } from '../core/storage/sessionStorage';
 import { nodeFetch } from './testing/nodeFetch';
 import { startSandboxProcess, type RunningSandbox } from './testing/sandboxProcess';
 

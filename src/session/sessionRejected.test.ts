@@ -1,12 +1,11 @@
-import type { SessionEnd } from './auth';
-import { SESSION_END_MESSAGES } from './sessionEnds';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { createDefaultContext } from '../app/defaultContext';
 import { createAppStore } from '../app/store';
+import { SESSION_END_MESSAGES, type SessionEnd } from '../core/api/sessionEnds';
 import { STORAGE } from '../core/constants';
 import { AuthCreators, INITIAL_AUTH } from './auth';
-import { storage } from './storage';
+import { storage } from '../core/storage/sessionStorage';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -1,13 +1,9 @@
-import type { SessionRejection } from './api';
-import { AuthCreators, type SessionEnd } from './auth';
-import type { SessionStorage } from './storage';
+import type { SessionRejection } from '../core/api/client';
+import { ENDED } from '../core/api/sessionEnds';
+import { AuthCreators } from './auth';
+import type { SessionStorage } from '../core/storage/sessionStorage';
 
 type Dispatch = (action: ReturnType<typeof AuthCreators.performSigned>) => unknown;
-
-export const ENDED: Record<SessionRejection, SessionEnd> = {
-  token_not_provided: 'expired',
-  user_not_found: 'removed',
-};
 
 // What the client does when the server no longer knows the session: the persisted session goes
 // (not waited for; a refusal changes nothing more) and the app shows the signed-out area at once,

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '../kit/glyphSets';
 import { colors } from '../kit/theme';
-import { drawerRow } from '../notifications/alert/drawerRow';
+import { drawerRow } from '../kit/drawerRow';
 import { PaperChoice } from './PaperChoice';
 import { ticketPrinter } from './printTicket';
 import { printSettings } from './printSettings';
@@ -43,7 +43,7 @@ function PrinterRow() {
         <Text style={drawerRow.label}>{PRINTER_CONNECTED_LABEL}</Text>
         <Pressable
           accessibilityRole="button"
-          onPress={disconnect}
+          onPress={() => void disconnect()}
           style={({ pressed }) => [styles.textButton, pressed && styles.pressed]}
         >
           <Text style={styles.textButtonLabel}>{DISCONNECT_LABEL}</Text>

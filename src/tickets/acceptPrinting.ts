@@ -1,5 +1,6 @@
 import { STAGES } from '../core/constants';
-import { getMessage } from '../session/getMessage';
+import { getMessage } from '../core/api/getMessage';
+import type { CardDetailRecord, ServerText } from '../core/api/records';
 import type { PrintSettings } from './printSettings';
 import type { PrintedLog } from './printedLog';
 import type { PrintTroubles } from './printTrouble';
@@ -12,9 +13,9 @@ export function isAcceptance(fromStage: unknown, toStage: unknown): boolean {
 
 export interface AcceptedOrder {
   cardId: number;
-  placeName?: unknown;
+  placeName?: ServerText;
   // The order's detail: the one open on screen, or fetched.
-  order: () => Promise<unknown>;
+  order: () => Promise<CardDetailRecord>;
 }
 
 export interface AcceptPrintingDeps {

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { KeyValueStore } from '../session/storage';
+import type { KeyValueStore } from '../core/storage/sessionStorage';
 import { isPaperWidth, type PaperWidth } from './paper';
 import { isPrinterLink, type PrinterLink } from './receiptPrinter.types';
 

@@ -1,6 +1,6 @@
 import ReceiptPrinterEncoder from '@point-of-sale/receipt-printer-encoder';
 
-import type { KeyValueStore } from '../session/storage';
+import type { KeyValueStore } from '../core/storage/sessionStorage';
 import { createTicketPrinter } from './printTicket';
 import { createPrintSettings, DEFAULT_CHOICES, PRINT_SETTINGS_KEY } from './printSettings';
 import { createPrintTroubles, type PrintTrouble } from './printTrouble';

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { KeyValueStore } from '../session/storage';
+import type { KeyValueStore } from '../core/storage/sessionStorage';
 
 // The orders this device has printed on its own, kept across restarts: a retried change, a
 // reload or an answer that arrives twice must not print the same order again.

@@ -1,3 +1,4 @@
+import { readCard } from '../core/api/testing/readAnswer';
 import { aCardDetail, aCardItem } from '../orders/testing/fixtures';
 import { ticketFromOrder } from './ticket';
 
@@ -99,7 +100,8 @@ describe('ticketFromOrder', () => {
     expect(ticket.total).toBe('R$ 38,00');
   });
 
-  // One malformed field at a time: it is left out, and the rest of the ticket stands.
+  // One malformed field at a time, as the order's answer reads it: it is left out, and the rest
+  // of the ticket stands.
   it.each<[string, Record<string, unknown>, (ticket: ReturnType<typeof ticketFromOrder>) => void]>([
     ['a total that is no amount', { total: 'doze' }, (t) => expect(t.total).toBeUndefined()],
     ['a null total', { total: null }, (t) => expect(t.total).toBeUndefined()],
@@ -125,7 +127,6 @@ describe('ticketFromOrder', () => {
       { user: { name: ['x'] } },
       (t) => expect(t.customer).toBeUndefined(),
     ],
-    ['an id that is a text of letters', { id: 'abc' }, (t) => expect(t.number).toBeUndefined()],
     ['items that are no list', { card_items: 'pizza' }, (t) => expect(t.items).toEqual([])],
     [
       'an item whose price, quantity and name are garbage',
@@ -163,7 +164,7 @@ describe('ticketFromOrder', () => {
       created_at: '2024-05-10 12:00',
       ...change,
     };
-    const ticket = ticketFromOrder(order, context);
+    const ticket = ticketFromOrder(readCard(order), context);
     check(ticket);
     expect(JSON.stringify(ticket)).not.toMatch(/NaN|undefined|\[object|0,00/);
     if (!('id' in change)) expect(ticket.number).toBe('Pedido #7');

@@ -1,9 +1,9 @@
 import dayjs from 'dayjs';
 
+import type { CardDetailRecord, CardItem, ServerText } from '../core/api/records';
 import { parseDateTime } from '../core/dateTime';
-import { asList, serverText } from '../kit/serverText';
-import { additionGroups } from '../orders/detail/additions';
-import { amountValue, formatCurrency } from '../orders/format';
+import { serverText } from '../kit/serverText';
+import { additionGroups, amountValue, formatCurrency } from '../orders/formatters';
 
 // A kitchen ticket: what paper shows of an order, read once from its detail. Every value is
 // already written as it prints; one that could not be read is absent, never a 0 or a blank.
@@ -57,58 +57,52 @@ export interface Ticket {
 }
 
 export interface TicketContext {
-  placeName?: unknown;
+  placeName?: ServerText;
 }
 
-type Loose = Record<string, unknown>;
-
-const record = (value: unknown): Loose | undefined =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Loose)
-    : undefined;
+type Amount = number | string;
 
 // A text with something in it, trimmed; a number only where a figure is meant.
-function text(value: unknown): string | undefined {
+function text(value: ServerText | null | undefined): string | undefined {
   const written = typeof value === 'string' ? value.trim() : '';
   return written === '' ? undefined : written;
 }
 
-function figure(value: unknown): string | undefined {
+function figure(value: ServerText | null | undefined): string | undefined {
   return text(serverText(value));
 }
 
-const money = (amount: unknown, sign = ''): string | undefined =>
-  amountValue(amount) === null ? undefined : `${sign}R$ ${formatCurrency(amount as number)}`;
+const money = (amount: Amount | undefined, sign = ''): string | undefined =>
+  amountValue(amount) === null ? undefined : `${sign}R$ ${formatCurrency(amount)}`;
 
-const positive = (amount: unknown): boolean => (amountValue(amount) ?? 0) > 0;
+const positive = (amount: Amount | undefined): boolean => (amountValue(amount) ?? 0) > 0;
 
-function quantity(value: unknown): string | undefined {
+function quantity(value: number | undefined): string | undefined {
   const number = amountValue(value);
   return number !== null && number > 0 && Number.isInteger(number) ? String(number) : undefined;
 }
 
-function entry(value: unknown): TicketLine | undefined {
-  const line = record(value);
+type Entry = { label?: ServerText; value?: ServerText | null };
+
+function entry(line: Entry | undefined): TicketLine | undefined {
   const label = text(line?.label);
   const written = figure(line?.value);
   return label !== undefined && written !== undefined ? { label, value: written } : undefined;
 }
 
-function item(value: unknown): TicketItem | undefined {
-  const line = record(value);
+// An item that could not be read at all is left out.
+function item(line: CardItem | null): TicketItem | undefined {
   if (!line) return undefined;
-  const groups = additionGroups(line.side_dish as never).map((group) => ({
+  const groups = additionGroups(line.side_dish).map((group) => ({
     name: text(group.name),
-    additions: asList(group.menu_items as unknown)
-      .map(record)
-      .flatMap((addition) => {
-        const name = text(addition?.name);
-        return name === undefined ? [] : [{ name, price: money(addition?.unit_price) }];
-      }),
+    additions: group.menu_items.flatMap((addition) => {
+      const name = text(addition.name);
+      return name === undefined ? [] : [{ name, price: money(addition.unit_price) }];
+    }),
   }));
   return {
     amount: quantity(line.amount),
-    name: text(record(line.menu_item)?.name),
+    name: text(line.menu_item.name),
     total: money(line.total),
     groups: groups.filter((group) => group.name !== undefined || group.additions.length > 0),
     note: text(line.note),
@@ -116,12 +110,11 @@ function item(value: unknown): TicketItem | undefined {
 }
 
 // Only delivered orders carry delivery data.
-function delivery(value: unknown): TicketDelivery | undefined {
-  if (value === null || value === undefined) return { kind: 'pickup' };
-  const shipping = record(value);
-  if (!shipping) return undefined;
-  const address = text(record(shipping.address)?.value);
-  const complement = text(record(shipping.complement)?.value);
+function delivery(shipping: CardDetailRecord['shipping']): TicketDelivery | undefined {
+  if (shipping === null || shipping === undefined) return { kind: 'pickup' };
+  if (shipping.unreadable) return undefined;
+  const address = text(shipping.address?.value);
+  const complement = text(shipping.complement?.value);
   return {
     kind: 'delivery',
     address: address && complement ? `${address} (${complement})` : (address ?? complement),
@@ -129,14 +122,14 @@ function delivery(value: unknown): TicketDelivery | undefined {
   };
 }
 
-function summary(order: Loose): TicketLine[] {
+function summary(order: CardDetailRecord): TicketLine[] {
   const lines: (TicketLine | undefined)[] = [];
   const subtotal = money(order.subtotal);
   // As the detail: a subtotal only where it differs from what the customer pays.
   if (subtotal && subtotal !== money(order.total))
     lines.push({ label: 'Subtotal', value: subtotal });
   if (positive(order.discount)) {
-    const label = text(record(order.voucher)?.name) ?? 'Desconto';
+    const label = text(order.voucher?.name) ?? 'Desconto';
     lines.push({ label, value: money(order.discount, '- ') as string });
   }
   if (positive(order.increase)) {
@@ -146,23 +139,20 @@ function summary(order: Loose): TicketLine[] {
   return lines.filter((line): line is TicketLine => line !== undefined);
 }
 
-function payment(value: unknown): TicketPayment | undefined {
-  const paid = record(value);
+function payment(paid: CardDetailRecord['payments']): TicketPayment | undefined {
   const cardDigits = figure(paid?.final_number);
   const label = text(paid?.label);
   if (cardDigits) return { cardDigits };
   return label ? { label } : undefined;
 }
 
-function placed(value: unknown): Pick<Ticket, 'placedAt'> {
+function placed(value: ServerText | undefined): Pick<Ticket, 'placedAt'> {
   const date = parseDateTime(value);
   return date ? { placedAt: dayjs(date).format('DD/MM/YYYY HH:mm') } : {};
 }
 
 // The order's additional information, its general note apart: that one prints under the items.
-function information(value: unknown): { note?: TicketLine; info: TicketLine[] } {
-  const data = record(value);
-  if (!data) return { info: [] };
+function information(data: CardDetailRecord['data']): { note?: TicketLine; info: TicketLine[] } {
   const note = entry(data.note);
   const info = Object.entries(data).flatMap(([key, line]) => {
     const read = key === 'note' ? undefined : entry(line);
@@ -171,17 +161,21 @@ function information(value: unknown): { note?: TicketLine; info: TicketLine[] } 
   return { note, info };
 }
 
-export function ticketFromOrder(order: unknown, { placeName }: TicketContext = {}): Ticket {
-  const card = record(order) ?? {};
-  const id = amountValue(card.id);
+const NO_ORDER: Ticket = { delivery: { kind: 'pickup' }, items: [], summary: [], info: [] };
+
+export function ticketFromOrder(
+  card: CardDetailRecord | null,
+  { placeName }: TicketContext = {},
+): Ticket {
+  if (card === null) return NO_ORDER;
   const { note, info } = information(card.data);
   return {
     place: text(placeName),
-    number: id !== null && Number.isSafeInteger(id) && id >= 0 ? `Pedido #${id}` : undefined,
+    number: Number.isSafeInteger(card.id) && card.id >= 0 ? `Pedido #${card.id}` : undefined,
     ...placed(card.created_at),
-    customer: text(record(card.user)?.name),
+    customer: text(card.user.name),
     delivery: delivery(card.shipping),
-    items: asList(card.card_items as unknown).flatMap((line) => {
+    items: card.card_items.flatMap((line) => {
       const read = item(line);
       return read ? [read] : [];
     }),

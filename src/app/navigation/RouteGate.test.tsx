@@ -3,7 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { STORAGE } from '../../core/constants';
 import { AuthCreators } from '../../session/auth';
-import { onSignIn, onSignOut } from '../../session/storage';
+import { onSignIn, onSignOut } from '../../core/storage/sessionStorage';
 import { renderApp } from '../testing/renderApp';
 import { RouteGate } from './RouteGate';
 

@@ -1,10 +1,11 @@
 import { useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { prefetchAnswers } from '../../core/api/endpoints';
 import { whenIdleAfter } from '../../core/whenIdle';
 import { loadMotion, PexoLoading } from '../../kit';
 import { AuthCreators } from '../../session/auth';
-import { isSignedIn } from '../../session/storage';
+import { isSignedIn } from '../../core/storage/sessionStorage';
 import type { RootState } from '../store';
 import { loadSignedInArea, SignedInArea } from './SignedInArea';
 import { SignedOutStack } from './SignedOutStack';
@@ -33,13 +34,15 @@ export function RouteGate() {
     );
   }, [signed, dispatch]);
 
-  // Signed out, the signed-in area is read while the person types, so signing in waits for
-  // nothing. A failed read is tried again when the drawer is shown. The animations follow once
+  // Signed out, the signed-in area and the answers' schemas are read while the person types, so
+  // signing in waits for nothing. A failed read is tried again when the drawer is shown. The animations follow once
   // the first screen is up and the thread is idle; until then, dialogs and hearts show still.
   useEffect(() => {
     if (signed === null) return undefined;
     const timer = setTimeout(() => {
-      if (!signed) loadSignedInArea().catch(ignore);
+      if (signed) return;
+      loadSignedInArea().catch(ignore);
+      prefetchAnswers();
     }, PRELOAD_AFTER_MS);
     const cancelMotion = whenIdleAfter(
       PRELOAD_AFTER_MS,

@@ -20,6 +20,7 @@ import { useOpenNotifiedChat } from '../../notifications/useOpenNotifiedChat';
 import { takeChannelReturns } from '../../orders/catchUp/sources';
 import { useOrdersCatchUp } from '../../orders/catchUp/useOrdersCatchUp';
 import { whenIdleAfter } from '../../core/whenIdle';
+import type { DrawerParams } from '../../core/navigation/routes';
 import { TicketSettings } from '../../tickets/TicketSettings';
 import { openAddressKeptAtSignIn } from './addressAtSignIn';
 import { KeyboardShortcuts } from './KeyboardShortcuts';
@@ -34,7 +35,7 @@ import { HomeStack, QRCodeStack } from './stacks';
 // orders, so the two meet here instead of importing each other.
 takeChannelReturns(onChannelReturn);
 
-const Drawer = createDrawerNavigator();
+const Drawer = createDrawerNavigator<DrawerParams>();
 
 const WIDE_DRAWER_WIDTH = 280;
 // The chat and the scanner are read once the list has had time to show.

@@ -1,6 +1,6 @@
 import { act, waitFor } from '@testing-library/react-native';
 
-import { deferredAnswer, failure } from '../../session/testing/fakeApi';
+import { deferredAnswer, failure } from '../../core/api/testing/fakeApi';
 import { aCard, aCardDetail, aStage } from '../../orders/testing/fixtures';
 import {
   ALL_STAGES,
@@ -32,13 +32,13 @@ describe('addresses', () => {
         { name: 'Chat', params: { cardId: 12 } },
       ),
     ],
-    ['/leitor', scanner({ name: 'QRCode' })],
-    ['/leitor/pedidos/12', scanner({ name: 'QRCode' }, { name: 'CardDetail', params: { id: 12 } })],
+    ['/leitor', scanner({ name: 'Leitor' })],
+    ['/leitor/pedidos/12', scanner({ name: 'Leitor' }, { name: 'CardDetail', params: { id: 12 } })],
     ['/entrar', { routes: [{ name: 'Login' }] }],
     // Only the id crosses over: a scanned code or a flag in the query never reaches a screen.
     [
       '/leitor/pedidos/12?qrcode=abc&chatActive=true',
-      scanner({ name: 'QRCode' }, { name: 'CardDetail', params: { id: 12 } }),
+      scanner({ name: 'Leitor' }, { name: 'CardDetail', params: { id: 12 } }),
     ],
     ['/pedidos/12/chat?chatActive=true&header=x', stateForPath('/pedidos/12/chat')],
   ])('%s opens its screen', (path, state) => {
@@ -65,7 +65,7 @@ describe('addresses', () => {
   it('writes the ids into the path and nothing else', () => {
     expect(
       pathForState(
-        scanner({ name: 'QRCode' }, { name: 'CardDetail', params: { id: 12, qrcode: 'segredo' } }),
+        scanner({ name: 'Leitor' }, { name: 'CardDetail', params: { id: 12, qrcode: 'segredo' } }),
       ),
     ).toBe('/leitor/pedidos/12');
     expect(
@@ -86,7 +86,7 @@ describe('an order opened from its address', () => {
 
   it.each([
     ['/pedidos/7', ['Pedidos', 'CardDetail']],
-    ['/leitor/pedidos/7', ['QRCode', 'CardDetail']],
+    ['/leitor/pedidos/7', ['Leitor', 'CardDetail']],
   ])('(%s) fetches the orders once it is there, so its moves show', async (path, screens) => {
     const order = deferredAnswer();
     const { api } = await renderOrders({

@@ -3,17 +3,16 @@ import {
   getStateFromPath as stateFromPath,
   type LinkingOptions,
   type NavigationState,
-  type NavigatorScreenParams,
   type PartialState,
   type PathConfigMap,
 } from '@react-navigation/native';
 
 import { appScheme } from '../../core/config';
+import type { DrawerParams, SignedOutParams } from '../../core/navigation/routes';
 
 type Params = Record<string, unknown> | undefined;
 type State = PartialState<NavigationState>;
-type Section = NavigatorScreenParams<Record<string, object | undefined>>;
-type RootParams = { Login: undefined; Home: Section; QRCode: Section };
+type RootParams = SignedOutParams & DrawerParams;
 
 // One address per screen. An order opened from the scanner keeps the section it was opened in.
 const screens: PathConfigMap<RootParams> = {
@@ -27,7 +26,7 @@ const screens: PathConfigMap<RootParams> = {
   },
   QRCode: {
     screens: {
-      QRCode: 'leitor',
+      Leitor: 'leitor',
       CardDetail: 'leitor/pedidos/:id',
     },
   },
@@ -82,7 +81,7 @@ export function stateForPath(path: string): State | undefined {
     );
   }
   if (entry === 'QRCode') {
-    const scanner = { name: 'QRCode' };
+    const scanner = { name: 'Leitor' };
     const id = orderId(params?.id);
     return section(
       'QRCode',

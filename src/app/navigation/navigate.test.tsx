@@ -1,6 +1,7 @@
 import { CommonActions } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 
+import type { CardDetailParams, ScreenName, ScreenParams } from '../../core/navigation/routes';
 import {
   getCurrentRouteName,
   goBack,
@@ -8,7 +9,7 @@ import {
   navigateInSection,
   navigationRef,
 } from '../../core/navigation/service';
-import { onSignIn, onSignOut } from '../../session/storage';
+import { onSignIn, onSignOut } from '../../core/storage/sessionStorage';
 import { renderApp } from '../testing/renderApp';
 import { SignedInDrawer } from './SignedInDrawer';
 
@@ -24,7 +25,7 @@ const screens = (entry: 'Home' | 'QRCode') => stack(entry)?.routes.map((route) =
 const paramsOf = (entry: 'Home' | 'QRCode', name: string) =>
   stack(entry)?.routes.find((route) => route.name === name)?.params;
 
-async function go(name: string, params?: Record<string, unknown>) {
+async function go<N extends ScreenName>(name: N, params?: ScreenParams[N]) {
   await act(async () => {
     navigate(name, params);
   });
@@ -47,7 +48,7 @@ describe('navigate across the signed-in area', () => {
     expect(getCurrentRouteName()).toBe('Pedidos');
   });
 
-  it.each<['Home' | 'QRCode', string, Record<string, unknown>]>([
+  it.each<['Home' | 'QRCode', 'CardDetail', CardDetailParams]>([
     ['Home', 'CardDetail', { id: 3 }],
     ['QRCode', 'CardDetail', { id: 3, qrcode: 'abc' }],
   ])(
@@ -66,14 +67,14 @@ describe('navigate across the signed-in area', () => {
   it('reaches the chat from the scanner section by switching the drawer to the orders stack', async () => {
     await go('QRCode');
     expect(root().routes[root().index].name).toBe('QRCode');
-    expect(screens('QRCode')).toEqual(['QRCode']);
+    expect(screens('QRCode')).toEqual(['Leitor']);
     await go('CardDetail', { id: 7, qrcode: 'abc' });
-    expect(screens('QRCode')).toEqual(['QRCode', 'CardDetail']);
+    expect(screens('QRCode')).toEqual(['Leitor', 'CardDetail']);
 
     await go('Chat', { cardId: 5, header: { title: 'Pedido #5 Ana' } });
     expect(root().routes[root().index].name).toBe('Home');
     expect(screens('Home')).toEqual(['Pedidos', 'Chat']);
-    expect(screens('QRCode')).toEqual(['QRCode', 'CardDetail']);
+    expect(screens('QRCode')).toEqual(['Leitor', 'CardDetail']);
   });
 
   it('returns to a screen already in the stack and merges the new parameters', async () => {
@@ -110,12 +111,23 @@ describe('navigate across the signed-in area', () => {
     expect(root().routes[root().index].name).toBe('Home');
     expect(screens('Home')).toEqual(['Pedidos', 'CardDetail']);
     expect(paramsOf('Home', 'CardDetail')).toEqual({ id: 9 });
-    expect(screens('QRCode')).toEqual(['QRCode']);
+    expect(screens('QRCode')).toEqual(['Leitor']);
+  });
+
+  it('names no screen like the navigator around it, so React Navigation has nothing to warn of', async () => {
+    const warn = jest.spyOn(console, 'warn');
+    await go('QRCode');
+    await go('CardDetail', { id: 5 });
+    await go('Chat', { cardId: 5 });
+    const warnings = warn.mock.calls.map(([message]) => String(message));
+    warn.mockRestore();
+    expect(warnings.filter((message) => message.includes('same name'))).toEqual([]);
   });
 
   it('changes nothing for a name that no navigator holds', async () => {
     const before = root();
     await go('Login');
+    // @ts-expect-error: no navigator holds the name
     await go('Nowhere');
     expect(root()).toEqual(before);
   });

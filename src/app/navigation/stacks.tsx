@@ -1,5 +1,11 @@
 import { useSelector } from 'react-redux';
 
+import type {
+  CardDetailParams,
+  ChatParams,
+  OrdersStackParams,
+  ScannerStackParams,
+} from '../../core/navigation/routes';
 import { CardDetail, Home, NoOrderOpen } from '../../orders';
 import { PrintButton } from '../../tickets/PrintButton';
 import { ChatScreen, QRCodeScreen } from './lazyScreens';
@@ -8,14 +14,12 @@ import { firstScreenOptions, screenLayout, stackScreenOptions } from './stackOpt
 import type { RootState } from '../store';
 import { useCardDetailTitle, useProfileOnFirstShow } from './useStackSetup';
 
-type Params = Record<string, unknown> | undefined;
-
-const Home$ = createListStackNavigator<Record<string, Params>>(NoOrderOpen);
-const QRCode$ = createStackNavigator<Record<string, Params>>();
+const Home$ = createListStackNavigator<OrdersStackParams>(NoOrderOpen);
+const QRCode$ = createStackNavigator<ScannerStackParams>();
 
 // The order screen's header carries the ticket's printing, for the order the route names.
 const detailOptions = (titleOf: (routeId: unknown) => string) =>
-  function options({ route }: { route: { params?: Params } }) {
+  function options({ route }: { route: { params?: CardDetailParams } }) {
     return {
       title: titleOf(route.params?.id),
       headerRight: () => <PrintButton orderId={route.params?.id} />,
@@ -24,9 +28,9 @@ const detailOptions = (titleOf: (routeId: unknown) => string) =>
 
 // A chat opened from its address has no title given: it is named after its order, with the
 // customer's name once the order below it has arrived.
-function chatTitle(params: Params, order: OpenOrder): string {
-  const header = params?.header as { title?: unknown } | undefined;
-  if (typeof header?.title === 'string') return header.title;
+function chatTitle(params: ChatParams | undefined, order: OpenOrder): string {
+  const title: unknown = params?.header?.title;
+  if (typeof title === 'string') return title;
   const cardId = params?.cardId;
   if (typeof cardId !== 'number') return 'Chat';
   return order.id === cardId && typeof order.name === 'string'
@@ -68,11 +72,15 @@ export function QRCodeStack() {
   const detailTitle = useCardDetailTitle();
   return (
     <QRCode$.Navigator
-      initialRouteName="QRCode"
+      initialRouteName="Leitor"
       screenOptions={stackScreenOptions}
       screenLayout={screenLayout}
     >
-      <QRCode$.Screen name="QRCode" component={QRCodeScreen} options={firstScreenOptions('QRCode')} />
+      <QRCode$.Screen
+        name="Leitor"
+        component={QRCodeScreen}
+        options={firstScreenOptions('QRCode')}
+      />
       <QRCode$.Screen
         name="CardDetail"
         component={CardDetail}

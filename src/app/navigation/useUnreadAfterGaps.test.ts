@@ -4,7 +4,7 @@ import { UnreadTypes } from '../../chat/unread';
 import type { Action } from '../../core/store/actions';
 import { CardCreators } from '../../orders/card';
 import { aCard, aStage } from '../../orders/testing/fixtures';
-import { fakeApi } from '../../session/testing/fakeApi';
+import { fakeApi } from '../../core/api/testing/fakeApi';
 import { createAppStore } from '../store';
 import { peekRoomsAfterGaps, UNREAD_PEEK_GAP_MS } from './useUnreadAfterGaps';
 

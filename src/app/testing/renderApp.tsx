@@ -9,7 +9,7 @@ import { ModalProvider } from '../../kit';
 import { catchUpSources } from '../../orders/catchUp/sources';
 import { manualPace } from '../../orders/testing/aheadPace';
 import { memoryAskedMoves } from '../../orders/testing/askedMoves';
-import { fakeApi, type FakeAnswer } from '../../session/testing/fakeApi';
+import { fakeApi, type FakeAnswer } from '../../core/api/testing/fakeApi';
 import { rootTable } from '../rootTable';
 import { createAppStore, type AppStoreOptions } from '../store';
 

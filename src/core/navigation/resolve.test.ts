@@ -1,7 +1,7 @@
 import { resolveRoute, type RouteState } from './resolve';
 
 const homeStack: RouteState = { index: 0, routes: [{ name: 'Pedidos' }] };
-const qrStack: RouteState = { index: 1, routes: [{ name: 'QRCode' }, { name: 'CardDetail' }] };
+const qrStack: RouteState = { index: 1, routes: [{ name: 'Leitor' }, { name: 'CardDetail' }] };
 
 const drawer = (index: number): RouteState => ({
   index,
@@ -46,8 +46,8 @@ describe('resolveRoute', () => {
     [
       'the scanner screen from inside its own stack stays in it',
       drawer(1),
-      'QRCode',
-      { kind: 'stack', entry: 'QRCode', screen: 'QRCode' },
+      'Leitor',
+      { kind: 'stack', entry: 'QRCode', screen: 'Leitor' },
     ],
     [
       'Login while signed out',

@@ -16,6 +16,10 @@ function isDrawerState(state: RouteState): boolean {
 
 // Where `name` is handled: the focused stack first, then the drawer, then the drawer's other
 // stack if it was shown once. Nothing when no navigator that is up holds the name.
+const holds = (entry: DrawerEntry | undefined, name: string): entry is DrawerEntry =>
+  entry !== undefined &&
+  (STACK_SCREENS[entry] as readonly string[] | undefined)?.includes(name) === true;
+
 export function resolveRoute(root: RouteState | undefined, name: string): Resolution | null {
   if (!root) return null;
   if (!isDrawerState(root)) {
@@ -25,7 +29,7 @@ export function resolveRoute(root: RouteState | undefined, name: string): Resolu
   }
   const focused = root.routes[root.index ?? 0];
   const focusedEntry = focused?.name as DrawerEntry | undefined;
-  if (focusedEntry && STACK_SCREENS[focusedEntry]?.includes(name)) {
+  if (holds(focusedEntry, name)) {
     return { kind: 'stack', entry: focusedEntry, screen: name };
   }
   if ((DRAWER_ENTRIES as readonly string[]).includes(name)) {
@@ -34,7 +38,7 @@ export function resolveRoute(root: RouteState | undefined, name: string): Resolu
   for (const route of root.routes) {
     const entry = route.name as DrawerEntry;
     if (route === focused || !route.state) continue;
-    if (STACK_SCREENS[entry]?.includes(name)) return { kind: 'stack', entry, screen: name };
+    if (holds(entry, name)) return { kind: 'stack', entry, screen: name };
   }
   return null;
 }

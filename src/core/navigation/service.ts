@@ -7,7 +7,14 @@ import {
 } from '@react-navigation/native';
 
 import { resolveRoute, type RouteState } from './resolve';
-import { STACK_SCREENS, type DrawerEntry } from './routes';
+import {
+  STACK_SCREENS,
+  type DrawerEntry,
+  type OrdersStackParams,
+  type ScannerStackParams,
+  type ScreenName,
+  type ScreenParams,
+} from './routes';
 import { deepestRouteName } from './routeName';
 
 type Params = Record<string, unknown> | undefined;
@@ -36,22 +43,22 @@ export function canNavigateTo(name: string): boolean {
 // Moves to `name` wherever it lives: the drawer switches to the entry that leads to it, a
 // screen already in its stack is returned to with the new parameters merged, and a stack that
 // was never shown still starts at its first screen.
-export function navigate(name: string, params?: Params): void {
+export function navigate<N extends ScreenName>(name: N, params?: ScreenParams[N]): void {
   if (!navigationRef.isReady()) return;
   const root = navigationRef.getRootState();
   const target = root && resolveRoute(root as RouteState, name);
   if (!target) return;
   if (target.kind === 'stack') {
-    toStack(target.entry, target.screen, params);
+    toStack(target.entry, target.screen, params as Params);
   } else if (target.kind === 'drawer') {
-    toDrawer(target.entry, params);
+    toDrawer(target.entry, params as Params);
   } else {
-    navigationRef.navigate(target.screen, params, { pop: true, merge: true });
+    navigationRef.navigate(target.screen, params as Params, { pop: true, merge: true });
   }
 }
 
-// Addressed to the drawer itself: the scanner stack has a screen named like its drawer entry
-// and would otherwise take the action as a move to that screen.
+// Addressed to the drawer itself, whichever stack is in front: the stack would otherwise be
+// asked first.
 function toDrawer(entry: DrawerEntry, params: Params): void {
   const root = navigationRef.getRootState();
   if (!root) return;
@@ -83,11 +90,18 @@ function toStack(entry: DrawerEntry, screen: string, params: Params): void {
 
 // Moves to a screen of one given section, bringing that section to the front (a screen that
 // stands in both stacks would otherwise open in the one that is showing).
-export function navigateInSection(entry: DrawerEntry, screen: string, params?: Params): void {
+type SectionScreens = { Home: OrdersStackParams; QRCode: ScannerStackParams };
+
+export function navigateInSection<E extends DrawerEntry, S extends keyof SectionScreens[E]>(
+  entry: E,
+  screen: S & string,
+  params?: SectionScreens[E][S],
+): void {
   if (!navigationRef.isReady()) return;
   const root = navigationRef.getRootState() as RouteState | undefined;
-  if (!root || !resolveRoute(root, entry) || !STACK_SCREENS[entry].includes(screen)) return;
-  toStack(entry, screen, params);
+  const screens: readonly string[] = STACK_SCREENS[entry];
+  if (!root || !resolveRoute(root, entry) || !screens.includes(screen)) return;
+  toStack(entry, screen, params as Params);
 }
 
 interface FrontStack {

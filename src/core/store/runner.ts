@@ -3,18 +3,28 @@ import { all, call, cancel, fork, take, takeLatest } from 'redux-saga/effects';
 
 import type { Action } from './actions';
 
-export type Workflow = (action: Action) => Generator<unknown, void, never>;
+// A workflow of the actions of one or more types. What an effect gives back is typed where it is
+// taken (`const card: CardDetailRecord = yield call(...)`): redux-saga cannot tell it.
+export type Workflow<A extends { type: string } = Action> = (
+  action: A,
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+) => Generator<unknown, void, any>;
 
 // Latest wins per type; with a key, latest wins per key of that type, and actions of other keys
-// run side by side (two orders moved one after the other both get their answers).
+// run side by side (two orders moved one after the other both get their answers). The table is
+// built where every action is known (src/app), which checks each workflow against its type.
 export type RootTable = readonly (
-  | readonly [type: string, workflow: Workflow]
-  | readonly [type: string, workflow: Workflow, keyOf: (action: Action) => unknown]
+  | readonly [type: string, workflow: Workflow<never>]
+  | readonly [type: string, workflow: Workflow<never>, keyOf: (action: never) => unknown]
 )[];
 
 // A failure that escapes one workflow would otherwise end every watcher and leave the app
 // deaf to all later actions. Cancellation is not an error and still goes through.
-function contain(workflow: Workflow): Workflow {
+// The runner hands each workflow only the actions of the type it is bound to.
+type Bound = (action: Action) => Generator<unknown, void, unknown>;
+const bound = (workflow: Workflow<never>) => workflow as Bound;
+
+function contain(workflow: Bound): Bound {
   return function* contained(action) {
     try {
       yield call(workflow, action);
@@ -24,7 +34,7 @@ function contain(workflow: Workflow): Workflow {
   };
 }
 
-function takeLatestPerKey(type: string, workflow: Workflow, keyOf: (action: Action) => unknown) {
+function takeLatestPerKey(type: string, workflow: Bound, keyOf: (action: Action) => unknown) {
   return fork(function* watch() {
     const running = new Map<unknown, Task>();
     for (;;) {
@@ -47,8 +57,8 @@ export function rootWorkflow(table: RootTable): Saga {
     yield all(
       table.map(([type, workflow, keyOf]) =>
         keyOf
-          ? takeLatestPerKey(type, contain(workflow), keyOf)
-          : takeLatest(type, contain(workflow)),
+          ? takeLatestPerKey(type, contain(bound(workflow)), keyOf as (action: Action) => unknown)
+          : takeLatest(type, contain(bound(workflow))),
       ),
     );
   };

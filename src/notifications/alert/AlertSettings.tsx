@@ -5,7 +5,7 @@ import { MaterialCommunityIcons } from '../../kit/glyphSets';
 import { colors } from '../../kit/theme';
 import { alertPreference } from './alertPreference';
 import { BrowserNoticesButton } from './BrowserNoticesButton';
-import { drawerRow } from './drawerRow';
+import { drawerRow } from '../../kit/drawerRow';
 import { QuietButton } from './QuietButton';
 import { HIDDEN_GLYPH } from '../../kit/hiddenGlyph';
 

@@ -3,7 +3,7 @@ import { Platform, Pressable, Text } from 'react-native';
 
 import { MaterialCommunityIcons } from '../../kit/glyphSets';
 import { colors } from '../../kit/theme';
-import { drawerRow } from './drawerRow';
+import { drawerRow } from '../../kit/drawerRow';
 import { HIDDEN_GLYPH } from '../../kit/hiddenGlyph';
 
 const PRESSED = { backgroundColor: colors.primaryTransparent };

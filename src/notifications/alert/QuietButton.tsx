@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { MaterialCommunityIcons } from '../../kit/glyphSets';
 import { colors } from '../../kit/theme';
 import { alertQuiet, QUIET_MS } from './alertQuiet';
-import { drawerRow } from './drawerRow';
+import { drawerRow } from '../../kit/drawerRow';
 import { HIDDEN_GLYPH } from '../../kit/hiddenGlyph';
 
 export const QUIET_LABEL = `Silenciar por ${QUIET_MS / 60_000} minutos`;

@@ -2,7 +2,7 @@ import { rootTable } from '../../app/rootTable';
 import { createAppStore } from '../../app/store';
 import type { Action } from '../../core/store/actions';
 import { PlaceTypes } from '../../establishment/place';
-import { deferredAnswer, failure, fakeApi, type FakeAnswer } from '../../session/testing/fakeApi';
+import { deferredAnswer, failure, fakeApi, type FakeAnswer } from '../../core/api/testing/fakeApi';
 import { CardCreators } from '../card';
 import { manualPace } from '../testing/aheadPace';
 import { memoryAskedMoves } from '../testing/askedMoves';

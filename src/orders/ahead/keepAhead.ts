@@ -1,15 +1,16 @@
 import { call, delay, put, race, select, take } from 'redux-saga/effects';
 
 import type { RootState } from '../../app/store';
+import { fetchCard } from '../../core/api/endpoints';
 import { dependency } from '../../core/store/context';
 import type { Workflow } from '../../core/store/runner';
 import { PlaceTypes } from '../../establishment/place';
-import { fetchCard } from '../../session/endpoints';
 import { CardCreators, CardTypes } from '../card';
 import { sameId } from '../detail/listedOrder';
 import { waitingIds } from '../waiting';
 import { aheadTurn, holdsExpired, type AheadTurn } from './aheadTurn';
-import { KeptCreators, KeptTypes, keptAnswerOf, type KeptAnswer } from './kept';
+import { KeptCreators, KeptTypes, keptAnswerOf, type KeptActionOf, type KeptAnswer } from './kept';
+import type { CardDetailRecord } from '../types';
 
 // What may let a waiting turn go on: the list's view or its leaving, a fetch ahead ended, the list read, a
 // move ended, a new order, the open order's fetch ended, the establishment read.
@@ -60,9 +61,6 @@ export const keepAhead: Workflow = function* keepAhead() {
   }
 };
 
-const isOrderOf = (card: unknown, id: unknown): card is { id: unknown } =>
-  typeof card === 'object' && card !== null && sameId((card as { id?: unknown }).id, id);
-
 // Whether the screen built ahead draws nothing an open could take: no answer, or one no longer
 // kept.
 const drawsNothingKept = ({ card, kept }: RootState, now: number): boolean =>
@@ -71,18 +69,20 @@ const drawsNothingKept = ({ card, kept }: RootState, now: number): boolean =>
 // Its own workflow, so that a new turn of `keepAhead` never cuts a request short. The order most
 // likely opened, once kept, is drawn by the screen built ahead where that draws nothing else, so
 // that a tap on it has nothing left to draw, and a tap on another only a redraw.
-export const fetchOrderAhead: Workflow = function* fetchOrderAhead(action) {
-  let card: unknown;
+export const fetchOrderAhead: Workflow<KeptActionOf<'fetchOrderAhead'>> = function* fetchOrderAhead(
+  action,
+) {
+  let card: CardDetailRecord;
   try {
     const api = yield* dependency('api');
     card = yield call(fetchCard, api, action.id);
-    if (!isOrderOf(card, action.id)) throw new Error('no such order');
+    if (!sameId(card.id, action.id)) throw new Error('no such order');
   } catch {
     yield put(KeptCreators.orderAheadFailed(action.id));
     return;
   }
   yield put(KeptCreators.orderKept(card, action.wanted));
-  const likeliest = Array.isArray(action.wanted) && sameId(action.wanted[0], action.id);
+  const likeliest = sameId(action.wanted[0], action.id);
   const kept = (yield select((state: RootState) => state.kept.answers[String(action.id)])) as
     KeptAnswer | undefined;
   if (likeliest && kept?.card === card && (yield select(drawsNothingKept, Date.now()))) {

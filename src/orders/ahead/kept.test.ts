@@ -71,7 +71,7 @@ describe('the answers kept ahead', () => {
     expect(keptIds(kept(state, KeptCreators.keptExpired(AT + KEPT_FRESH_MS + 1)))).toEqual([2]);
   });
 
-  const move = (id: number) => ({ card_id: id, from_stage_id: 2, stage_id: 4 });
+  const move = (id: number) => ({ card_id: id, from_stage_id: 2, stage_id: 4, at: AT });
   it.each<[string, Action, number[]]>([
     ['a move of the order asked for', CardCreators.putStage({ card_id: 1, stage_id: 4 }), [2, 3]],
     ['a move of the order done', CardCreators.putStageSuccess('Movido.', move(1)), [2, 3]],

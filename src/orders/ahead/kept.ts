@@ -2,31 +2,38 @@ import { catchUpIntervalMs } from '../../core/config';
 import {
   createActions,
   createReducer,
-  type Action,
+  fields,
+  type ActionFrom,
+  type ActionsOf,
   type Transition,
 } from '../../core/store/actions';
-import { PlaceTypes } from '../../establishment/place';
-import { AuthTypes } from '../../session/auth';
+import { PlaceTypes, type PlaceAction } from '../../establishment/place';
+import { AuthTypes, type AuthAction } from '../../session/auth';
 import { sameIds } from '../sameIds';
-import { CardTypes } from '../card';
+import { CardTypes, type CardAction } from '../card';
 import type { CardDetailRecord, Stage } from '../types';
 
 export const { Types: KeptTypes, Creators: KeptCreators } = createActions({
   // The list stands still on screen with these orders' rows in view, top first.
-  listInView: ['ids'],
+  listInView: fields('ids').as<[ids: readonly number[]]>(),
   // The list scrolls: nothing is fetched ahead until it stands still again.
   listScrolling: [],
   // The list left the screen.
   listHidden: [],
   // An order fetched ahead of its open, asked for at `at`; `wanted`, the orders worth keeping.
-  fetchOrderAhead: ['id', 'at', 'wanted'],
-  orderKept: ['data', 'wanted'],
-  orderAheadFailed: ['id'],
+  fetchOrderAhead: fields('id', 'at', 'wanted').as<
+    [id: number, at: number, wanted: readonly number[]]
+  >(),
+  orderKept: fields('data', 'wanted').as<[data: CardDetailRecord, wanted: readonly number[]]>(),
+  orderAheadFailed: fields('id').as<[id: number]>(),
   // Answers that have grown too old to show are let go.
-  keptExpired: ['now'],
+  keptExpired: fields('now').as<[now: number]>(),
   // An order opened from a kept answer is read again, unseen.
-  refreshOpened: ['id'],
+  refreshOpened: fields('id').as<[id: number]>(),
 });
+
+export type KeptAction = ActionsOf<typeof KeptCreators>;
+export type KeptActionOf<K extends keyof typeof KeptCreators> = ActionFrom<typeof KeptCreators, K>;
 
 // At most KEPT_MAX answers are kept, and AHEAD_PER_MINUTE fetched ahead in any minute: a rush of
 // 20 waiting orders costs 20 requests, then 20 a minute while they wait, each read again as its
@@ -76,7 +83,9 @@ export function keptAnswerOf(kept: KeptState, id: unknown, now: number): KeptAns
   return answer && isFresh(answer.at, now) ? answer : null;
 }
 
-type KeptTransition = Transition<KeptState>;
+type KeptTransition<
+  A extends { type: string } = KeptAction | CardAction | PlaceAction | AuthAction,
+> = Transition<KeptState, A>;
 
 function without(state: KeptState, drop: (key: string, answer: KeptAnswer) => boolean): KeptState {
   const keys = Object.keys(state.answers).filter((key) => drop(key, state.answers[key]));
@@ -135,23 +144,16 @@ function withAnswer(
   return next;
 }
 
-const isOrder = (value: unknown): value is CardDetailRecord =>
-  typeof value === 'object' && value !== null && 'id' in value;
-
-const movedOrder = (action: Action): unknown =>
-  (action.move as { card_id?: unknown } | undefined)?.card_id;
-
 // A list answer drops the answers of the orders it shows in another stage; a full one, also of
 // the orders it no longer holds.
 const listed =
-  (whole: boolean): KeptTransition =>
+  (whole: boolean): KeptTransition<{ type: string; data: Stage[] }> =>
   (state, action) => {
-    if (Object.keys(state.answers).length === 0 || !Array.isArray(action.data)) return state;
+    if (Object.keys(state.answers).length === 0) return state;
     const stageOf = new Map<string, unknown>();
-    for (const stage of action.data as Stage[]) {
-      if (!Array.isArray(stage?.data)) continue;
+    for (const stage of action.data) {
       for (const order of stage.data) {
-        const key = keyOf(order?.id);
+        const key = keyOf(order.id);
         if (key in state.answers) stageOf.set(key, stage.id);
       }
     }
@@ -160,74 +162,72 @@ const listed =
     );
   };
 
-export const kept = createReducer<KeptState>(INITIAL_KEPT, {
-  [KeptTypes.LIST_IN_VIEW]: (state, action) => {
-    const ids = Array.isArray(action.ids) ? (action.ids as number[]) : [];
-    if (!state.scrolling && state.inView !== null && sameIds(state.inView, ids)) return state;
-    return { ...state, inView: ids, scrolling: false };
-  },
-  [KeptTypes.LIST_SCROLLING]: (state) => (state.scrolling ? state : { ...state, scrolling: true }),
-  [KeptTypes.LIST_HIDDEN]: (state) =>
-    state.inView === null ? state : { ...state, inView: null, scrolling: false },
-  [KeptTypes.FETCH_ORDER_AHEAD]: (state, action) => {
-    const at = action.at as number;
-    return {
+export const kept = createReducer<KeptState, KeptAction | CardAction | PlaceAction | AuthAction>(
+  INITIAL_KEPT,
+  {
+    [KeptTypes.LIST_IN_VIEW]: (state, { ids }) => {
+      if (!state.scrolling && state.inView !== null && sameIds(state.inView, ids)) return state;
+      return { ...state, inView: ids, scrolling: false };
+    },
+    [KeptTypes.LIST_SCROLLING]: (state) =>
+      state.scrolling ? state : { ...state, scrolling: true },
+    [KeptTypes.LIST_HIDDEN]: (state) =>
+      state.inView === null ? state : { ...state, inView: null, scrolling: false },
+    [KeptTypes.FETCH_ORDER_AHEAD]: (state, action) => {
+      const { at } = action;
+      return {
+        ...state,
+        fetching: { id: keyOf(action.id), at, spoiled: false },
+        asked: [...state.asked.filter((each) => at - each < MINUTE_MS), at],
+      };
+    },
+    [KeptTypes.ORDER_KEPT]: (state, action) => {
+      const card = action.data;
+      const asked = state.fetching;
+      if (asked === null || asked.spoiled || !inFlight(state, card.id)) {
+        return { ...state, fetching: null };
+      }
+      return {
+        ...state,
+        fetching: null,
+        answers: withAnswer(state.answers, { card, at: asked.at }, action.wanted),
+      };
+    },
+    [KeptTypes.ORDER_AHEAD_FAILED]: (state, action) =>
+      state.fetching === null
+        ? state
+        : {
+            ...state,
+            fetching: null,
+            failed: { ...state.failed, [keyOf(action.id)]: state.fetching.at },
+          },
+    [KeptTypes.KEPT_EXPIRED]: (state, { now }) => {
+      const failed = Object.entries(state.failed).filter(([, at]) => isFresh(at, now));
+      const aged = without(state, (_key, answer) => !isFresh(answer.at, now));
+      return failed.length === Object.keys(state.failed).length
+        ? aged
+        : { ...aged, failed: Object.fromEntries(failed) };
+    },
+    // A row's own early fetch (a press, a mouse resting on it) is kept as the fetches ahead are.
+    [CardTypes.CARD_AHEAD_ARRIVED]: (state, action) => {
+      const card = action.data;
+      if (state.answers[keyOf(card.id)]?.card === card) return state;
+      return { ...state, answers: withAnswer(state.answers, { card, at: action.at }) };
+    },
+    // The order opened, read again: what it says now is kept in place of what it said.
+    [CardTypes.CARD_REFRESHED]: (state, { data: card, at }) => ({
       ...state,
-      fetching: { id: keyOf(action.id), at, spoiled: false },
-      asked: [...state.asked.filter((each) => at - each < MINUTE_MS), at],
-    };
+      answers: withAnswer(state.answers, { card, at }),
+    }),
+    // A move starting, ended or found applied: the order's answer shows where it was.
+    [CardTypes.PUT_STAGE]: (state, { payload }) => moved(state, payload.card_id),
+    [CardTypes.PUT_STAGE_SUCCESS]: (state, { move }) => moved(state, move.card_id),
+    [CardTypes.MOVE_APPLIED]: (state, { move }) => moved(state, move.card_id),
+    [CardTypes.FETCH_CARDS_SUCCESS]: listed(true),
+    [CardTypes.FETCH_CARDS_FILTER_SUCCESS]: listed(false),
+    [PlaceTypes.GET_PLACE]: forgetAll,
+    [AuthTypes.LOGOUT]: forgetAll,
+    [AuthTypes.PERFORM_SIGNED]: (state, action) =>
+      action.signed ? state : forgetAll(state, action),
   },
-  [KeptTypes.ORDER_KEPT]: (state, action) => {
-    const card = action.data;
-    const asked = state.fetching;
-    if (asked === null || asked.spoiled || !isOrder(card) || !inFlight(state, card.id)) {
-      return { ...state, fetching: null };
-    }
-    const wanted = Array.isArray(action.wanted) ? (action.wanted as unknown[]) : [];
-    return {
-      ...state,
-      fetching: null,
-      answers: withAnswer(state.answers, { card, at: asked.at }, wanted),
-    };
-  },
-  [KeptTypes.ORDER_AHEAD_FAILED]: (state, action) =>
-    state.fetching === null
-      ? state
-      : {
-          ...state,
-          fetching: null,
-          failed: { ...state.failed, [keyOf(action.id)]: state.fetching.at },
-        },
-  [KeptTypes.KEPT_EXPIRED]: (state, action) => {
-    const now = action.now as number;
-    const failed = Object.entries(state.failed).filter(([, at]) => isFresh(at, now));
-    const aged = without(state, (_key, answer) => !isFresh(answer.at, now));
-    return failed.length === Object.keys(state.failed).length
-      ? aged
-      : { ...aged, failed: Object.fromEntries(failed) };
-  },
-  // A row's own early fetch (a press, a mouse resting on it) is kept as the fetches ahead are.
-  [CardTypes.CARD_AHEAD_ARRIVED]: (state, action) => {
-    const card = action.data;
-    if (!isOrder(card) || typeof action.at !== 'number') return state;
-    if (state.answers[keyOf(card.id)]?.card === card) return state;
-    return { ...state, answers: withAnswer(state.answers, { card, at: action.at }) };
-  },
-  // The order opened, read again: what it says now is kept in place of what it said.
-  [CardTypes.CARD_REFRESHED]: (state, action) => {
-    const card = action.data;
-    if (!isOrder(card) || typeof action.at !== 'number') return state;
-    return { ...state, answers: withAnswer(state.answers, { card, at: action.at }) };
-  },
-  // A move starting, ended or found applied: the order's answer shows where it was.
-  [CardTypes.PUT_STAGE]: (state, action) =>
-    moved(state, (action.payload as { card_id?: unknown } | undefined)?.card_id),
-  [CardTypes.PUT_STAGE_SUCCESS]: (state, action) => moved(state, movedOrder(action)),
-  [CardTypes.MOVE_APPLIED]: (state, action) => moved(state, movedOrder(action)),
-  [CardTypes.FETCH_CARDS_SUCCESS]: listed(true),
-  [CardTypes.FETCH_CARDS_FILTER_SUCCESS]: listed(false),
-  [PlaceTypes.GET_PLACE]: forgetAll,
-  [AuthTypes.LOGOUT]: forgetAll,
-  [AuthTypes.PERFORM_SIGNED]: (state, action) =>
-    action.signed === true ? state : forgetAll(state, action),
-});
+);

@@ -1,15 +1,16 @@
 import { call, put, race, select, take } from 'redux-saga/effects';
 
 import type { RootState } from '../../app/store';
+import { fetchCard } from '../../core/api/endpoints';
 import type { Action } from '../../core/store/actions';
 import { dependency } from '../../core/store/context';
 import type { Workflow } from '../../core/store/runner';
 import { PlaceTypes } from '../../establishment/place';
 import { AuthTypes } from '../../session/auth';
-import { fetchCard } from '../../session/endpoints';
 import { CardCreators, CardTypes } from '../card';
 import { sameId } from '../detail/listedOrder';
 import type { CardDetailRecord } from '../types';
+import type { KeptActionOf } from './kept';
 
 // What makes the order's second reading pointless or untimely: the screen's own fetch, a move
 // of the order, the screen closed, a switch of establishment, a sign-out.
@@ -29,7 +30,9 @@ const sameRecord = (a: unknown, b: unknown): boolean => JSON.stringify(a) === JS
 // that nothing about it is asked for long after it was opened); a change (a new chat state, a
 // new stage) redraws it in place, with no spinner and no blank. A failed reading leaves it as
 // shown.
-export const refreshOpened: Workflow = function* refreshOpened(action) {
+export const refreshOpened: Workflow<KeptActionOf<'refreshOpened'>> = function* refreshOpened(
+  action,
+) {
   const pace = yield* dependency('aheadPace');
   const waited: { overtaken?: Action } = yield race({
     painted: call(pace.painted),
@@ -37,10 +40,10 @@ export const refreshOpened: Workflow = function* refreshOpened(action) {
   });
   if (waited.overtaken) return;
   const at = pace.now();
-  let card: unknown;
+  let card: CardDetailRecord | undefined;
   try {
     const api = yield* dependency('api');
-    const read: { card?: unknown; overtaken?: Action } = yield race({
+    const read: { card?: CardDetailRecord; overtaken?: Action } = yield race({
       card: call(fetchCard, api, action.id),
       overtaken: take(overtakenBy(action.id)),
     });
@@ -52,8 +55,8 @@ export const refreshOpened: Workflow = function* refreshOpened(action) {
   const current = (yield select(
     (state: RootState) => state.card.current,
   )) as CardDetailRecord | null;
-  if (typeof card !== 'object' || card === null || current === null) return;
-  if (!sameId((card as { id?: unknown }).id, action.id) || !sameId(current.id, action.id)) return;
+  if (card === undefined || current === null) return;
+  if (!sameId(card.id, action.id) || !sameId(current.id, action.id)) return;
   if (sameRecord(card, current)) return;
   yield put(CardCreators.cardRefreshed(card, at));
 };

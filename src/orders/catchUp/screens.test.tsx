@@ -2,7 +2,7 @@ import { act, fireEventAsync, waitFor, within } from '@testing-library/react-nat
 import { addNetworkStateListener } from 'expo-network';
 import { AppState, RefreshControl } from 'react-native';
 
-import { deferredAnswer, type FakeAnswer } from '../../session/testing/fakeApi';
+import { deferredAnswer, type FakeAnswer } from '../../core/api/testing/fakeApi';
 import { CardTypes } from '../card';
 import { aCard, aCardDetail, aStage } from '../testing/fixtures';
 import {

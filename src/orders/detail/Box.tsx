@@ -5,6 +5,7 @@ import { SkeletonList } from '../../kit';
 import { serverText } from '../../kit/serverText';
 import { colors, texts } from '../../kit/theme';
 import { cardSurface } from '../surface';
+import type { ServerText } from '../../core/api/records';
 
 export interface BoxProps {
   title: string;
@@ -35,7 +36,7 @@ export function Box({ title, loading, skeletons = 1, keep, children }: BoxProps)
 export interface RowProps {
   // A text, or an element drawn in its place.
   title: ReactNode;
-  value?: string | null;
+  value?: ServerText | null;
   titleStyle?: StyleProp<TextStyle>;
   valueStyle?: StyleProp<TextStyle>;
 }

@@ -16,12 +16,13 @@ export function DeliveryBox({ shipping, loading, onTrack }: DeliveryBoxProps) {
   const complement = serverText(shipping.complement?.value);
   const code = shipping.tracking_code;
   const tracking = shipping.tracking_url;
+  const trackingUrl = tracking?.value;
   return (
     <Box title="Dados da entrega" loading={loading}>
       <Row title={complement !== '' ? `${address} (${complement})` : address} />
       {filled(code?.value) ? <Row title={code.label} value={code.value} /> : null}
-      {filled(tracking?.value) ? (
-        <LinkButton label={serverText(tracking.label)} onPress={() => onTrack(tracking.value)} />
+      {filled(trackingUrl) ? (
+        <LinkButton label={serverText(tracking?.label)} onPress={() => onTrack(trackingUrl)} />
       ) : null}
     </Box>
   );

@@ -13,14 +13,14 @@ export interface InfoBoxProps {
 export function InfoBox({ card, listed, loading, onChat }: InfoBoxProps) {
   const chat =
     card?.has_chat === true ? <ChatButton cardId={card.id} onPress={() => onChat(card)} /> : null;
-  const entries = card?.data && typeof card.data === 'object' ? Object.entries(card.data) : [];
+  const entries = card ? Object.entries(card.data) : [];
   return (
     <Box title="Informações adicionais" loading={loading && !listed} keep={chat}>
-      <Row title="Nome" value={(card ?? listed)?.user?.name} />
+      <Row title="Nome" value={(card ?? listed)?.user.name} />
       {chat}
       {chat && entries.length > 0 ? <Rule /> : null}
       {entries.map(([key, entry]) => (
-        <Row key={key} title={entry?.label ?? ''} value={entry?.value} />
+        <Row key={key} title={entry.label ?? ''} value={entry.value} />
       ))}
     </Box>
   );

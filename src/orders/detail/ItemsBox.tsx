@@ -25,7 +25,16 @@ function Additions({ group }: { group: AdditionGroup }) {
   );
 }
 
-function Item({ item }: { item: CardItem }) {
+// The service sent something that is no item at all in its place: drawn without it, the order
+// would look whole. The box fails, and its boundary says the order cannot be shown.
+class UnreadableItem extends Error {
+  constructor() {
+    super('Um item do pedido não pôde ser lido.');
+  }
+}
+
+function Item({ item }: { item: CardItem | null }) {
+  if (item === null) throw new UnreadableItem();
   const note = serverText(item.note);
   return (
     <View style={styles.item}>
@@ -64,7 +73,7 @@ export function ItemsBox({ card, loading, skeletons = 2 }: ItemsBoxProps) {
   return (
     <Box title="Itens" loading={loading} skeletons={skeletons}>
       {items.map((item, index) => (
-        <Item key={item.id ?? index} item={item} />
+        <Item key={item?.id ?? index} item={item} />
       ))}
       {withNote ? (
         <>

@@ -10,7 +10,7 @@ import { STAGE_BAR } from './StageButtons';
 // until the order itself has arrived.
 export function PendingStage({ stage }: { stage: Stage }) {
   const wide = useWideLayout();
-  if (!Array.isArray(stage.allowed_stages) || stage.allowed_stages.length === 0) return null;
+  if (stage.allowed_stages.length === 0) return null;
   return (
     <View style={STAGE_BAR.bar}>
       <View style={[STAGE_BAR.row, styles.row, wide && readingColumn]}>

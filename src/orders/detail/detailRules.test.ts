@@ -1,3 +1,4 @@
+import { readItem } from '../../core/api/testing/readAnswer';
 import { additionGroups } from './additions';
 import { isAboveZero, sameAmount } from './amounts';
 import { webAddress } from './webAddress';
@@ -14,7 +15,7 @@ describe('additionGroups', () => {
     ['nothing', null, []],
     ['a list with a hole', [borda, null], [borda]],
   ])('takes %s', (_case, sideDish, groups) => {
-    expect(additionGroups(sideDish as Parameters<typeof additionGroups>[0])).toEqual(groups);
+    expect(additionGroups(readItem({ side_dish: sideDish })?.side_dish)).toEqual(groups);
   });
 });
 

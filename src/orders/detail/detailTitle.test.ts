@@ -1,11 +1,12 @@
+import { readCard } from '../../core/api/testing/readAnswer';
 import { aCard, aStage } from '../testing/fixtures';
-import type { CardDetailRecord } from '../types';
 import { detailTitle, loadedNumber } from './detailTitle';
 
 const list = [aStage({ id: 2, data: [aCard({ id: 42 }), aCard({ id: 7 })] })];
+// The order as its answer is read.
 const loaded = (current: unknown) => ({
   id: (current as { id?: unknown } | null)?.id,
-  number: loadedNumber(current as CardDetailRecord | null),
+  number: loadedNumber(current === null ? null : readCard(current)),
 });
 
 describe('the order screen’s title', () => {

@@ -5,8 +5,7 @@ const LOADING_TITLE = 'Carregando...';
 
 // The number that the loaded order's title shows: its first item's.
 export function loadedNumber(current: CardDetailRecord | null): unknown {
-  const items = current?.card_items;
-  return Array.isArray(items) && items.length > 0 ? items[0]?.card_id : undefined;
+  return current?.card_items[0]?.card_id;
 }
 
 export interface LoadedOrder {

@@ -11,10 +11,8 @@ function orderNumber(id: unknown): number | undefined {
 
 function find(data: Stage[], wanted: number): CardListRecord | null {
   for (const stage of data) {
-    const orders = stage?.data;
-    if (!Array.isArray(orders)) continue;
-    for (const order of orders) {
-      if (order?.id === wanted) return order;
+    for (const order of stage.data) {
+      if (order.id === wanted) return order;
     }
   }
   return null;
@@ -27,7 +25,7 @@ let last: { data: Stage[]; wanted: number; found: CardListRecord | null } | null
 // fetch answers.
 export function listedOrder(data: Stage[] | null, id: unknown): CardListRecord | null {
   const wanted = orderNumber(id);
-  if (wanted === undefined || !Array.isArray(data)) return null;
+  if (wanted === undefined || data === null) return null;
   if (last?.data !== data || last.wanted !== wanted) {
     last = { data, wanted, found: find(data, wanted) };
   }
@@ -35,5 +33,5 @@ export function listedOrder(data: Stage[] | null, id: unknown): CardListRecord |
 }
 
 export function stageRecord(data: Stage[] | null, stageId: unknown): Stage | null {
-  return (Array.isArray(data) && data.find((stage) => stage?.id === stageId)) || null;
+  return data?.find((stage) => stage.id === stageId) ?? null;
 }

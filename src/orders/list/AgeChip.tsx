@@ -7,16 +7,17 @@ import { AGE_LIMITS, ageTone, type AgeLimits, type AgeTone } from './ageLimits';
 import { formatAge, minutesSince } from './ageText';
 import { clockNow, subscribeToClock } from './clock';
 import { Box, Label } from './rowParts';
+import type { ServerText } from '../../core/api/records';
 
 export interface AgeChipProps {
-  stageId: number;
-  createdAt: string;
+  stageId: number | undefined;
+  createdAt: ServerText | undefined;
 }
 
 // The time an order has waited, for the stages that race the clock. Without a readable time
 // or outside those stages there is no chip, and nothing follows the clock.
 export const AgeChip = memo(function AgeChip({ stageId, createdAt }: AgeChipProps) {
-  const limits = AGE_LIMITS[stageId];
+  const limits = stageId === undefined ? undefined : AGE_LIMITS[stageId];
   const since = useMemo(() => parseDateTime(createdAt)?.getTime() ?? null, [createdAt]);
   if (limits === undefined || since === null) return null;
   return <TickingChip since={since} limits={limits} />;

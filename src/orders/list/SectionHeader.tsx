@@ -4,8 +4,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { serverText } from '../../kit/serverText';
 import { colors, texts } from '../../kit/theme';
 import { FIXED_HEIGHTS, HEADER_HEIGHT } from './rowLayout';
+import type { ServerText } from '../../core/api/records';
 
-export const SectionHeader = memo(function SectionHeader({ title }: { title: string }) {
+export const SectionHeader = memo(function SectionHeader({
+  title,
+}: {
+  title: ServerText | undefined;
+}) {
   return (
     <View style={styles.header}>
       <Text style={styles.title} accessibilityRole="header">

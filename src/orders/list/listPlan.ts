@@ -4,7 +4,7 @@ import type { OrderSection } from './sections';
 
 // `key` names the item across plans: its section's or its order's.
 export type PlanItem =
-  | { kind: 'header'; key: string; top: number; section: number; title: string }
+  | { kind: 'header'; key: string; top: number; section: number; title: OrderSection['title'] }
   | {
       kind: 'row';
       key: string;
@@ -18,7 +18,7 @@ export type PlanItem =
 export interface ListPlan {
   items: PlanItem[];
   // Each section's header, in section order.
-  headers: { top: number; title: string }[];
+  headers: { top: number; title: OrderSection['title'] }[];
   height: number;
 }
 

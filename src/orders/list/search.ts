@@ -24,7 +24,5 @@ export function matchesQuery(
 export function searchStages(stages: Stage[] | null, query: string): Stage[] | null {
   if (!stages || foldText(query) === '') return stages;
   const matches = matchesQuery(query);
-  return stages.map((stage) =>
-    Array.isArray(stage.data) ? { ...stage, data: stage.data.filter(matches) } : stage,
-  );
+  return stages.map((stage) => ({ ...stage, data: stage.data.filter(matches) }));
 }

@@ -3,7 +3,7 @@ import type { AllowedStage, CardListRecord, Stage, StageSummary } from '../types
 
 export interface OrderSection {
   key: string;
-  title: string;
+  title: Stage['name'];
   data: CardListRecord[];
   // The move that takes a new order on, offered on each of its rows; null in other stages.
   forward: AllowedStage | null;
@@ -12,11 +12,10 @@ export interface OrderSection {
 // The first move of the waiting stage that is no rejection: rejecting asks for a reason, in the
 // order's own screen.
 function forwardMove(stage: Stage): AllowedStage | null {
-  if (stage.id !== STAGES.WAITING || !Array.isArray(stage.allowed_stages)) return null;
+  if (stage.id !== STAGES.WAITING) return null;
   return (
-    stage.allowed_stages.find(
-      (move) => move?.id !== STAGES.REJECTED && Number.isInteger(move?.id),
-    ) ?? null
+    stage.allowed_stages.find((move) => move.id !== STAGES.REJECTED && Number.isInteger(move.id)) ??
+    null
   );
 }
 
@@ -24,9 +23,7 @@ function forwardMove(stage: Stage): AllowedStage | null {
 export function orderSections(stages: Stage[] | null): OrderSection[] {
   if (!stages) return [];
   return stages
-    .filter(
-      (stage) => stage.id !== STAGES.OPENED && Array.isArray(stage.data) && stage.data.length > 0,
-    )
+    .filter((stage) => stage.id !== STAGES.OPENED && stage.data.length > 0)
     .map((stage) => ({
       key: String(stage.id),
       title: stage.name,

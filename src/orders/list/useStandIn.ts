@@ -3,7 +3,7 @@ import { useMemo, useState } from 'react';
 import type { Stage } from '../types';
 
 interface FullList {
-  placeId: number | undefined;
+  placeId: number | string | undefined;
   stages: Stage[];
 }
 
@@ -15,7 +15,7 @@ export function useStandIn(
   data: Stage[] | null,
   shownView: string,
   fullView: string,
-  placeId: number | undefined,
+  placeId: number | string | undefined,
   filter: number | null,
 ): Stage[] | null {
   const [full, setFull] = useState<FullList | null>(null);

@@ -1,10 +1,8 @@
-import { encode } from 'base-64';
-
 import { orderIdFromQrCode } from './decodeQrCode';
 
 // Base64 of the UTF-8 bytes of a text, as the customer's app writes its codes.
 const code = (json: string) =>
-  encode(String.fromCharCode(...Array.from(new TextEncoder().encode(json))));
+  btoa(String.fromCharCode(...Array.from(new TextEncoder().encode(json))));
 
 describe('orderIdFromQrCode', () => {
   it.each([
@@ -24,7 +22,7 @@ describe('orderIdFromQrCode', () => {
     ['a web address', 'https://example.com/cardapio'],
     ['an empty code', ''],
     ['Base64 of text that is not JSON', code('pedido 42')],
-    ['Base64 of bytes that are not UTF-8', encode('\xff\xfe{"id":1}')],
+    ['Base64 of bytes that are not UTF-8', btoa('\xff\xfe{"id":1}')],
     ['a record without id', code('{"order":42}')],
     ['an id that is not whole', code('{"id":4.5}')],
     ['a negative id', code('{"id":-3}')],

@@ -44,9 +44,9 @@ export function useTextBlockReports(
       const blocks = camera ? await readTextBlocks(camera).catch(() => null) : null;
       if (stopped) return;
       if (blocks) reportRef.current?.(blocks);
-      timer = setTimeout(readNext, TEXT_READ_PAUSE_MS);
+      timer = setTimeout(() => void readNext(), TEXT_READ_PAUSE_MS);
     };
-    timer = setTimeout(readNext, TEXT_READ_PAUSE_MS);
+    timer = setTimeout(() => void readNext(), TEXT_READ_PAUSE_MS);
     return () => {
       stopped = true;
       clearTimeout(timer);

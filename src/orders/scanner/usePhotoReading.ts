@@ -37,16 +37,18 @@ export function usePhotoReading(options: PhotoReadingOptions): PhotoReadingContr
 
   const choose = useCallback(() => {
     const reader = photoReader;
-    reader?.choose(async (photo) => {
+    reader?.choose((photo) => {
       setReading(true);
-      const result = await reader
+      void reader
         .read(photo, latest.current.codeKinds)
-        .catch((): PhotoReading => ({ outcome: 'unreadable' }));
-      setReading(false);
-      const { active, onCode, showNotice } = latest.current;
-      if (!active) return;
-      if (result.outcome === 'codes') result.codes.forEach(onCode);
-      else showNotice(NOTICE_OF[result.outcome], PHOTO_NOTICE_MS);
+        .catch((): PhotoReading => ({ outcome: 'unreadable' }))
+        .then((result) => {
+          setReading(false);
+          const { active, onCode, showNotice } = latest.current;
+          if (!active) return;
+          if (result.outcome === 'codes') result.codes.forEach(onCode);
+          else showNotice(NOTICE_OF[result.outcome], PHOTO_NOTICE_MS);
+        });
     });
   }, [latest]);
 

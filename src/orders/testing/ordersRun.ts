@@ -3,6 +3,7 @@ import { arrivals, INITIAL_ARRIVALS, type ArrivalsState } from '../arrivals';
 import { card, CardCreators, INITIAL_CARD, type CardState } from '../card';
 import type { Stage } from '../types';
 import { aCard, aStage } from './fixtures';
+import { unchecked } from '../../core/store/testing/unchecked';
 
 // The two slices that take the list, push, open and move actions, as the store holds them.
 export interface OrdersRoot {
@@ -26,8 +27,14 @@ export function runOrders(actions: Action[], from: OrdersRoot = NO_ORDERS): Orde
 export const stageOf = (id: number, ...orderIds: number[]): Stage =>
   aStage({ id, data: orderIds.map((orderId) => aCard({ id: orderId, stage_id: id })) });
 
+// A notified order: the push's ids as it carries them.
 export const pushed = (id: unknown, stageId: unknown = 2): Action =>
-  CardCreators.addNewCardToList({ ...aCard({ id: 0 }), id, stage_id: stageId, new: true });
+  CardCreators.addNewCardToList({
+    ...aCard({ id: 0 }),
+    id: unchecked(id),
+    stage_id: unchecked(stageId),
+    new: true,
+  });
 
 export const fullList = (...stages: Stage[]): Action[] => [
   CardCreators.fetchCards(),

@@ -3,9 +3,10 @@ import { act, screen } from '@testing-library/react-native';
 
 import { SignedInDrawer } from '../../app/navigation/SignedInDrawer';
 import { renderApp, type TestAppOptions } from '../../app/testing/renderApp';
+import type { ScreenName, ScreenParams } from '../../core/navigation/routes';
 import { navigate, goBack, navigationRef, startOver } from '../../core/navigation/service';
 import { aPlace } from '../../establishment/testing/fixtures';
-import { failure, type FakeAnswer } from '../../session/testing/fakeApi';
+import { failure, type FakeAnswer } from '../../core/api/testing/fakeApi';
 import type { Stage } from '../types';
 import { inServerShape } from './fixtures';
 
@@ -47,7 +48,7 @@ export async function renderOrders({
   return rendered;
 }
 
-export async function go(name: string, params?: Record<string, unknown>) {
+export async function go<N extends ScreenName>(name: N, params?: ScreenParams[N]) {
   await act(async () => navigate(name, params));
 }
 

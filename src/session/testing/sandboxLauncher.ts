@@ -6,7 +6,7 @@ startSandbox({ host: '127.0.0.1', port: 0 }).then(
   (sandbox) => {
     process.stdout.write(`${JSON.stringify({ url: sandbox.url })}\n`);
     const stop = () => {
-      sandbox.close().finally(() => process.exit(0));
+      void sandbox.close().finally(() => process.exit(0));
     };
     process.once('SIGTERM', stop);
     process.stdin.on('end', stop).resume();

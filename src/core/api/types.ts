@@ -1,8 +1,11 @@
 // What workflows see of the server client; the client itself lives in api.ts.
 
-export interface ApiResponse<T = unknown> {
+// `data`: the answer's JSON as it came; its endpoint reads it into a record. `text`: the answer
+// as it was sent, where the client keeps it.
+export interface ApiResponse {
   status: number;
-  data: T;
+  data: unknown;
+  text?: string;
 }
 
 // A failed request: with `response` when the server answered, else only its own description.
@@ -17,14 +20,14 @@ export interface GetOptions {
 }
 
 export interface ApiClient {
-  get<T = unknown>(path: string, options?: GetOptions): Promise<ApiResponse<T>>;
-  post<T = unknown>(path: string, body?: unknown): Promise<ApiResponse<T>>;
-  put<T = unknown>(path: string, body?: unknown): Promise<ApiResponse<T>>;
-  patch<T = unknown>(path: string, body?: unknown): Promise<ApiResponse<T>>;
-  delete<T = unknown>(path: string): Promise<ApiResponse<T>>;
+  get(path: string, options?: GetOptions): Promise<ApiResponse>;
+  post(path: string, body?: unknown): Promise<ApiResponse>;
+  put(path: string, body?: unknown): Promise<ApiResponse>;
+  patch(path: string, body?: unknown): Promise<ApiResponse>;
+  delete(path: string): Promise<ApiResponse>;
 }
 
-declare module '../core/store/context' {
+declare module '../store/context' {
   interface WorkflowContext {
     api: ApiClient;
   }

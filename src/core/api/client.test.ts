@@ -6,9 +6,9 @@ import {
   NO_CONNECTION,
   refusedStatus,
   TIMED_OUT,
-} from './api';
-import type { ApiClient, ApiFailure } from './api.types';
-import type { DeviceInfo } from './device.types';
+  type ClientDevice,
+} from './client';
+import type { ApiClient, ApiFailure } from './types';
 import { getMessage } from './getMessage';
 
 interface Sent {
@@ -87,7 +87,7 @@ describe('the API client', () => {
     const { client, sent, headers } = clientWith([json(200, { token: 'x' })]);
     headers['App-Version'] = 'changed after creation';
     const answer = await client.post('auth/login', { email: 'ana@example.com', password: 'p' });
-    expect(answer).toEqual({ status: 200, data: { token: 'x' } });
+    expect(answer).toEqual({ status: 200, data: { token: 'x' }, text: '{"token":"x"}' });
     expect(sent).toEqual([
       {
         url: 'http://api.test/admin-place/auth/login',
@@ -137,7 +137,11 @@ describe('the API client', () => {
 
   it('takes an empty 2xx answer as success without a body', async () => {
     const { client } = clientWith([{ status: 204, text: '' }]);
-    expect(await client.delete('user/firebase/by-device/abc')).toEqual({ status: 204, data: null });
+    expect(await client.delete('user/firebase/by-device/abc')).toEqual({
+      status: 204,
+      data: null,
+      text: '',
+    });
   });
 
   it.each<[string, Reply, { message: string; response?: unknown; shown: string }]>([
@@ -283,7 +287,7 @@ describe('the time limit', () => {
 
   it('leaves an answer that came in time alone, with no timer left behind', async () => {
     const { client } = clientWith([json(200, { place: { id: 1 } })]);
-    await expect(client.get('places/show')).resolves.toEqual({
+    await expect(client.get('places/show')).resolves.toMatchObject({
       status: 200,
       data: { place: { id: 1 } },
     });
@@ -292,11 +296,10 @@ describe('the time limit', () => {
 });
 
 describe('the fixed headers', () => {
-  const device = (platform: string): DeviceInfo => ({
+  const device = (platform: string): ClientDevice => ({
     appVersion: '2.3.0',
     buildNumber: '41',
     platform,
-    getDeviceId: async () => 'id',
   });
 
   it('name the client, the app’s version and build, and the platform', () => {

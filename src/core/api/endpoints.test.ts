@@ -1,11 +1,19 @@
 import * as endpoints from './endpoints';
 import { fakeApi } from './testing/fakeApi';
+import type { ApiClient } from './types';
 
 describe('endpoints', () => {
-  it('sends each call to its path and reads its answer field', async () => {
+  it('sends each call to its path and reads its answer into its record', async () => {
+    const stage = { id: 4, name: 'Preparando', cards: [{ id: 7, user: { name: 'Ana' } }] };
+    const read = {
+      id: 4,
+      name: 'Preparando',
+      data: [{ id: 7, user: { name: 'Ana' } }],
+      allowed_stages: [],
+    };
     const { client, calls } = fakeApi({
-      'GET stages?include=cards': { body: { stages: ['all'] } },
-      'GET stages?only=4&include=cards': { body: { stages: ['four'] } },
+      'GET stages?include=cards': { body: { stages: [stage] } },
+      'GET stages?only=4&include=cards': { body: { stages: [stage] } },
       'GET cards/42?&include=user,card_items.menu_item,payments,voucher': {
         body: { card: { id: 42 } },
       },
@@ -18,9 +26,14 @@ describe('endpoints', () => {
       'GET users/9': { body: { place_user: { id: 9 } } },
       'DELETE user/firebase/by-device/a%2Fb%20c': { body: {} },
     });
-    expect(await endpoints.fetchStages(client)).toEqual(['all']);
-    expect(await endpoints.fetchStage(client, 4)).toEqual(['four']);
-    expect(await endpoints.fetchCard(client, 42)).toEqual({ id: 42 });
+    expect(await endpoints.fetchStages(client)).toEqual([read]);
+    expect(await endpoints.fetchStage(client, 4)).toEqual([read]);
+    expect(await endpoints.fetchCard(client, 42)).toEqual({
+      id: 42,
+      user: {},
+      card_items: [],
+      data: {},
+    });
     expect(
       await endpoints.changeStage(client, {
         card_id: 42,
@@ -34,7 +47,7 @@ describe('endpoints', () => {
       stage_id: 3,
       data: { description: null, qrcode: 'abc' },
     });
-    expect(await endpoints.fetchChat(client, 42)).toEqual({ card_id: 42 });
+    expect(await endpoints.fetchChat(client, 42)).toEqual({ card_id: 42, messages: [] });
     expect(await endpoints.fetchChatUrl(client)).toBe('http://chat');
     expect(await endpoints.fetchPlaces(client)).toEqual([{ id: 1 }]);
     expect(await endpoints.fetchCurrentPlace(client)).toEqual({ id: 1 });
@@ -65,4 +78,26 @@ describe('endpoints', () => {
       expect(calls).toEqual([]);
     },
   );
+});
+
+describe('an answer read again', () => {
+  const stages = (name: string) =>
+    JSON.stringify({ stages: [{ id: 2, name, cards: [{ id: 7, user: { name: 'Ana' } }] }] });
+  const client = (texts: string[]) =>
+    ({
+      get: async () => {
+        const text = texts.shift() ?? '';
+        return { status: 200, data: JSON.parse(text) as unknown, text };
+      },
+    }) as unknown as ApiClient;
+
+  it('gives the same records while its text is the same, and reads a changed one anew', async () => {
+    const api = client([stages('Aguardando'), stages('Aguardando'), stages('Em espera')]);
+    const first = await endpoints.fetchStages(api);
+    const again = await endpoints.fetchStages(api);
+    const changed = await endpoints.fetchStages(api);
+    expect(again).toBe(first);
+    expect(changed).not.toBe(first);
+    expect(changed[0]?.name).toBe('Em espera');
+  });
 });

@@ -1,7 +1,6 @@
-import type { SessionRejection } from './api';
-import type { ApiFailure } from './api.types';
-import { SESSION_END_MESSAGES } from './sessionEnds';
-import { ENDED } from './sessionRejected';
+import type { SessionRejection } from './client';
+import type { ApiFailure } from './types';
+import { ENDED, SESSION_END_MESSAGES } from './sessionEnds';
 
 export const GENERIC_MESSAGE = 'Algo deu errado, tente novamente';
 // A dialog holds a sentence or two; a longer text from the service is cut.

@@ -1,7 +1,6 @@
-import { apiUrl, requestTimeoutMs } from '../core/config';
-import { USER_AGENT } from '../core/constants';
-import type { ApiClient, ApiFailure, ApiResponse } from './api.types';
-import type { DeviceInfo } from './device.types';
+import { apiUrl, requestTimeoutMs } from '../config';
+import { USER_AGENT } from '../constants';
+import type { ApiClient, ApiFailure, ApiResponse } from './types';
 
 // The descriptions of failures that carry no usable answer; the user reads them through getMessage.
 export const NO_CONNECTION = 'Sem conexão com o servidor. Verifique a internet e tente novamente.';
@@ -115,7 +114,7 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
     }
     const ok = response.status >= 200 && response.status <= 299;
     const last = repeated && ok ? lastAnswers.get(path) : undefined;
-    if (last?.text === text) return { status: response.status, data: last.data };
+    if (last?.text === text) return { status: response.status, data: last.data, text };
     const data = parse(text);
     if (data === undefined) {
       throw failure(ok ? INVALID_ANSWER : refusedStatus(response.status), {
@@ -125,17 +124,17 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
     }
     if (!ok) throw failure(refusedStatus(response.status), { status: response.status, data });
     if (repeated) lastAnswers.set(path, { text, data });
-    return { status: response.status, data };
+    return { status: response.status, data, text };
   }
 
   // The limit does not rely on the transfer's abort alone: a platform's fetch that ignores the
   // signal still fails the request on time.
-  async function request<T>(
+  async function request(
     method: Method,
     path: string,
     body?: unknown,
     repeated = false,
-  ): Promise<ApiResponse<T>> {
+  ): Promise<ApiResponse> {
     const transfer = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const expired = new Promise<never>((_, reject) => {
@@ -145,10 +144,7 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
       }, timeoutMs);
     });
     try {
-      return (await Promise.race([
-        answer(method, path, body, transfer.signal, repeated),
-        expired,
-      ])) as ApiResponse<T>;
+      return await Promise.race([answer(method, path, body, transfer.signal, repeated), expired]);
     } catch (error) {
       const rejection = sessionRejection((error as ApiFailure).response?.data);
       if (rejection) onSessionRejected(rejection);
@@ -167,9 +163,16 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
   };
 }
 
+// What the headers say of the device.
+export interface ClientDevice {
+  appVersion: string;
+  buildNumber: string;
+  platform: string;
+}
+
 // Browsers do not let a page set "User-Agent" (and a header they do pass on must be allowed by
 // the server's CORS answer), so the page sends its own browser's instead.
-export function clientHeaders(device: DeviceInfo): Record<string, string> {
+export function clientHeaders(device: ClientDevice): Record<string, string> {
   return {
     ...(device.platform === 'web' ? {} : { 'User-Agent': USER_AGENT }),
     'App-Version': device.appVersion,
@@ -179,7 +182,7 @@ export function clientHeaders(device: DeviceInfo): Record<string, string> {
 }
 
 export interface AppClientParts {
-  device: DeviceInfo;
+  device: ClientDevice;
   getToken: () => Promise<string | null>;
   onSessionRejected: (code: SessionRejection) => void;
 }

@@ -1,4 +1,4 @@
-import { createSessionStorage, type KeyValueStore } from '../storage';
+import { createSessionStorage, type KeyValueStore } from '../sessionStorage';
 import type { TokenStore } from '../tokenStore.types';
 
 type Part = 'token' | 'user';

@@ -1,4 +1,4 @@
-import type { ApiFailure } from './api.types';
+import type { ApiFailure } from './types';
 
 // The service answered that what was asked about does not exist, for it: an order of another
 // establishment than its current one answers so.

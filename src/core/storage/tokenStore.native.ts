@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { STORAGE } from '../core/constants';
+import { STORAGE } from '../constants';
 import { settleAll } from './settleAll';
 import type { TokenStore } from './tokenStore.types';
 

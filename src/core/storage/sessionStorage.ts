@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { STORAGE } from '../core/constants';
+import { STORAGE } from '../constants';
 import { settleAll } from './settleAll';
 import { tokenStore } from './tokenStore';
 import type { TokenStore } from './tokenStore.types';
@@ -26,7 +26,7 @@ export interface SessionStorage {
   getToken(): Promise<string | null>;
 }
 
-declare module '../core/store/context' {
+declare module '../store/context' {
   interface WorkflowContext {
     storage: SessionStorage;
   }

@@ -1,4 +1,4 @@
-import { STORAGE } from '../core/constants';
+import { STORAGE } from '../constants';
 import type { TokenStore } from './tokenStore.types';
 
 // Browsers have no secure store; the token sits in localStorage under the session's own key.

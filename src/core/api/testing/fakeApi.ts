@@ -1,4 +1,4 @@
-import type { ApiClient, ApiFailure, ApiResponse } from '../api.types';
+import type { ApiClient, ApiFailure, ApiResponse } from '../types';
 
 type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 

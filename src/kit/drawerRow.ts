@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, fonts } from '../../kit/theme';
+import { colors, fonts } from './theme';
 
 // The look of the drawer's own entries (React Navigation's drawer items), for the settings that
 // sit among them.
