@@ -129,7 +129,7 @@ describe('the orders fetched ahead of a tap', () => {
     move.answer({ message: 'Pedido #6 movido.' });
     await new Promise((resolve) => setTimeout(resolve, 0));
     await pace.idle();
-    expect(reads()).toEqual(['cards/2']);
+    expect(reads()).toEqual(['cards/2', 'cards/1']);
   });
 
   it('do not ask again at once for an order whose fetch failed', async () => {

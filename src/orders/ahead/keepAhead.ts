@@ -49,6 +49,9 @@ export const keepAhead: Workflow = function* keepAhead() {
       yield race(turn.ms === null ? [take(WAKES)] : [take(WAKES), delay(turn.ms)]);
       continue;
     }
+    // Never before the frame that shows the latest change (a new order's row, a list answer)
+    // has been painted, then in an idle moment.
+    yield call(pace.painted);
     yield call(pace.idle);
     const now = pace.now();
     const again = (yield select(turnOf, now, pace.inFront())) as AheadTurn;

@@ -13,10 +13,13 @@ export function manualPace(start = Date.now()) {
   };
   return {
     pace,
-    // Lets every idle moment and paint waited for come, then whatever they started run.
+    // Lets every paint and idle moment waited for come, with those waited for after them, then
+    // whatever they started run.
     async idle() {
-      for (const resolve of waiting.splice(0)) resolve();
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      for (let round = 0; round < 10 && waiting.length > 0; round += 1) {
+        for (const resolve of waiting.splice(0)) resolve();
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      }
     },
     advance(ms: number) {
       now += ms;
