@@ -124,7 +124,8 @@ export default tseslint.config(
                 (feature) => `./src/${feature}`,
               ),
               from: './src/notifications/alert',
-              message: 'the alert settings are the notifications’ own; the drawer’s row style is in src/kit',
+              message:
+                'the alert settings are the notifications’ own; the drawer’s row style is in src/kit',
             },
           ],
         },
@@ -153,7 +154,9 @@ export default tseslint.config(
   // not awaited (an event handler, a timer) fails unheard.
   {
     files: ['**/*.{ts,tsx}'],
-    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
     rules: {
       '@typescript-eslint/no-floating-promises': [
         'error',

@@ -29,7 +29,10 @@ test('a session the service forgot: the sign-in says so, and what was typed in a
 
     await signIn(page);
     await openChat(page, DIEGO);
-    await page.getByPlaceholder('Escreva aqui').and(page.locator(`[value="${TYPED}"]`)).waitFor();
+    await page
+      .getByPlaceholder('Escreva aqui')
+      .and(page.locator(`[value="${TYPED}"]`))
+      .waitFor();
   } finally {
     await session.close();
   }

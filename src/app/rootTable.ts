@@ -40,8 +40,7 @@ function on<T extends AppAction['type']>(
 
 const movedOrder = ({ payload }: CardActionOf<'putStage'>) => payload.card_id;
 
-const successfulMove = ({ move }: CardActionOf<'putStageSuccess' | 'moveApplied'>) =>
-  move.card_id;
+const successfulMove = ({ move }: CardActionOf<'putStageSuccess' | 'moveApplied'>) => move.card_id;
 
 // Action type → workflow, one entry per bound type; latest wins per type (or per key).
 export const rootTable: RootTable = [

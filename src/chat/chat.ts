@@ -132,7 +132,10 @@ function changeMessage(
   return changed ? { ...state, data } : state;
 }
 
-function markDelivered(state: ChatState, action: ChatActionOf<'markMessageAsDelivered'>): ChatState {
+function markDelivered(
+  state: ChatState,
+  action: ChatActionOf<'markMessageAsDelivered'>,
+): ChatState {
   return changeMessage(state, action.cardId, action.sid, (message) => {
     if (message.waiting !== true && message.failed === undefined) return message;
     const { failed: _failed, ...delivered } = message;

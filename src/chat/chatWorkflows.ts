@@ -8,12 +8,7 @@ import { fetchChat as fetchRoom, fetchChatUrl } from '../core/api/endpoints';
 import { getMessage } from '../core/api/getMessage';
 import { unexpectedAnswer } from '../core/api/unexpectedAnswer';
 import { ChatCreators, type ChatActionOf } from './chat';
-import {
-  roomsToPeek,
-  UnreadCreators,
-  type UnreadActionOf,
-  type UnreadState,
-} from './unread';
+import { roomsToPeek, UnreadCreators, type UnreadActionOf, type UnreadState } from './unread';
 import type { CardId, ChatRoom } from './types';
 
 // An answer without the order's own room fails: shown as an empty history, it would hide what

@@ -6,11 +6,10 @@ export interface MessageFieldHandle {
   show(text: string): void;
 }
 
-export interface MessageFieldProps
-  extends Pick<
-    TextInputProps,
-    'editable' | 'placeholder' | 'placeholderTextColor' | 'onFocus' | 'onBlur' | 'style'
-  > {
+export interface MessageFieldProps extends Pick<
+  TextInputProps,
+  'editable' | 'placeholder' | 'placeholderTextColor' | 'onFocus' | 'onBlur' | 'style'
+> {
   ref: Ref<MessageFieldHandle>;
   // Told of every change typed; not of a `show`.
   onChangeText(text: string): void;

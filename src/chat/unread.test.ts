@@ -78,14 +78,7 @@ describe('unread customer messages', () => {
       ChatCreators.fetchChatSuccess(room(12, customer('c1'))),
     ]);
     expect(state.counts).toEqual({ 12: 1 });
-    expect(
-      run(
-        [
-          ChatCreators.fetchChatSuccess(aRoom({ card_id: 'x' })),
-        ],
-        state,
-      ),
-    ).toBe(state);
+    expect(run([ChatCreators.fetchChatSuccess(aRoom({ card_id: 'x' }))], state)).toBe(state);
   });
 
   it('takes what the device kept, letting what changed since win', () => {

@@ -25,7 +25,10 @@ export const { Types: UnreadTypes, Creators: UnreadCreators } = createActions({
 });
 
 export type UnreadAction = ActionsOf<typeof UnreadCreators>;
-export type UnreadActionOf<K extends keyof typeof UnreadCreators> = ActionFrom<typeof UnreadCreators, K>;
+export type UnreadActionOf<K extends keyof typeof UnreadCreators> = ActionFrom<
+  typeof UnreadCreators,
+  K
+>;
 type ChatActionOf<T extends ChatAction['type']> = Extract<ChatAction, { type: T }>;
 
 // Customer messages not read on this device yet, per order (keys are the order ids as text).
@@ -44,7 +47,6 @@ export const INITIAL_UNREAD: UnreadState = { counts: {}, readUpTo: {}, open: nul
 
 // The rooms read after a gap at most; the newest orders are the ones still being talked about.
 export const PEEKED_ROOMS = 10;
-
 
 const keyOf = (cardId: unknown): string | null =>
   Number.isInteger(cardId) || (typeof cardId === 'string' && /^\d+$/.test(cardId))
@@ -106,8 +108,7 @@ const chatShown: Transition<UnreadState, ChatActionOf<'SET_CURRENT_CHAT_ROOM'>> 
 // while it is not tells how many of its messages are new.
 const roomFetched: Transition<
   UnreadState,
-  | ChatActionOf<'FETCH_CHAT_SUCCESS' | 'REFRESH_CHAT_SUCCESS'>
-  | UnreadActionOf<'peekRoomSuccess'>
+  ChatActionOf<'FETCH_CHAT_SUCCESS' | 'REFRESH_CHAT_SUCCESS'> | UnreadActionOf<'peekRoomSuccess'>
 > = (state, action) => {
   const room = action.data;
   if (room === null) return state;
@@ -119,18 +120,12 @@ const roomFetched: Transition<
   return withCount(known, key, unreadIn(messages, state.readUpTo[key]));
 };
 
-const roomMissing: Transition<UnreadState, UnreadActionOf<'peekRoomMissing'>> = (
-  state,
-  action,
-) => {
+const roomMissing: Transition<UnreadState, UnreadActionOf<'peekRoomMissing'>> = (state, action) => {
   const key = keyOf(action.card_id);
   return key === null ? state : chatKnown(state, key, false);
 };
 
-const messageAdded: Transition<UnreadState, ChatActionOf<'ADD_NEW_MESSAGE'>> = (
-  state,
-  action,
-) => {
+const messageAdded: Transition<UnreadState, ChatActionOf<'ADD_NEW_MESSAGE'>> = (state, action) => {
   const key = keyOf(action.cardId);
   if (key === null || key !== state.open) return state;
   return readTo(state, key, action.data.sid);

@@ -45,20 +45,19 @@ export const getPlace: Workflow = function* getPlace() {
 // Whatever was open belongs to the establishment before: it closes once the switch has gone
 // through, before anything on screen can ask the server about it again. A switch that fails
 // leaves it all as it was.
-export const setPlaceDefault: Workflow<PlaceActionOf<'setPlaceDefault'>> = function* setPlaceDefault(
-  action,
-) {
-  try {
-    const api = yield* dependency('api');
-    yield call(setDefaultPlace, api, action.placeId);
-  } catch (failure) {
-    yield put(PlaceCreators.setPlaceDefaultError(getMessage(failure)));
-    return;
-  }
-  const navigation = yield* dependency('navigation');
-  yield call([navigation, navigation.startOver]);
-  yield put(PlaceCreators.getPlace());
-};
+export const setPlaceDefault: Workflow<PlaceActionOf<'setPlaceDefault'>> =
+  function* setPlaceDefault(action) {
+    try {
+      const api = yield* dependency('api');
+      yield call(setDefaultPlace, api, action.placeId);
+    } catch (failure) {
+      yield put(PlaceCreators.setPlaceDefaultError(getMessage(failure)));
+      return;
+    }
+    const navigation = yield* dependency('navigation');
+    yield call([navigation, navigation.startOver]);
+    yield put(PlaceCreators.getPlace());
+  };
 
 // The service keeps one current establishment per account, so another device of the same staff
 // member can switch this one's. Read again quietly; when it changed, the whole view follows as a

@@ -1,4 +1,3 @@
-
 import { apiUrl } from '../core/config';
 import { randomId } from '../core/randomId';
 import { openSocket } from '../core/socketClient';

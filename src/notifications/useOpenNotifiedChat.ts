@@ -17,7 +17,11 @@ export function useOpenNotifiedChat(): void {
     if (chat === null) return undefined;
     const open = ({ cardId, title }: ChatToOpen) => {
       // The id goes as the notification gave it: the chat screen tells one it cannot use.
-      navigate(CHAT, { cardId: cardId as ChatParams['cardId'], chatActive: true, header: { title } });
+      navigate(CHAT, {
+        cardId: cardId as ChatParams['cardId'],
+        chatActive: true,
+        header: { title },
+      });
       dispatch(ChatToOpenCreators.notifiedChatOpened());
     };
     if (canNavigateTo(CHAT)) {

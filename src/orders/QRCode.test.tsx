@@ -76,7 +76,13 @@ describe('the scanner', () => {
 
     const switchTo = (read_types: unknown) =>
       act(async () => {
-        store.dispatch(PlaceCreators.getPlaceSuccess({ id: 2, name: 'Sabores', read_types: unchecked(read_types) }));
+        store.dispatch(
+          PlaceCreators.getPlaceSuccess({
+            id: 2,
+            name: 'Sabores',
+            read_types: unchecked(read_types),
+          }),
+        );
       });
     await switchTo({ android: [1, 0, 2] });
     expect(preview().codeKinds).toEqual([...CAMERA_READ_TYPES.BARCODE, 'qr']);

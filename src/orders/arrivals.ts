@@ -35,7 +35,6 @@ export const INITIAL_ARRIVALS: ArrivalsState = {
   placeReading: false,
 };
 
-
 const withOrder = (state: ArrivalsState, arrival: Arrival): ArrivalsState =>
   state.orders[arrival.id] === arrival
     ? state
@@ -119,25 +118,25 @@ const placeRead: Transition<ArrivalsState, PlaceActionOf<'getPlaceSuccess'>> = (
 export const arrivals = createReducer<ArrivalsState, CardAction | PlaceAction | AuthAction>(
   INITIAL_ARRIVALS,
   {
-  [CardTypes.FETCH_CARDS]: asked('whole'),
-  [CardTypes.FETCH_CARDS_FILTER]: asked('filtered'),
-  [CardTypes.FETCH_CARDS_SUCCESS]: (state, action) =>
-    listAnswered(state, action.data, true, state.asked.whole),
-  [CardTypes.FETCH_CARDS_FILTER_SUCCESS]: (state, action) =>
-    listAnswered(state, action.data, false, state.asked.filtered),
-  [CardTypes.ADD_NEW_CARD_TO_LIST]: pushed,
-  [CardTypes.GET_CARD]: openAsked,
-  [CardTypes.GET_CARD_SUCCESS]: opened,
-  // A press's early answer, taken by the open in place of a fetch.
-  [CardTypes.SHOW_CARD_AHEAD]: opened,
-  [CardTypes.PUT_STAGE_SUCCESS]: moved,
-  [PlaceTypes.GET_PLACE]: (state) =>
-    state.placeReading ? state : { ...state, placeReading: true },
-  [PlaceTypes.GET_PLACE_SUCCESS]: placeRead,
-  // Every way out of the session, asked for or not (the service forgot it, the staff member was
-  // removed), leaves nothing waiting: the alert has nobody to ring for.
-  [AuthTypes.LOGOUT]: () => INITIAL_ARRIVALS,
-  [AuthTypes.PERFORM_SIGNED]: (state, action) =>
-    action.signed === false && state !== INITIAL_ARRIVALS ? INITIAL_ARRIVALS : state,
+    [CardTypes.FETCH_CARDS]: asked('whole'),
+    [CardTypes.FETCH_CARDS_FILTER]: asked('filtered'),
+    [CardTypes.FETCH_CARDS_SUCCESS]: (state, action) =>
+      listAnswered(state, action.data, true, state.asked.whole),
+    [CardTypes.FETCH_CARDS_FILTER_SUCCESS]: (state, action) =>
+      listAnswered(state, action.data, false, state.asked.filtered),
+    [CardTypes.ADD_NEW_CARD_TO_LIST]: pushed,
+    [CardTypes.GET_CARD]: openAsked,
+    [CardTypes.GET_CARD_SUCCESS]: opened,
+    // A press's early answer, taken by the open in place of a fetch.
+    [CardTypes.SHOW_CARD_AHEAD]: opened,
+    [CardTypes.PUT_STAGE_SUCCESS]: moved,
+    [PlaceTypes.GET_PLACE]: (state) =>
+      state.placeReading ? state : { ...state, placeReading: true },
+    [PlaceTypes.GET_PLACE_SUCCESS]: placeRead,
+    // Every way out of the session, asked for or not (the service forgot it, the staff member was
+    // removed), leaves nothing waiting: the alert has nobody to ring for.
+    [AuthTypes.LOGOUT]: () => INITIAL_ARRIVALS,
+    [AuthTypes.PERFORM_SIGNED]: (state, action) =>
+      action.signed === false && state !== INITIAL_ARRIVALS ? INITIAL_ARRIVALS : state,
   },
 );

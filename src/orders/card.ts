@@ -312,15 +312,15 @@ export const card = createReducer<CardState, CardAction | AuthAction | PlaceActi
       : { ...state, ahead: action.data, aheadAt: action.at },
   // As an open's fetch and its answer together, so the screen opens with the order drawn.
   [CardTypes.SHOW_CARD_AHEAD]: (state, { data: card }) => ({
-      ...state,
-      loading: false,
-      navigateToCard: null,
-      current: card,
-      opening: { id: card.id, failed: false, ahead: true },
-      success: false,
-      error: false,
-      message: null,
-    }),
+    ...state,
+    loading: false,
+    navigateToCard: null,
+    current: card,
+    opening: { id: card.id, failed: false, ahead: true },
+    success: false,
+    error: false,
+    message: null,
+  }),
   [CardTypes.CARD_AHEAD_TAKEN]: (state) =>
     state.opening?.ahead ? { ...state, opening: { ...state.opening, ahead: false } } : state,
   [CardTypes.GET_CARD_ERROR]: (state, action) => ({

@@ -26,11 +26,7 @@ const sameOrder = (ahead: Ahead | undefined, id: unknown, now: number): ahead is
 
 // Starts the order's request before it is opened; a second press on it reuses the first. Gives
 // the request's answer and when it was asked for.
-export function fetchAhead(
-  api: ApiClient,
-  id: unknown,
-  now: number,
-): Pick<Ahead, 'answer' | 'at'> {
+export function fetchAhead(api: ApiClient, id: unknown, now: number): Pick<Ahead, 'answer' | 'at'> {
   const before = held.get(api);
   if (sameOrder(before, id, now)) return before;
   const answer = fetchCard(api, id);

@@ -62,20 +62,19 @@ export const fetchCards: Workflow = function* fetchCards() {
   }
 };
 
-export const fetchCardsFilter: Workflow<CardActionOf<'fetchCardsFilter'>> = function* fetchCardsFilter(
-  action,
-) {
-  const asked: number = yield select(fetchAsked);
-  try {
-    const api = yield* dependency('api');
-    const stages: Stage[] = yield call(fetchStage, api, action.payload.stage);
-    const data: Stage[] = yield* listAnswer(stages, asked);
-    if (yield* answersAnotherPlace(data)) return;
-    yield put(CardCreators.fetchCardsFilterSuccess(data));
-  } catch (failure) {
-    yield put(CardCreators.fetchCardsFilterError(getMessage(failure)));
-  }
-};
+export const fetchCardsFilter: Workflow<CardActionOf<'fetchCardsFilter'>> =
+  function* fetchCardsFilter(action) {
+    const asked: number = yield select(fetchAsked);
+    try {
+      const api = yield* dependency('api');
+      const stages: Stage[] = yield call(fetchStage, api, action.payload.stage);
+      const data: Stage[] = yield* listAnswer(stages, asked);
+      if (yield* answersAnotherPlace(data)) return;
+      yield put(CardCreators.fetchCardsFilterSuccess(data));
+    } catch (failure) {
+      yield put(CardCreators.fetchCardsFilterError(getMessage(failure)));
+    }
+  };
 
 // The answer waits for the open that takes it (or for nobody); the screen built ahead draws the
 // order meanwhile, unseen. A later press makes this one's answer nobody's.

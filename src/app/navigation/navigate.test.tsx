@@ -1,11 +1,7 @@
 import { CommonActions } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 
-import type {
-  CardDetailParams,
-  ScreenName,
-  ScreenParams,
-} from '../../core/navigation/routes';
+import type { CardDetailParams, ScreenName, ScreenParams } from '../../core/navigation/routes';
 import {
   getCurrentRouteName,
   goBack,

@@ -76,7 +76,11 @@ export function QRCodeStack() {
       screenOptions={stackScreenOptions}
       screenLayout={screenLayout}
     >
-      <QRCode$.Screen name="Leitor" component={QRCodeScreen} options={firstScreenOptions('QRCode')} />
+      <QRCode$.Screen
+        name="Leitor"
+        component={QRCodeScreen}
+        options={firstScreenOptions('QRCode')}
+      />
       <QRCode$.Screen
         name="CardDetail"
         component={CardDetail}

@@ -70,10 +70,9 @@ describe('the order answer', () => {
   });
 
   it('keeps an item that is no record in its place, as null, and reads the others', () => {
-    expect(cardOf({ id: 1, card_items: [null, { amount: 2, menu_item: 'x' }] })?.card_items).toEqual([
-      null,
-      { amount: 2, menu_item: {}, side_dish: [] },
-    ]);
+    expect(
+      cardOf({ id: 1, card_items: [null, { amount: 2, menu_item: 'x' }] })?.card_items,
+    ).toEqual([null, { amount: 2, menu_item: {}, side_dish: [] }]);
   });
 
   it('reads items that are no list, and additional information that is no map, as none', () => {

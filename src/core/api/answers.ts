@@ -124,7 +124,10 @@ const cardItems = v.fallback(
 
 const infoEntry = v.object({
   label: shown,
-  value: v.fallback(v.optional(v.nullable(v.union([v.string(), v.pipe(v.number(), v.finite())]))), undefined),
+  value: v.fallback(
+    v.optional(v.nullable(v.union([v.string(), v.pipe(v.number(), v.finite())]))),
+    undefined,
+  ),
 });
 
 const information = v.fallback(
@@ -173,9 +176,7 @@ const cardDetail = v.looseObject({
   voucher: absentUnless(v.nullable(v.object({ name: shown }))),
   increase: amount,
   increase_label: shown,
-  payments: absentUnless(
-    v.object({ scheme_picture: plain, final_number: shown, label: shown }),
-  ),
+  payments: absentUnless(v.object({ scheme_picture: plain, final_number: shown, label: shown })),
   card_items: cardItems,
   data: information,
   shipping,
@@ -208,7 +209,9 @@ const chatRoom = v.looseObject({
   messages: v.pipe(
     listOf(chatMessage),
     v.transform((messages) =>
-      messages.filter((message, index) => messages.findIndex((each) => each.sid === message.sid) === index),
+      messages.filter(
+        (message, index) => messages.findIndex((each) => each.sid === message.sid) === index,
+      ),
     ),
   ),
 });

@@ -5,7 +5,12 @@ import type { ApiClient } from './types';
 describe('endpoints', () => {
   it('sends each call to its path and reads its answer into its record', async () => {
     const stage = { id: 4, name: 'Preparando', cards: [{ id: 7, user: { name: 'Ana' } }] };
-    const read = { id: 4, name: 'Preparando', data: [{ id: 7, user: { name: 'Ana' } }], allowed_stages: [] };
+    const read = {
+      id: 4,
+      name: 'Preparando',
+      data: [{ id: 7, user: { name: 'Ana' } }],
+      allowed_stages: [],
+    };
     const { client, calls } = fakeApi({
       'GET stages?include=cards': { body: { stages: [stage] } },
       'GET stages?only=4&include=cards': { body: { stages: [stage] } },

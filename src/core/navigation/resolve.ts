@@ -17,7 +17,8 @@ function isDrawerState(state: RouteState): boolean {
 // Where `name` is handled: the focused stack first, then the drawer, then the drawer's other
 // stack if it was shown once. Nothing when no navigator that is up holds the name.
 const holds = (entry: DrawerEntry | undefined, name: string): entry is DrawerEntry =>
-  entry !== undefined && (STACK_SCREENS[entry] as readonly string[] | undefined)?.includes(name) === true;
+  entry !== undefined &&
+  (STACK_SCREENS[entry] as readonly string[] | undefined)?.includes(name) === true;
 
 export function resolveRoute(root: RouteState | undefined, name: string): Resolution | null {
   if (!root) return null;

@@ -2,7 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { STORAGE } from '../constants';
-import { createSessionStorage, storage as phoneStorage, type SessionStorage } from './sessionStorage';
+import {
+  createSessionStorage,
+  storage as phoneStorage,
+  type SessionStorage,
+} from './sessionStorage';
 import { installLocalStorage } from './testing/memoryLocalStorage';
 import { SECURE_TOKEN_KEY } from './tokenStore.native';
 

@@ -30,7 +30,10 @@ type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
 // `fields('message', 'move').as<[message: string, move: AskedMove]>()`: one type per name.
 export function fields<const N extends readonly string[]>(...names: N) {
   return {
-    as<T extends { [I in keyof N]?: unknown }>(): Same<Required<T>['length'], N['length']> extends true
+    as<T extends { [I in keyof N]?: unknown }>(): Same<
+      Required<T>['length'],
+      N['length']
+    > extends true
       ? Fields<N, T>
       : 'one type per field name' {
       return { names } as never;

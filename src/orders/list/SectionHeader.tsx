@@ -6,7 +6,11 @@ import { colors, texts } from '../../kit/theme';
 import { FIXED_HEIGHTS, HEADER_HEIGHT } from './rowLayout';
 import type { ServerText } from '../../core/api/records';
 
-export const SectionHeader = memo(function SectionHeader({ title }: { title: ServerText | undefined }) {
+export const SectionHeader = memo(function SectionHeader({
+  title,
+}: {
+  title: ServerText | undefined;
+}) {
   return (
     <View style={styles.header}>
       <Text style={styles.title} accessibilityRole="header">

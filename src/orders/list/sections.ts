@@ -23,9 +23,7 @@ function forwardMove(stage: Stage): AllowedStage | null {
 export function orderSections(stages: Stage[] | null): OrderSection[] {
   if (!stages) return [];
   return stages
-    .filter(
-      (stage) => stage.id !== STAGES.OPENED && stage.data.length > 0,
-    )
+    .filter((stage) => stage.id !== STAGES.OPENED && stage.data.length > 0)
     .map((stage) => ({
       key: String(stage.id),
       title: stage.name,
