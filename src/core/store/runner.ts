@@ -3,12 +3,15 @@ import { all, call, cancel, fork, take, takeLatest } from 'redux-saga/effects';
 
 import type { Action } from './actions';
 
-// A workflow of the actions of one or more types. What an effect gives back is typed where it is
-// taken (`const card: CardDetailRecord = yield call(...)`): redux-saga cannot tell it.
+// What an effect gives back to a workflow: redux-saga cannot tell it, so it is typed where it is
+// taken (`const card: CardDetailRecord = yield call(...)`).
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Resumed = any;
+
+// A workflow of the actions of one or more types.
 export type Workflow<A extends { type: string } = Action> = (
   action: A,
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-) => Generator<unknown, void, any>;
+) => Generator<unknown, void, Resumed>;
 
 // Latest wins per type; with a key, latest wins per key of that type, and actions of other keys
 // run side by side (two orders moved one after the other both get their answers). The table is
