@@ -83,6 +83,20 @@ describe('the orders fetched ahead of a tap', () => {
     expect(reads()).toHaveLength(4);
   });
 
+  it('wait for the latest change to stand a while: each new one starts the wait again', async () => {
+    const held = heldAnswers([1, 2, 9]);
+    const { store, pace, reads } = setUp(held.answers);
+    store.dispatch(KeptCreators.listInView([5, 6]));
+    expect(pace.waits()).toBe(1);
+    store.dispatch(CardCreators.addNewCardToList(aCard({ id: 9 })));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // A second wait, begun at the new order.
+    expect(pace.waits()).toBe(2);
+    expect(reads()).toEqual([]);
+    await pace.idle();
+    expect(reads()).toEqual(['cards/9']);
+  });
+
   it('have the screen built ahead draw the likeliest order once it is kept, if it draws none', async () => {
     const held = heldAnswers([1, 2, 5]);
     const { store, pace, card } = setUp(held.answers);

@@ -8,6 +8,7 @@ import { PlaceTypes } from '../../establishment/place';
 import { CardCreators, CardTypes } from '../card';
 import { sameId } from '../detail/listedOrder';
 import { waitingIds } from '../waiting';
+import type { AheadPace } from './aheadPace';
 import { aheadTurn, holdsExpired, type AheadTurn } from './aheadTurn';
 import { KeptCreators, KeptTypes, keptAnswerOf, type KeptActionOf, type KeptAnswer } from './kept';
 import type { CardDetailRecord } from '../types';
@@ -34,6 +35,27 @@ const WAKES = [
   PlaceTypes.GET_PLACE_SUCCESS,
 ];
 
+// What the device draws, or the person looks at, right after: no fetch ahead starts until the
+// last of them has stood a while.
+const CHANGES = [
+  CardTypes.FETCH_CARDS_SUCCESS,
+  CardTypes.FETCH_CARDS_FILTER_SUCCESS,
+  CardTypes.ADD_NEW_CARD_TO_LIST,
+  CardTypes.PUT_STAGE_SUCCESS,
+  CardTypes.MOVE_APPLIED,
+  CardTypes.GET_CARD_SUCCESS,
+  CardTypes.SHOW_CARD_AHEAD,
+];
+
+function* settled(pace: AheadPace) {
+  for (;;) {
+    const { changed } = (yield race({ changed: take(CHANGES), quiet: call(pace.settled) })) as {
+      changed?: unknown;
+    };
+    if (!changed) return;
+  }
+}
+
 const turnOf = (state: RootState, now: number, inFront: boolean): AheadTurn =>
   aheadTurn({ kept: state.kept, card: state.card, waiting: waitingIds(state), inFront, now });
 
@@ -49,8 +71,9 @@ export const keepAhead: Workflow = function* keepAhead() {
       yield race(turn.ms === null ? [take(WAKES)] : [take(WAKES), delay(turn.ms)]);
       continue;
     }
-    // Never before the frame that shows the latest change (a new order's row, a list answer)
-    // has been painted, then in an idle moment.
+    // Never before the latest change (a new order's row, a list answer) has stood a while and
+    // its frame has been painted, then in an idle moment.
+    yield* settled(pace);
     yield call(pace.painted);
     yield call(pace.idle);
     const now = pace.now();

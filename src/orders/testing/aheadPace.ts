@@ -7,6 +7,7 @@ export function manualPace(start = Date.now()) {
   const waiting: (() => void)[] = [];
   const pace: AheadPace = {
     idle: () => new Promise<void>((resolve) => void waiting.push(resolve)),
+    settled: () => new Promise<void>((resolve) => void waiting.push(resolve)),
     painted: () => new Promise<void>((resolve) => void waiting.push(resolve)),
     now: () => now,
     inFront: () => true,
