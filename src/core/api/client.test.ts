@@ -87,7 +87,7 @@ describe('the API client', () => {
     const { client, sent, headers } = clientWith([json(200, { token: 'x' })]);
     headers['App-Version'] = 'changed after creation';
     const answer = await client.post('auth/login', { email: 'ana@example.com', password: 'p' });
-    expect(answer).toEqual({ status: 200, data: { token: 'x' }, text: '{"token":"x"}' });
+    expect(answer).toEqual({ status: 200, data: { token: 'x' } });
     expect(sent).toEqual([
       {
         url: 'http://api.test/admin-place/auth/login',
@@ -137,11 +137,7 @@ describe('the API client', () => {
 
   it('takes an empty 2xx answer as success without a body', async () => {
     const { client } = clientWith([{ status: 204, text: '' }]);
-    expect(await client.delete('user/firebase/by-device/abc')).toEqual({
-      status: 204,
-      data: null,
-      text: '',
-    });
+    expect(await client.delete('user/firebase/by-device/abc')).toEqual({ status: 204, data: null });
   });
 
   it.each<[string, Reply, { message: string; response?: unknown; shown: string }]>([

@@ -114,7 +114,7 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
     }
     const ok = response.status >= 200 && response.status <= 299;
     const last = repeated && ok ? lastAnswers.get(path) : undefined;
-    if (last?.text === text) return { status: response.status, data: last.data, text };
+    if (last?.text === text) return { status: response.status, data: last.data };
     const data = parse(text);
     if (data === undefined) {
       throw failure(ok ? INVALID_ANSWER : refusedStatus(response.status), {
@@ -124,7 +124,7 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
     }
     if (!ok) throw failure(refusedStatus(response.status), { status: response.status, data });
     if (repeated) lastAnswers.set(path, { text, data });
-    return { status: response.status, data, text };
+    return { status: response.status, data };
   }
 
   // The limit does not rely on the transfer's abort alone: a platform's fetch that ignores the

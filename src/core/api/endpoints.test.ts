@@ -81,18 +81,18 @@ describe('endpoints', () => {
 });
 
 describe('an answer read again', () => {
-  const stages = (name: string) =>
-    JSON.stringify({ stages: [{ id: 2, name, cards: [{ id: 7, user: { name: 'Ana' } }] }] });
-  const client = (texts: string[]) =>
+  const stages = (name: string) => ({
+    stages: [{ id: 2, name, cards: [{ id: 7, user: { name: 'Ana' } }] }],
+  });
+  // As the client answers a repeated request: the same data while its text repeats.
+  const client = (answers: unknown[]) =>
     ({
-      get: async () => {
-        const text = texts.shift() ?? '';
-        return { status: 200, data: JSON.parse(text) as unknown, text };
-      },
+      get: async () => ({ status: 200, data: answers.shift() }),
     }) as unknown as ApiClient;
 
-  it('gives the same records while its text is the same, and reads a changed one anew', async () => {
-    const api = client([stages('Aguardando'), stages('Aguardando'), stages('Em espera')]);
+  it('gives the same records while the client gives the same data, and reads new data anew', async () => {
+    const same = stages('Aguardando');
+    const api = client([same, same, stages('Em espera')]);
     const first = await endpoints.fetchStages(api);
     const again = await endpoints.fetchStages(api);
     const changed = await endpoints.fetchStages(api);

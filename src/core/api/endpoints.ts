@@ -27,23 +27,22 @@ export function prefetchAnswers(): void {
 
 type Answers = Awaited<ReturnType<typeof answers>>;
 
-// The last answer of a repeated request read by each schema, by its text: the list, read again
-// every few seconds and mostly unchanged, is not read into its records again, and its records
-// stay the same objects.
-const lastRead = new WeakMap<GenericSchema, { text: string; record: unknown }>();
+// The records each repeated answer was read into. The client hands back the same data for an
+// answer that repeats its last one, so the list, read again every few seconds and mostly
+// unchanged, is not read into records again, and its records stay the same objects.
+const readBefore = new WeakMap<object, unknown>();
 
 async function answered<S extends GenericSchema>(
   request: Promise<ApiResponse>,
   schemaOf: (parts: Answers) => S,
   repeated = false,
 ): Promise<InferOutput<S>> {
-  const [{ data, text }, parts] = await Promise.all([request, answers()]);
-  const schema = schemaOf(parts);
-  const last = repeated ? lastRead.get(schema) : undefined;
-  if (text !== undefined && last?.text === text) return last.record as InferOutput<S>;
-  const record = parts.read(schema, data);
+  const [{ data }, parts] = await Promise.all([request, answers()]);
+  const kept = repeated && typeof data === 'object' && data !== null ? data : null;
+  if (kept !== null && readBefore.has(kept)) return readBefore.get(kept) as InferOutput<S>;
+  const record = parts.read(schemaOf(parts), data);
   if (record === null) throw unexpectedAnswer();
-  if (repeated && text !== undefined) lastRead.set(schema, { text, record });
+  if (kept !== null) readBefore.set(kept, record);
   return record;
 }
 

@@ -1,11 +1,9 @@
-// What workflows see of the server client; the client itself lives in api.ts.
+// What workflows see of the server client; the client itself lives in client.ts.
 
-// `data`: the answer's JSON as it came; its endpoint reads it into a record. `text`: the answer
-// as it was sent, where the client keeps it.
+// `data`: the answer's JSON as it came; its endpoint reads it into a record.
 export interface ApiResponse {
   status: number;
   data: unknown;
-  text?: string;
 }
 
 // A failed request: with `response` when the server answered, else only its own description.
